@@ -1,0 +1,18 @@
+import '@testing-library/jest-dom/vitest';
+import { afterEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+
+// happy-dom has no document.dir; the app sets it for right-to-left locales.
+if (!('dir' in document)) {
+  Object.defineProperty(Document.prototype, 'dir', {
+    get(this: Document) {
+      return this.documentElement.getAttribute('dir') ?? '';
+    },
+    set(this: Document, value: string) {
+      this.documentElement.setAttribute('dir', value);
+    },
+    configurable: true,
+  });
+}
+
+afterEach(() => cleanup());

@@ -1,0 +1,19 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+// The local event API stand-in is reached through these two prefixes, so the
+// same build works against whatever port the stand-in listens on.
+const apiTarget = process.env.TVL_API_TARGET ?? 'http://127.0.0.1:8787';
+const proxy = {
+  '/api': { target: apiTarget, changeOrigin: true, rewrite: (p: string) => p.replace(/^\/api/, '') },
+  '/web': { target: apiTarget, changeOrigin: true, rewrite: (p: string) => p.replace(/^\/web/, '/web') },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: { host: '127.0.0.1', proxy },
+  preview: { host: '127.0.0.1', proxy },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+});
