@@ -2,19 +2,16 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import type { Observable } from './observable';
 
-/** Re-renders the calling view on every notification of `model` (or of each of `models`). */
-export function useListen(...models: (ChangeNotifier | null | undefined)[]): void {
+/** Re-renders the calling view on every notification of `model`; call once per model. */
+export function useListen(model: ChangeNotifier | null | undefined): void {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      for (const m of models) m?.addListener(onChange);
-      return () => {
-        for (const m of models) m?.removeListener(onChange);
-      };
+      model?.addListener(onChange);
+      return () => model?.removeListener(onChange);
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    models,
+    [model],
   );
-  const snapshot = () => models.map((m) => m?.version ?? -1).join(',');
+  const snapshot = () => model?.version ?? -1;
   useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
