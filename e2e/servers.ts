@@ -40,7 +40,18 @@ export async function startServers(): Promise<Servers> {
   const port = await freePort();
   const preview: ChildProcess = spawn(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+      // A separate build folder lets several builds of one checkout be tested side by side.
+      '--outDir',
+      process.env.TVL_DIST ?? 'dist',
+    ],
     { env: { ...process.env, TVL_API_TARGET: apiUrl }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const appUrl = `http://127.0.0.1:${port}`;
