@@ -10,10 +10,14 @@ const proxy = {
   '/web': { target: apiTarget, changeOrigin: true, rewrite: (p: string) => p.replace(/^\/web/, '/web') },
 };
 
+// The root ".env" holds public configuration only and is bundled into the app, so the dev server and
+// the tests may read it; every other env file and secret stays denied, as by default.
+const fsDeny = ['.env.*', '*.{crt,pem,key,p12,pfx,cer,der}', '.npmrc', '.yarnrc.yml', '**/.git/**'];
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { host: '127.0.0.1', proxy },
+  server: { host: '127.0.0.1', proxy, fs: { deny: fsDeny } },
   preview: { host: '127.0.0.1', proxy },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
 });

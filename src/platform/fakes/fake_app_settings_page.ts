@@ -1,0 +1,9 @@
+import type { AppSettingsPage } from '../types';
+
+export class FakeAppSettingsPage implements AppSettingsPage {
+  opens = 0;
+
+  async open(): Promise<void> {
+    this.opens++;
+  }
+}

@@ -1,0 +1,98 @@
+import { createAnalytics } from './analytics';
+import { createAppLinks } from './app_links';
+import { createAppSettingsPage } from './app_settings_page';
+import { createBackButton } from './back_button';
+import { createDeviceInfo } from './device_info';
+import { createEnvFile, loadEnvFile } from './env_file';
+import { createFakePlatform } from './fakes/fake_platform';
+import { createHealthStore } from './health_store';
+import { createHostedServices, type HostedServices } from './hosted_backend';
+import { createImagePicker } from './image_picker';
+import { createOrientation } from './orientation';
+import { createPreferences } from './preferences';
+import { createSecureStorage } from './secure_storage';
+import { createShareSheet } from './share_sheet';
+import { createSocialEvents } from './social_events';
+import { createStoreReview } from './store_review';
+import type { Platform } from './types';
+import { createUrlLauncher } from './url_launcher';
+import { createWebAuth } from './web_auth';
+
+export type * from './types';
+export type { FakePlatform } from './fakes/fake_platform';
+export { createFakePlatform, FAKE_ENV } from './fakes/fake_platform';
+export { parseEnv, loadEnvFile, createEnvFile } from './env_file';
+export { EnvFileError } from './env_file_error';
+export { WebAuthCancelledError } from './web_auth_cancelled_error';
+export { BackendRequestError } from './backend_request_error';
+export { HEALTH_UNAVAILABLE_MESSAGE } from './health_store';
+export { checkOpenableUrl } from './url_launcher';
+
+type Key = keyof Platform;
+
+let hosted: HostedServices | null = null;
+const hostedServices = (): HostedServices => (hosted ??= createHostedServices(current('env')));
+
+// The live implementations; each is made on first use of its member. Reading `env` before the entry
+// point has checked the environment file throws the file's EnvFileError.
+const liveFactories: { [K in Key]: () => Platform[K] } = {
+  preferences: createPreferences,
+  secureStorage: createSecureStorage,
+  device: createDeviceInfo,
+  urlLauncher: createUrlLauncher,
+  appLinks: createAppLinks,
+  backButton: createBackButton,
+  analytics: createAnalytics,
+  socialEvents: createSocialEvents,
+  backend: () => hostedServices().backend,
+  documentDb: () => hostedServices().documentDb,
+  fileStorage: () => hostedServices().fileStorage,
+  orientation: createOrientation,
+  webAuth: createWebAuth,
+  healthStore: createHealthStore,
+  imagePicker: createImagePicker,
+  review: () => createStoreReview(() => current('env').get('APP_STORE_ID')),
+  share: createShareSheet,
+  appSettings: createAppSettingsPage,
+  env: () => createEnvFile(loadEnvFile()),
+};
+
+// Under Vitest every member defaults to an in-memory fake, so no test reaches a real browser store.
+const useFakes = import.meta.env.MODE === 'test';
+
+let overrides: Partial<Platform> = {};
+let made: Partial<Platform> = {};
+let fakes: Platform | null = null;
+
+function current<K extends Key>(key: K): Platform[K] {
+  const override = overrides[key];
+  if (override !== undefined) return override;
+  if (useFakes) return (fakes ??= createFakePlatform())[key];
+  let value = made[key] as Platform[K] | undefined;
+  if (value === undefined) {
+    value = liveFactories[key]();
+    made[key] = value;
+  }
+  return value;
+}
+
+/** The device and hosted services; every member is chosen on its first use. */
+export const platform: Platform = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    (Object.keys(liveFactories) as Key[]).map((key) => [key, { get: () => current(key), enumerable: true }]),
+  ),
+) as Platform;
+
+/** Replaces some members (for tests). */
+export function setPlatform(replacements: Partial<Platform>): void {
+  overrides = { ...overrides, ...replacements };
+}
+
+/** Drops every replacement and starts again from fresh defaults. */
+export function resetPlatform(): void {
+  overrides = {};
+  made = {};
+  fakes = null;
+  hosted = null;
+}

@@ -1,0 +1,16 @@
+import { LocalStorageStore } from './key_value_stores';
+import { isNative, lazy } from './native';
+import type { Preferences } from './types';
+
+const plugin = lazy(async () => (await import('@capacitor/preferences')).Preferences);
+
+const nativePreferences: Preferences = {
+  get: async (key) => (await (await plugin()).get({ key })).value,
+  set: async (key, value) => (await plugin()).set({ key, value }),
+  remove: async (key) => (await plugin()).remove({ key }),
+  keys: async () => (await (await plugin()).keys()).keys,
+};
+
+export function createPreferences(): Preferences {
+  return isNative() ? nativePreferences : new LocalStorageStore('tvl.prefs.');
+}

@@ -1,0 +1,44 @@
+import { isNative, lazy } from './native';
+import type { ShareSheet } from './types';
+
+const plugin = lazy(async () => (await import('@capacitor/share')).Share);
+
+function isAbort(e: unknown): boolean {
+  return e instanceof DOMException && e.name === 'AbortError';
+}
+
+/** The browser's share sheet where there is one, else the clipboard. Dismissing the sheet is no error. */
+export class BrowserShareSheet implements ShareSheet {
+  constructor(private readonly nav: Navigator = navigator) {}
+
+  async shareText(text: string, title?: string): Promise<void> {
+    const data: ShareData = title === undefined ? { text } : { text, title };
+    if (typeof this.nav.share === 'function' && (this.nav.canShare?.(data) ?? true)) {
+      try {
+        await this.nav.share(data);
+        return;
+      } catch (e) {
+        if (isAbort(e)) return;
+        if (!this.nav.clipboard) throw e;
+      }
+    }
+    if (!this.nav.clipboard) throw new Error('Sharing is not available in this browser');
+    await this.nav.clipboard.writeText(text);
+  }
+}
+
+const nativeShareSheet: ShareSheet = {
+  async shareText(text, title) {
+    try {
+      await (await plugin()).share(title === undefined ? { text } : { text, title, dialogTitle: title });
+    } catch (e) {
+      // The runner closing the sheet is reported as an error by the plugin.
+      if (/cancel/i.test(e instanceof Error ? e.message : String(e))) return;
+      throw e;
+    }
+  },
+};
+
+export function createShareSheet(): ShareSheet {
+  return isNative() ? nativeShareSheet : new BrowserShareSheet();
+}
