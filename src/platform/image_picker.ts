@@ -1,7 +1,10 @@
 import { isNative } from './native';
 import type { ImagePicker, ImageSource } from './types';
 
-/** A hidden file input; resolves null when the runner closes the chooser without a picture. */
+/**
+ * A hidden file input; resolves null when the runner closes the chooser without a picture (the input's
+ * "cancel" event). Browsers too old for that event leave a cancelled pick pending rather than guess.
+ */
 class BrowserImagePicker implements ImagePicker {
   pick(source: ImageSource): Promise<File | null> {
     return new Promise((resolve) => {
@@ -14,16 +17,12 @@ class BrowserImagePicker implements ImagePicker {
       const done = (file: File | null) => {
         if (settled) return;
         settled = true;
-        window.removeEventListener('focus', onFocus);
         input.remove();
         resolve(file);
       };
-      // Browsers without the input's "cancel" event: the window regains focus when the chooser closes.
-      const onFocus = () => setTimeout(() => done(input.files?.[0] ?? null), 1000);
       input.addEventListener('change', () => done(input.files?.[0] ?? null));
       input.addEventListener('cancel', () => done(null));
       document.body.appendChild(input);
-      window.addEventListener('focus', onFocus, { once: true });
       input.click();
     });
   }
@@ -37,7 +36,7 @@ class NativeImagePicker implements ImagePicker {
       photo = await Camera.getPhoto({
         resultType: CameraResultType.Uri,
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        quality: 90,
+        quality: 100,
         correctOrientation: true,
       });
     } catch (e) {

@@ -25,6 +25,8 @@ export interface DeviceInfoData {
   osName: OsName;
   osVersion: string;
   model: string;
+  /** The name the owner gave the device (iOS), else the model. */
+  deviceName: string;
   manufacturer: string;
   appVersion: string;
   appBuild: string;

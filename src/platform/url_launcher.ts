@@ -10,7 +10,6 @@ export function checkOpenableUrl(url: string): string | null {
     return null;
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
-  if (parsed.hostname === '') return null;
   return parsed.href;
 }
 

@@ -6,6 +6,7 @@ export class FakeDeviceInfo implements DeviceInfo {
     osName: 'ios',
     osVersion: '17.5',
     model: 'iPhone15,2',
+    deviceName: "Sam's iPhone",
     manufacturer: 'Apple',
     appVersion: '1.0.0',
     appBuild: '1',
