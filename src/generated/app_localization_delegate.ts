@@ -1,0 +1,56 @@
+import { S } from './l10n';
+import { languageCodeOf, type LocaleInput } from './intl/locale_names';
+
+/** The app's locales, British English first: each names one message catalogue. */
+export const supportedLocales = [
+  'en_GB',
+  'ar_001',
+  'bn_IN',
+  'de_DE',
+  'en',
+  'es_ES',
+  'fa_AF',
+  'fr_FR',
+  'hi_IN',
+  'it_IT',
+  'ja_JP',
+  'zh_CN',
+] as const;
+
+/**
+ * The locale to show for a fetched one: the first supported locale of the same language, else the first
+ * (British English). So every English locale gives en_GB, "ar" gives ar_001, pt_BR gives en_GB.
+ */
+export function resolveLocale(
+  fetched: LocaleInput | null | undefined,
+  supported: readonly string[] = supportedLocales,
+): string {
+  if (fetched !== null && fetched !== undefined) {
+    const language = languageCodeOf(fetched);
+    const match = supported.find((locale) => languageCodeOf(locale) === language);
+    if (match !== undefined) return match;
+  }
+  return supported[0] ?? supportedLocales[0];
+}
+
+/** Joins the message accessor to the app's start-up: which locales it has, and loading one. */
+export class AppLocalizationDelegate {
+  get supportedLocales(): readonly string[] {
+    return supportedLocales;
+  }
+
+  /** True for a locale of any region or script whose language one of the supported locales has. */
+  isSupported(locale: LocaleInput): boolean {
+    const language = languageCodeOf(locale);
+    return supportedLocales.some((supported) => languageCodeOf(supported) === language);
+  }
+
+  load(locale: LocaleInput): Promise<S> {
+    return S.load(locale);
+  }
+
+  /** A new accessor is loaded only when the locale itself changes. */
+  shouldReload(_previous: AppLocalizationDelegate): boolean {
+    return false;
+  }
+}
