@@ -1,3 +1,8 @@
+// The app's door to the device and to hosted services. Code elsewhere uses `platform.<member>` and
+// never a Capacitor plugin, a browser store or the hosted SDK directly. Each member is made on first
+// use: the Capacitor plugin on a phone, the browser's own API (or a faithful local stand-in) in a
+// browser, and an in-memory fake under Vitest. Tests take `createFakePlatform()` to reach what the
+// fakes recorded, and `setPlatform(...)` / `resetPlatform()` to swap members.
 import { createAnalytics } from './analytics';
 import { createAppLinks } from './app_links';
 import { createAppSettingsPage } from './app_settings_page';

@@ -36,7 +36,8 @@ export class LinkHub implements AppLinks {
         if (parsed) l.onLink(parsed);
         else l.onError?.(error);
       } catch (e) {
-        l.onError?.(e);
+        if (l.onError) l.onError(e);
+        else console.error(e);
       }
     }
   }

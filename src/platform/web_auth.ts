@@ -11,8 +11,14 @@ export interface WebAuthMessage {
 
 export const WEB_AUTH_MESSAGE_TYPE = 'tarvola-auth';
 
-function resolveHttpUrl(url: string, base: string): URL {
-  const parsed = new URL(url, base);
+/** The sign-in page as an absolute http(s) address; a relative one is resolved against `base` when given. */
+function resolveHttpUrl(url: string, base?: string): URL {
+  let parsed: URL;
+  try {
+    parsed = new URL(url, base);
+  } catch {
+    throw new Error('The sign-in page must be an absolute http or https address');
+  }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
     throw new Error('The sign-in page must be an http or https address');
   }
@@ -84,9 +90,8 @@ const browserPlugin = lazy(async () => (await import('@capacitor/browser')).Brow
  */
 class NativeWebAuth implements WebAuth {
   async authenticate(url: string, callbackScheme: string): Promise<string> {
-    const target = resolveHttpUrl(url, 'https://invalid.invalid/');
-    if (target.hostname === 'invalid.invalid')
-      throw new Error('The sign-in page must be an absolute address');
+    // The app's own pages are bundled on a phone, so only an absolute address makes sense here.
+    const target = resolveHttpUrl(url);
     const Browser = await browserPlugin();
     return new Promise<string>((resolve, reject) => {
       let settled = false;
