@@ -1,0 +1,62 @@
+import { format } from 'date-fns';
+import { enGB } from 'date-fns/locale';
+
+// Date and text helpers. Dates are taken on their local calendar day; weekdays count
+// Monday 1 to Sunday 7, as ISO 8601 weeks do.
+
+/** Days before the first of each month in a common year. */
+const daysBeforeMonth = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
+
+/** Formats a date with a pattern such as "dd MMM"; the app's date formatter fits this shape. */
+export type DatePatternFormatter = (date: Date, pattern: string) => string;
+
+const englishFormatter: DatePatternFormatter = (date, pattern) => format(date, pattern, { locale: enGB });
+
+function weekday(date: Date): number {
+  return date.getDay() === 0 ? 7 : date.getDay();
+}
+
+function yearIsLeap(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** Whether the date's year is a leap year of the Gregorian calendar. */
+export function isLeapYear(date: Date): boolean {
+  return yearIsLeap(date.getFullYear());
+}
+
+/** The day of the year, 1 to 366. */
+export function ordinalDate(date: Date): number {
+  const month = date.getMonth();
+  return daysBeforeMonth[month] + date.getDate() + (month > 1 && isLeapYear(date) ? 1 : 0);
+}
+
+/** The ISO 8601 week number, 1 to 53. */
+export function weekOfYear(date: Date): number {
+  const w = Math.floor((ordinalDate(date) - weekday(date) + 10) / 7);
+  if (w === 0) return weekOfYear(new Date(date.getFullYear() - 1, 11, 28));
+  if (w === 53) {
+    const year = date.getFullYear();
+    const thursday = (d: Date) => weekday(d) === 4;
+    return thursday(new Date(year, 0, 1)) || thursday(new Date(year, 11, 31)) ? 53 : 1;
+  }
+  return w;
+}
+
+/**
+ * The Monday and the Sunday of the ISO week that holds the date, each as "dd MMM", joined by
+ * " - " ("02 Aug - 08 Aug"). Month names come from `formatDate`: pass the app's formatter to
+ * follow its language; without one they are English.
+ */
+export function getFullWeekDate(date: Date, formatDate: DatePatternFormatter = englishFormatter): string {
+  const monday = new Date(date.getFullYear(), date.getMonth(), date.getDate() - (weekday(date) - 1));
+  const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
+  return `${formatDate(monday, 'dd MMM')} - ${formatDate(sunday, 'dd MMM')}`;
+}
+
+/** The text with its first character in upper case and the rest unchanged. */
+export function capitalize(text: string): string {
+  if (text === '') return text;
+  const first = String.fromCodePoint(text.codePointAt(0)!);
+  return first.toUpperCase() + text.slice(first.length);
+}
