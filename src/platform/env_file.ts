@@ -9,6 +9,8 @@ const bundledEnvFiles: Record<string, string> = import.meta.glob('/.env', {
   query: '?raw',
   import: 'default',
   eager: true,
+  // Without this, globs skip dotfiles.
+  exhaustive: true,
 });
 
 /**
