@@ -1,0 +1,223 @@
+import { createElement } from 'react';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { locator } from '@/core/locator';
+import { router } from '@/core/router';
+import { Alert } from '@/components/dialogs/alert';
+import { S } from '@/generated/l10n';
+import { CustomException } from '@/globals/exceptions';
+import { AppState } from '@/models/app_state';
+import { TVLApi } from '@/models/tvl_api';
+import { TVLUser } from '@/models/tvl/tvl_user';
+import { RegistrationFromValidator } from '@/pages/auth/registration_form_validator';
+import { platform } from '@/platform';
+import { ApiClient } from '@/services/api_client';
+import { encode, flatten, isJsonObject, type JsonObject } from '@/services/json_api';
+
+export interface RegistrationInputs {
+  country?: string | null;
+  email?: string | null;
+  name?: string | null;
+  password?: string | null;
+  surname?: string | null;
+}
+
+/** "android" or "ios", and "general" where the system has no name of its own (a browser). */
+async function eventPrefix(): Promise<string> {
+  try {
+    const { osName } = await platform.device.info();
+    return osName === 'android' || osName === 'ios' ? osName : 'general';
+  } catch {
+    return 'general';
+  }
+}
+
+function logAnalyticsEvent(suffix: string): void {
+  void eventPrefix()
+    .then((prefix) => platform.analytics.logEvent(prefix + suffix))
+    .catch(() => undefined);
+}
+
+/** What the runner is told about a failed log-in or registration. */
+function failureText(e: unknown): string {
+  return e instanceof CustomException ? e.displayText : S.current.somethingWentWrongPleaseTryAgainMsg;
+}
+
+/**
+ * Reads the runner from a user document: the raw relationships of "data" are set aside, the document
+ * is flattened, and they are put back for the runner's reader.
+ */
+function userFromDocument(document: unknown, apiToken?: string | null): TVLUser {
+  if (!isJsonObject(document) || !isJsonObject(document.data)) {
+    throw new TypeError('The answer holds no runner');
+  }
+  const relationships = document.data.relationships;
+  flatten(document);
+  const data = document.data as JsonObject;
+  data.relationships = relationships;
+  if (apiToken !== undefined) data.api_token = apiToken;
+  return TVLUser.fromJson(data);
+}
+
+/**
+ * The sign-in session: the signed-in runner with the API token, the log-in and the registration, and
+ * the error texts and validity of both forms.
+ */
+export class Auth extends RegistrationFromValidator(ChangeNotifier) {
+  private readonly _appState: AppState;
+  private readonly _apiClient: ApiClient;
+
+  /** The form whose check ran last may be submitted. */
+  isValid = false;
+  countryErrorText: string | null = null;
+  nameErrorText: string | null = null;
+  surnameErrorText: string | null = null;
+  emailErrorText: string | null = null;
+  passwordErrorText: string | null = null;
+  /** The signed-in runner, with the API token. */
+  user: TVLUser | null = null;
+
+  constructor() {
+    super();
+    this._apiClient = locator.get(ApiClient);
+    this._appState = locator.get(AppState);
+  }
+
+  // ---- Log-in and registration ----
+
+  /** Signs in; on failure an alert tells the runner why. Completes when the request has been dealt with. */
+  async login(email: string, password: string): Promise<void> {
+    try {
+      const answer = await this._apiClient.post(`${TVLApi.BASE_URL}/v2/login`, { email, password });
+      logAnalyticsEvent('_login_success');
+      this.successHandler(answer);
+      this._appState.loginSuccessHandler(this.user!);
+    } catch (e) {
+      if (!(e instanceof CustomException)) console.log('Log-in failed', e);
+      void router.dialog(
+        createElement(Alert, { titleText: S.current.loginErrorDialogTitle, contentText: failureText(e) }),
+      );
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Registers a new runner; on failure the reason shows under the e-mail field. */
+  async register(
+    name: string,
+    surname: string,
+    email: string,
+    password: string,
+    country: string | null | undefined,
+    tvlConsent: boolean,
+    partnersConsent: boolean,
+  ): Promise<void> {
+    try {
+      const document = encode({
+        type: 'users',
+        name,
+        surname,
+        email,
+        password,
+        country: country ?? null,
+        tvl_consent: tvlConsent,
+        partners_consent: partnersConsent,
+      });
+      const answer = await this._apiClient.post(`${TVLApi.BASE_URL}/v2/users`, document);
+      platform.socialEvents.logEvent('fb_mobile_complete_registration').catch(() => undefined);
+      logAnalyticsEvent('_register_success');
+      this.successHandler(answer);
+      this._appState.startRegisterFlow = true;
+      this._appState.loginSuccessHandler(this.user!, { justRegistered: true });
+    } catch (e) {
+      if (!(e instanceof CustomException)) console.log('Registration failed', e);
+      this.emailErrorText = failureText(e);
+    } finally {
+      this.isValid = false;
+    }
+  }
+
+  /** Makes the runner from the answer to a log-in or registration. */
+  successHandler(document: unknown): void {
+    this.user = userFromDocument(document);
+  }
+
+  /** Makes the runner from the answer to a change of the runner, keeping the current API token. */
+  updateHandler(document: unknown): void {
+    this.user = userFromDocument(document, this.user?.apiToken ?? null);
+  }
+
+  loadUser(user: TVLUser): void {
+    this.user = user;
+  }
+
+  logout(): void {
+    this.user = null;
+  }
+
+  // ---- Form checks ----
+
+  private _nameError(value: string | null | undefined): string | null {
+    return this.nameValidator.validate(value) === null ? null : S.current.enterFirstNameErrorMsg;
+  }
+
+  private _surnameError(value: string | null | undefined): string | null {
+    return this.nameValidator.validate(value) === null ? null : S.current.enterLastNameErrorMsg;
+  }
+
+  private _countryError(value: string | null | undefined): string | null {
+    return this.countryValidator.validate(value) === null ? null : S.current.selectCountryErrorMsg;
+  }
+
+  private _emailError(value: string | null | undefined): string | null {
+    return this.emailValidator.validate(value, { message: S.current.emailInvalidErrorMsg });
+  }
+
+  private _passwordError(value: string | null | undefined): string | null {
+    return this.passwordValidator.validate(value, { field: S.current.passwordFormField });
+  }
+
+  /** Checks every registration field, sets each error text, then the validity. */
+  validateForm({ country, email, name, password, surname }: RegistrationInputs): void {
+    this.nameErrorText = this._nameError(name);
+    this.surnameErrorText = this._surnameError(surname);
+    this.countryErrorText = this._countryError(country);
+    this.emailErrorText = this._emailError(email);
+    this.passwordErrorText = this._passwordError(password);
+    this.checkFormValidity({ country, email, name, password, surname });
+    this.notifyListeners();
+  }
+
+  /** Whether the registration form may be sent; the error texts are left as they are. */
+  checkFormValidity({ country, email, name, password, surname }: RegistrationInputs): void {
+    this.isValid =
+      this.nameValidator.validate(name) === null &&
+      this.nameValidator.validate(surname) === null &&
+      this.countryValidator.validate(country) === null &&
+      this.emailValidator.validate(email) === null &&
+      this.passwordValidator.validate(password) === null;
+    this.notifyListeners();
+  }
+
+  checkLoginFormValidity(email: string | null | undefined, password: string | null | undefined): void {
+    this.isValid =
+      this.emailValidator.validate(email) === null && this.passwordValidator.validate(password) === null;
+    this.notifyListeners();
+  }
+
+  validateEmail(email: string | null | undefined): void {
+    this.emailErrorText = this.emailValidator.validate(email);
+    this.notifyListeners();
+  }
+
+  /** Checks the fields given; true when the last of them passed (true when none is given). */
+  validate(inputs: RegistrationInputs): boolean {
+    let lastError: string | null = null;
+    if ('name' in inputs) lastError = this.nameErrorText = this._nameError(inputs.name);
+    if ('surname' in inputs) lastError = this.surnameErrorText = this._surnameError(inputs.surname);
+    if ('country' in inputs) lastError = this.countryErrorText = this._countryError(inputs.country);
+    if ('email' in inputs) lastError = this.emailErrorText = this._emailError(inputs.email);
+    if ('password' in inputs) lastError = this.passwordErrorText = this._passwordError(inputs.password);
+    this.notifyListeners();
+    return lastError === null;
+  }
+}
