@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { addDays, format, getISOWeek } from 'date-fns';
-import { de } from 'date-fns/locale';
+import { de } from 'date-fns/locale/de';
+import { enGB } from 'date-fns/locale/en-GB';
+import { setDateLocale } from '@/generated/date_format';
 import { capitalize, getFullWeekDate, isLeapYear, ordinalDate, weekOfYear } from './extensions';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -64,9 +66,15 @@ describe('getFullWeekDate', () => {
     expect(getFullWeekDate(day(2024, 10, 30))).toBe('28 Oct - 03 Nov');
   });
 
-  it("takes the month names from the app's formatter", () => {
-    const german = (date: Date, pattern: string) => format(date, pattern, { locale: de });
-    expect(getFullWeekDate(day(2021, 3, 3), german)).toBe('01 März - 07 März');
+  it("follows the app's date language", () => {
+    setDateLocale(de);
+    try {
+      expect(getFullWeekDate(day(2021, 3, 3))).toBe('01 März - 07 März');
+    } finally {
+      setDateLocale(enGB);
+    }
+    const custom = (date: Date, pattern: string) => format(date, pattern).toUpperCase();
+    expect(getFullWeekDate(day(2021, 3, 3), custom)).toBe('01 MAR - 07 MAR');
   });
 });
 

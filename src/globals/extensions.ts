@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { enGB } from 'date-fns/locale';
+import { formatDate } from '@/generated/date_format';
 
 // Date and text helpers. Dates are taken on their local calendar day; weekdays count
 // Monday 1 to Sunday 7, as ISO 8601 weeks do.
@@ -7,10 +6,8 @@ import { enGB } from 'date-fns/locale';
 /** Days before the first of each month in a common year. */
 const daysBeforeMonth = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
 
-/** Formats a date with a pattern such as "dd MMM"; the app's date formatter fits this shape. */
+/** Formats a date with a pattern such as "dd MMM". */
 export type DatePatternFormatter = (date: Date, pattern: string) => string;
-
-const englishFormatter: DatePatternFormatter = (date, pattern) => format(date, pattern, { locale: enGB });
 
 function weekday(date: Date): number {
   return date.getDay() === 0 ? 7 : date.getDay();
@@ -45,13 +42,12 @@ export function weekOfYear(date: Date): number {
 
 /**
  * The Monday and the Sunday of the ISO week that holds the date, each as "dd MMM", joined by
- * " - " ("02 Aug - 08 Aug"). Month names come from `formatDate`: pass the app's formatter to
- * follow its language; without one they are English.
+ * " - " ("02 Aug - 08 Aug"), with the month names of the app's current language.
  */
-export function getFullWeekDate(date: Date, formatDate: DatePatternFormatter = englishFormatter): string {
+export function getFullWeekDate(date: Date, format: DatePatternFormatter = formatDate): string {
   const monday = new Date(date.getFullYear(), date.getMonth(), date.getDate() - (weekday(date) - 1));
   const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
-  return `${formatDate(monday, 'dd MMM')} - ${formatDate(sunday, 'dd MMM')}`;
+  return `${format(monday, 'dd MMM')} - ${format(sunday, 'dd MMM')}`;
 }
 
 /** The text with its first character in upper case and the rest unchanged. */

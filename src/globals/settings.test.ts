@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createFakePlatform, resetPlatform, setPlatform } from '@/platform';
+import { Settings } from './settings';
+
+afterEach(() => resetPlatform());
+
+const withEnv = (env: Record<string, string>) => setPlatform({ env: createFakePlatform(env).env });
+
+describe('Settings', () => {
+  it('reads both bases from the environment file, without trailing slashes', () => {
+    withEnv({ API_BASEURL: 'https://api.example.org/', BASE_URL: 'https://web.example.org//' });
+    expect(Settings.apiBaseUrl).toBe('https://api.example.org');
+    expect(Settings.baseUrl).toBe('https://web.example.org');
+    expect(Settings.privacyPolicyUrl).toBe('https://web.example.org/privacy-policy/');
+    expect(Settings.smallerEuropeanNationsFlagUrl).toBe('https://web.example.org/img/flags/EN.svg');
+  });
+
+  it.each<Record<string, string>>([{}, { BASE_URL: '' }, { BASE_URL: '   ' }])(
+    'falls back to the built-in web site when BASE_URL is missing or empty (%j)',
+    (env) => {
+      withEnv(env);
+      expect(Settings.apiBaseUrl).toBeUndefined();
+      expect(Settings.baseUrl).toBe(Settings.defaultWebSiteUrl);
+      expect(Settings.islandNationsFlagUrl).toBe(
+        `${Settings.defaultWebSiteUrl}/img/flags/world_island_nations.svg`,
+      );
+    },
+  );
+
+  it('makes a site-relative web base absolute, so its pages can be opened outside the app', () => {
+    withEnv({ API_BASEURL: '/api', BASE_URL: '/web' });
+    expect(Settings.apiBaseUrl).toBe('/api');
+    expect(Settings.baseUrl).toBe(`${window.location.origin}/web`);
+    expect(Settings.passwordResetUrl).toBe(`${window.location.origin}/web/password/reset`);
+  });
+
+  it.each([
+    ['GB', 'gb'],
+    ['de', 'de'],
+    ['001', '001'],
+    ['../x', '..%2Fx'],
+  ])('the 4:3 flag of %s ends in %s.svg', (code, file) => {
+    expect(Settings.flagUrl(code)).toBe(
+      `https://cdnjs.cloudflare.com/ajax/libs/flag-icon-css/3.3.0/flags/4x3/${file}.svg`,
+    );
+  });
+});
