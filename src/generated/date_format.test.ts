@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+async function fresh() {
+  vi.resetModules();
+  const { S } = await import('./l10n');
+  const { formatDate } = await import('./date_format');
+  return { S, formatDate };
+}
+
+const patterns = ['dd MMM', 'E d MMMM, y', 'EEEE, d MMMM', 'dd-MM-yyyy – kk:mm', 'MMM', 'dd MMMM'];
+// Tuesday 21 September 2021, five past midnight, local time.
+const start = new Date(2021, 8, 21, 0, 5);
+
+describe('formatDate', () => {
+  let f: Awaited<ReturnType<typeof fresh>>;
+  beforeEach(async () => {
+    f = await fresh();
+  });
+
+  it.each([
+    [
+      'en_GB',
+      [
+        '21 Sep',
+        'Tue 21 September, 2021',
+        'Tuesday, 21 September',
+        '21-09-2021 – 24:05',
+        'Sep',
+        '21 September',
+      ],
+    ],
+    [
+      'de_DE',
+      [
+        '21 Sep.',
+        'Di. 21 September, 2021',
+        'Dienstag, 21 September',
+        '21-09-2021 – 24:05',
+        'Sep.',
+        '21 September',
+      ],
+    ],
+    [
+      'ar_001',
+      [
+        '21 سبتمبر',
+        'ثلاثاء 21 سبتمبر, 2021',
+        'الثلاثاء, 21 سبتمبر',
+        '21-09-2021 – 24:05',
+        'سبتمبر',
+        '21 سبتمبر',
+      ],
+    ],
+    [
+      'fa_AF',
+      [
+        '21 سپتـ',
+        'سه‌شنبه 21 سپتامبر, 2021',
+        'سه‌شنبه, 21 سپتامبر',
+        '21-09-2021 – 24:05',
+        'سپتـ',
+        '21 سپتامبر',
+      ],
+    ],
+  ])('writes the app patterns in %s, in the Gregorian calendar', async (locale, expected) => {
+    await f.S.load(locale);
+    expect(patterns.map((pattern) => f.formatDate(start, pattern))).toEqual(expected);
+  });
+
+  it('writes British English before any load and after a load of an unknown language', async () => {
+    expect(f.formatDate(start, 'EEEE, d MMMM')).toBe('Tuesday, 21 September');
+    await f.S.load('de_DE');
+    await f.S.load('pt_BR');
+    expect(f.formatDate(start, 'EEEE, d MMMM')).toBe('Tuesday, 21 September');
+  });
+
+  it('follows the language of a locale without a catalogue', async () => {
+    await f.S.load({ languageCode: 'fr', countryCode: '' });
+    expect(f.formatDate(start, 'dd MMMM')).toBe('21 septembre');
+  });
+
+  it('counts the hours from 1 to 24 with "kk"', () => {
+    expect(f.formatDate(new Date(2021, 8, 21, 13, 30), 'kk:mm')).toBe('13:30');
+    expect(f.formatDate(new Date(2021, 8, 21, 0, 0), 'kk:mm')).toBe('24:00');
+  });
+
+  it('gives an empty text for an invalid date', () => {
+    expect(f.formatDate(new Date('not a date'), 'dd MMM')).toBe('');
+  });
+});
