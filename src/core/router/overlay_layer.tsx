@@ -1,51 +1,55 @@
 import { memo, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { LayerPhase } from './layer_phase';
 import { RouteEntryContext } from './route_entry_context';
 import { router, type StackRecord } from './router';
+import { overlayEnter, overlayLeave, play } from './transitions';
+import { useFocusKeeper } from './use_focus_keeper';
 
 interface Props {
   record: StackRecord;
   covered: boolean;
   inert: boolean;
+  phase: LayerPhase;
 }
-
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
 /**
  * A dialog or a bottom sheet: a modal above a barrier. Focus moves into it when it opens and
  * goes back where it was when it closes; the barrier and Escape close it when it is dismissible.
  */
-export const OverlayLayer = memo(function OverlayLayer({ record, covered, inert }: Props) {
-  const { key, kind } = record.entry;
+export const OverlayLayer = memo(function OverlayLayer({ record, covered, inert, phase }: Props) {
+  const { key } = record.entry;
+  const kind = record.entry.kind === 'sheet' ? 'sheet' : 'dialog';
   const barrier = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const headingId = useId();
-  const [opener] = useState(() => document.activeElement);
   const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
   const content = useMemo(() => record.render(), [record]);
+  useFocusKeeper(box, inert, true);
 
+  // Without a label of its own, the dialog is named by its first heading.
   useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    if (!record.label) {
-      const heading = element.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
-      if (heading) {
-        if (!heading.id) heading.id = headingId;
-        setLabelledBy(heading.id);
-      }
-    }
-    if (!element.contains(document.activeElement)) {
-      const first = element.querySelector<HTMLElement>(FOCUSABLE);
-      (first ?? element).focus({ preventScroll: true });
-    }
+    if (record.label || !box.current) return;
+    const heading = box.current.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    if (!heading) return;
+    if (!heading.id) heading.id = headingId;
+    setLabelledBy(heading.id);
   }, [record, headingId]);
 
-  useEffect(
-    () => () => {
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
-    },
-    [opener],
-  );
+  useLayoutEffect(() => {
+    if (!barrier.current || !box.current || phase !== 'enter') return;
+    const animation = overlayEnter(barrier.current, box.current, kind);
+    play(animation, () => {});
+    return () => animation.destroy();
+    // Runs once, when the overlay opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!barrier.current || !box.current || phase !== 'exit') return;
+    const animation = overlayLeave(barrier.current, box.current, kind);
+    play(animation, () => router.exitDone(key));
+    return () => animation.destroy();
+  }, [phase, key, kind]);
 
   useEffect(() => {
     const element = barrier.current;

@@ -1,45 +1,52 @@
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { RouteEntryContext } from './route_entry_context';
-import type { StackRecord } from './router';
+import { router, type StackRecord } from './router';
+import { pageEnter, pageLeave, play } from './transitions';
+import { useFocusKeeper } from './use_focus_keeper';
+import type { LayerPhase } from './layer_phase';
 
 interface Props {
   record: StackRecord;
   /** Covered by another page: not drawn, not reachable. */
   covered: boolean;
-  /** Beneath a dialog or sheet (or covered): drawn, but out of reach of focus and screen readers. */
+  /** Beneath a dialog or sheet (or covered, or leaving): drawn, but out of reach of focus and screen readers. */
   inert: boolean;
+  phase: LayerPhase;
+  onEntered: (key: string) => void;
 }
 
 /** One page of the stack. It stays mounted while covered, so its state survives. */
-export const PageLayer = memo(function PageLayer({ record, covered, inert }: Props) {
+export const PageLayer = memo(function PageLayer({ record, covered, inert, phase, onEntered }: Props) {
   const ref = useRef<HTMLDivElement>(null);
-  const lastFocus = useRef<HTMLElement | null>(null);
+  const { key } = record.entry;
   // The page is built once; its own state drives its updates from then on.
   const content = useMemo(() => record.render(), [record]);
+  useFocusKeeper(ref, inert, false);
 
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    if (inert) {
-      const active = document.activeElement;
-      if (active instanceof HTMLElement && element.contains(active)) lastFocus.current = active;
-      return;
-    }
-    // Back on top: give focus back where it was, else to the page itself.
-    const previous = lastFocus.current;
-    lastFocus.current = null;
-    if (previous?.isConnected) previous.focus({ preventScroll: true });
-    else if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
-  }, [inert]);
+    if (!element || phase !== 'enter') return;
+    const animation = pageEnter(element);
+    play(animation, () => onEntered(key));
+    return () => animation.destroy();
+    // Runs once, when the page is pushed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || phase !== 'exit') return;
+    const animation = pageLeave(element);
+    play(animation, () => router.exitDone(key));
+    return () => animation.destroy();
+  }, [phase, key]);
+
+  const classes = ['tvl-router__layer', 'tvl-router__page'];
+  if (covered) classes.push('tvl-router__layer--covered');
   return (
     <div
       ref={ref}
-      className={
-        covered
-          ? 'tvl-router__layer tvl-router__page tvl-router__layer--covered'
-          : 'tvl-router__layer tvl-router__page'
-      }
+      className={classes.join(' ')}
       data-route={record.entry.name}
       tabIndex={-1}
       inert={inert}

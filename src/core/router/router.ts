@@ -21,6 +21,8 @@ export const DEFAULT_SNACKBAR_DURATION_MS = 4000;
 /** What the view needs of one stack entry. Internal to the router and its view. */
 export interface StackRecord {
   readonly entry: RouteEntry;
+  /** Grows with each entry opened, so the view can tell the entries opened since it last drew. */
+  readonly seq: number;
   readonly render: () => ReactNode;
   /** Barrier taps and Escape close it (dialogs and sheets). */
   readonly dismissible: boolean;
@@ -341,6 +343,11 @@ export class Router extends ChangeNotifier {
     return this._stack;
   }
 
+  /** @internal The sequence number of the last entry opened. */
+  get lastSeq(): number {
+    return this._counter;
+  }
+
   /** @internal Entries that have left the stack and are still animating out. */
   get exiting(): readonly ExitingRecord[] {
     return this._exiting;
@@ -428,9 +435,11 @@ export class Router extends ChangeNotifier {
   ): LiveRecord {
     let settle!: (value: unknown) => void;
     const promise = new Promise<unknown>((resolve) => (settle = resolve));
-    const entry: RouteEntry = Object.freeze({ key: `route-${++this._counter}`, ...fields });
+    const seq = ++this._counter;
+    const entry: RouteEntry = Object.freeze({ key: `route-${seq}`, ...fields });
     return {
       entry,
+      seq,
       render,
       dismissible,
       label,
