@@ -1,0 +1,226 @@
+import { ChangeNotifier } from '@/core/change_notifier';
+import { locator } from '@/core/locator';
+import { HEALTHKIT } from '@/globals/constants';
+import { Helpers } from '@/globals/helpers';
+import { Settings } from '@/globals/settings';
+import { TVLActivity } from '@/models/tvl/tvl_activity';
+import { TVLConnection } from '@/models/tvl/tvl_connection';
+import { TVLPlatform } from '@/models/tvl/tvl_platform';
+import { asList, asMap, reqText } from '@/models/tvl/json_fields';
+import { TVLApi } from '@/models/tvl_api';
+import { platform } from '@/platform';
+import { ApiClient } from '@/services/api_client';
+import { LocalHealth } from '@/services/local_health';
+
+/** The kind of device the app runs on, as the platforms request names it. */
+export const DevicePlatformType = { ios: 'ios', android: 'android' } as const;
+export type DevicePlatformType = (typeof DevicePlatformType)[keyof typeof DevicePlatformType];
+
+/** The address the tracker sign-in page returns to when it is done. */
+const RETURN_ADDRESS = 'tarvola://';
+
+/**
+ * The runner's links to run-tracking platforms: the platforms the server offers for this device, the
+ * runner's connections, connecting and disconnecting, platform logos, the health-store upload at
+ * sign-in, and the page counter of the run history.
+ */
+export class Connections extends ChangeNotifier {
+  readonly apiClient: ApiClient;
+  readonly localHealth: LocalHealth;
+  connections: TVLConnection[] = [];
+  platforms: TVLPlatform[] = [];
+  /** Page size of the run history. */
+  readonly limit = 15;
+  private _offset = 0;
+  private _device: DevicePlatformType = DevicePlatformType.android;
+  private readonly _deviceKnown: Promise<DevicePlatformType>;
+  /** The page load in flight, by offset, so that a page is never asked for twice at once. */
+  private _pageLoad: { offset: number; promise: Promise<TVLActivity[]> } | null = null;
+
+  constructor() {
+    super();
+    this.apiClient = locator.get(ApiClient);
+    this.localHealth = locator.get(LocalHealth);
+    this._deviceKnown = platform.device.info().then(
+      (info) => (this._device = info.osName === 'ios' ? DevicePlatformType.ios : DevicePlatformType.android),
+      (e: unknown) => {
+        console.log('Could not read the device information', e);
+        return this._device;
+      },
+    );
+  }
+
+  /** iOS or Android (a browser counts as Android), once the device has been read. */
+  get device(): DevicePlatformType {
+    return this._device;
+  }
+
+  /** The number of run-history pages read so far. */
+  get offset(): number {
+    return this._offset;
+  }
+
+  /** Sets the page counter; the run-history screens set it to 0 when they open and close. */
+  set offset(value: number) {
+    this._offset = value;
+  }
+
+  /**
+   * The sign-in start: loads the platforms (a failure rejects), then, without waiting, the runner's
+   * connections and, once they are known, the health-store upload.
+   */
+  async init(): Promise<void> {
+    await this.loadPlatforms();
+    void this._connectionsThenSync();
+  }
+
+  private async _connectionsThenSync(): Promise<void> {
+    try {
+      await this.loadConnections();
+    } catch (e) {
+      console.log('Error loading connections', e);
+      return;
+    }
+    try {
+      await this.sync();
+    } catch (e) {
+      console.log('Error uploading health data', e);
+    }
+  }
+
+  /** The platforms that the server offers for this device, none of them connected yet. */
+  async loadPlatforms(): Promise<TVLPlatform[]> {
+    try {
+      const device = await this._deviceKnown;
+      const answer = await this.apiClient.get(`${TVLApi.BASE_URL}/v1/platforms?device=${device}`);
+      const list = Object.values(asMap(answer, 'platforms')).map((record) => TVLPlatform.fromJson(record));
+      this.platforms = list;
+      return list;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** The runner's connections; marks the connected platforms and lists them first. */
+  async loadConnections(): Promise<void> {
+    try {
+      const answer = await this.apiClient.get(`${TVLApi.BASE_URL}/v1/connections`);
+      this.connections = asList(answer, 'connections').map((record) => TVLConnection.fromJson(record));
+      this._markPlatforms();
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  private _markPlatforms(): void {
+    for (const p of this.platforms) p.connected = this.has(p.platformName);
+    // A stable sort: platforms with the same flag keep the server's order.
+    this.platforms = [...this.platforms].sort((a, b) => Number(b.connected) - Number(a.connected));
+  }
+
+  /** Whether the runner holds a connection to the platform of that name. */
+  has(platformName: string | undefined): boolean {
+    return platformName !== undefined && this.connections.some((c) => c.platformName === platformName);
+  }
+
+  handleConnect(p: TVLPlatform): Promise<void> {
+    return p.platformName === HEALTHKIT ? this.connectHealthKit(p) : this.connectTracker(p);
+  }
+
+  /**
+   * Opens the platform's sign-in page with a one-time token; the connections are reloaded when the
+   * runner comes back, however the session ended. Completes once the session has started; a failed
+   * token request rejects and opens nothing.
+   */
+  async connectTracker(p: TVLPlatform): Promise<void> {
+    const answer = await this.apiClient.get(`${TVLApi.BASE_URL}/v1/session/flash`);
+    const token = reqText(asMap(answer, 'session'), 'token');
+    const name = encodeURIComponent(p.platformName ?? '');
+    const address = `${Settings.baseUrl}/redirect/${name}?token=${encodeURIComponent(token)}&redirectTo=${RETURN_ADDRESS}`;
+    await Helpers.internalURL(address, () => {
+      this.loadConnections().catch((e: unknown) => console.log('Error loading connections', e));
+    });
+  }
+
+  /**
+   * Asks for the health store's permission; when it is held, records the connection on the server and
+   * reloads the connections. A missing health store rejects with its message.
+   */
+  async connectHealthKit(p: TVLPlatform): Promise<void> {
+    if (!(await this.localHealth.auth())) return;
+    this.apiClient
+      .post(`${TVLApi.BASE_URL}/v1/connections`, { platform_name: p.platformName })
+      .then(() => this.loadConnections())
+      .catch((e: unknown) => console.log('Error connecting the health store', e));
+  }
+
+  /** Deletes the last connection to the platform (id 0 when there is none); failures are dropped. */
+  async disconnectTracker(p: TVLPlatform): Promise<void> {
+    const matching = this.connections.filter((c) => c.platformName === p.platformName);
+    const id = matching.length > 0 ? matching[matching.length - 1].id : 0;
+    this.apiClient
+      .delete(`${TVLApi.BASE_URL}/v1/connections/${id}`)
+      .then(() => this.loadConnections())
+      .catch((e: unknown) => console.log('Error disconnecting a tracker', e));
+  }
+
+  /** The logo of the platform of that name, for the run history's rows. */
+  getPlatformLogoUrl(platformName: string | undefined): string {
+    try {
+      if (this._device === DevicePlatformType.android && platformName === HEALTHKIT) {
+        return Settings.healthStoreAndroidLogoUrl;
+      }
+      const match = this.platforms.find((p) => p.platformName === platformName);
+      if (match?.logo) return match.logo;
+    } catch (e) {
+      console.log('Error finding a platform logo', e);
+    }
+    return Settings.fallbackPlatformLogoUrl;
+  }
+
+  /** Uploads the health store's last 7 days, on iOS, with a health-store connection and permission. */
+  async sync(): Promise<void> {
+    const permission = await this.localHealth.hasPermission;
+    await this._deviceKnown;
+    if (this._device === DevicePlatformType.ios && this.has(HEALTHKIT) && permission) {
+      await this.localHealth.sync();
+    }
+  }
+
+  /**
+   * The next page of the runner's runs. The counter moves on only when the page has been read, so a
+   * failed page is asked for again next time; a second call while a page is loading shares that load.
+   */
+  loadActivities(): Promise<TVLActivity[]> {
+    const offset = this._offset;
+    if (this._pageLoad?.offset === offset) return this._pageLoad.promise;
+    const promise = this._loadPage(offset);
+    const load = { offset, promise };
+    this._pageLoad = load;
+    const done = () => {
+      if (this._pageLoad === load) this._pageLoad = null;
+    };
+    promise.then(done, done);
+    return promise;
+  }
+
+  private async _loadPage(offset: number): Promise<TVLActivity[]> {
+    const answer = await this.apiClient.get(
+      `${TVLApi.BASE_URL}/v1/activities?limit=${this.limit}&offset=${offset * this.limit}`,
+    );
+    const runs = asList(answer, 'activities').map((record) => TVLActivity.fromJson(record));
+    // The counter may have been reset while the page was loading; only the page it asked for counts.
+    if (this._offset === offset) this._offset = offset + 1;
+    console.log(`Next activities page: limit=${this.limit}&offset=${this._offset * this.limit}`);
+    return runs;
+  }
+
+  /** Forgets the runner's connections, the platforms and the run-history position (at sign-out). */
+  clear(): void {
+    this.connections = [];
+    this._offset = 0;
+    this._pageLoad = null;
+    this.platforms = [];
+    this.notifyListeners();
+  }
+}
