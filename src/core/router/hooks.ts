@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { useListen } from '../hooks';
 import { RouteEntryContext } from './route_entry_context';
 import { router } from './router';
@@ -28,4 +28,15 @@ export function useBackHandler(handler: BackHandler): void {
     latest.current = handler;
   });
   useEffect(() => router.addBackHandler(key, () => latest.current()), [key]);
+}
+
+/**
+ * Puts a page controller into the router's instance store for the calling page or overlay, once,
+ * and returns it (or the one of its class and tag registered already). It is disposed of when
+ * that entry leaves the stack.
+ */
+export function usePut<T extends object>(create: () => T, options?: { tag?: string }): T {
+  const { key } = useRouteEntry();
+  const [instance] = useState(() => router.put(create(), { tag: options?.tag, route: key }));
+  return instance;
 }

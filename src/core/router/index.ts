@@ -12,4 +12,5 @@ export type {
 } from './types';
 export { Router, router, DEFAULT_SNACKBAR_DURATION_MS } from './router';
 export { RouterView } from './router_view';
-export { useBackHandler, useRouteEntry, useRouter } from './hooks';
+export { useBackHandler, usePut, useRouteEntry, useRouter } from './hooks';
+export { setTransitionStyle, setTransitionsEnabled, type TransitionStyle } from './transitions';

@@ -54,7 +54,7 @@ export const OverlayLayer = memo(function OverlayLayer({ record, covered, inert,
   useEffect(() => {
     const element = barrier.current;
     if (!element || !record.dismissible) return;
-    const onClick = () => router.dismiss(key);
+    const onClick = () => router.close(key);
     element.addEventListener('click', onClick);
     return () => element.removeEventListener('click', onClick);
   }, [key, record.dismissible]);
@@ -66,7 +66,7 @@ export const OverlayLayer = memo(function OverlayLayer({ record, covered, inert,
       const top = router.records.findLast((r) => r.entry.kind !== 'snackbar');
       if (top?.entry.key !== key) return;
       event.preventDefault();
-      router.dismiss(key);
+      router.close(key);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);

@@ -185,6 +185,17 @@ describe('dialogs, sheets and snack bars', () => {
     await expect(error).resolves.toBe('ok');
   });
 
+  it('close(key) closes that entry with a result, but never the last page', async () => {
+    const r = makeRouter();
+    const alert = r.openDialog<string>('alert');
+    r.snackbar({ message: 'later' });
+    r.close(alert.key, 'ok');
+    await expect(alert.result).resolves.toBe('ok');
+    expect(stackOf(r)).toEqual(['/app/home', 'snackbar']);
+    r.close(r.stack[0].key);
+    expect(stackOf(r)).toEqual(['/app/home', 'snackbar']);
+  });
+
   it('a snack bar closes itself after its duration, and a new one takes the place of the old', async () => {
     vi.useFakeTimers();
     const r = makeRouter();

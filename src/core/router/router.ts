@@ -151,6 +151,16 @@ export class Router extends ChangeNotifier {
     this._close(top, result);
   }
 
+  /**
+   * Closes one entry by its key, wherever it lies, with a result: what a dialog or page uses to
+   * close itself (`useRouteEntry().key`) even when something has opened above it since. Does
+   * nothing when the entry has left already, or when it is the last page.
+   */
+  close(key: string, result?: unknown): void {
+    const record = this._stack.find((r) => r.entry.key === key);
+    if (record && this._closable(record)) this._close(record, result);
+  }
+
   /** Closes entries from the top until `predicate` holds for the top one (or one page is left). */
   until(predicate: (entry: RouteEntry) => boolean): void {
     const changes: Change[] = [];
@@ -367,12 +377,6 @@ export class Router extends ChangeNotifier {
     const before = this._exiting.length;
     this._exiting = this._exiting.filter((e) => e.record.entry.key !== key);
     if (this._exiting.length !== before) this.notifyListeners();
-  }
-
-  /** @internal Closes the entry `key` if it is still open (barrier taps, Escape, snack bar action). */
-  dismiss(key: string): void {
-    const record = this._stack.find((r) => r.entry.key === key);
-    if (record) this._closeIfOpen(record, undefined);
   }
 
   // ---- Inner workings ----

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useBackHandler, useRouteEntry, useRouter } from './hooks';
+import { useBackHandler, usePut, useRouteEntry, useRouter } from './hooks';
 import { router } from './router';
 import { RouterView } from './router_view';
 
@@ -71,6 +71,35 @@ describe('pages', () => {
     act(() => router.back());
     expect(screen.queryByText('Team')).toBeNull();
     expect(screen.getByRole('button', { name: 'Home count 1' })).toBeInTheDocument();
+  });
+
+  it('usePut ties a controller to its own page, even with a dialog opened above it at once', () => {
+    class ProfileController {
+      dispose = vi.fn();
+    }
+    const made: ProfileController[] = [];
+    function Profile() {
+      usePut(() => {
+        const controller = new ProfileController();
+        made.push(controller);
+        return controller;
+      });
+      return <h1>Profile</h1>;
+    }
+    router.setRoutes([
+      { name: '/app/home', page: () => <Counter label="Home" /> },
+      { name: '/app/edit_profile', page: () => <Profile /> },
+    ]);
+    render(<RouterView history={false} />);
+    act(() => {
+      void router.toNamed('/app/edit_profile');
+      void router.dialog('Saving');
+    });
+    act(() => router.back());
+    expect(router.find(ProfileController)).toBe(made[0]);
+    act(() => router.back());
+    expect(made[0].dispose).toHaveBeenCalledTimes(1);
+    expect(router.isRegistered(ProfileController)).toBe(false);
   });
 
   it('useRouter re-renders with each change', () => {

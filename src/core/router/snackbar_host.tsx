@@ -26,7 +26,7 @@ export function SnackbarHost({ records }: Props) {
                   type="button"
                   className="tvl-snackbar__action"
                   onClick={() => {
-                    router.dismiss(key);
+                    router.close(key);
                     options.onAction?.();
                   }}
                 >
