@@ -3,7 +3,7 @@ import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 
 // happy-dom has no document.dir; the app sets it for right-to-left locales.
-if (!('dir' in document)) {
+if (typeof document !== 'undefined' && !('dir' in document)) {
   Object.defineProperty(Document.prototype, 'dir', {
     get(this: Document) {
       return this.documentElement.getAttribute('dir') ?? '';
