@@ -213,12 +213,13 @@ describe('connecting and disconnecting', () => {
 });
 
 describe('platform logos', () => {
-  it.each([
+  const cases: ['ios' | 'android', string, () => string][] = [
     ['android', 'healthkit', () => Settings.healthStoreAndroidLogoUrl],
     ['ios', 'healthkit', () => 'https://img.example/healthkit.png'],
     ['android', 'strava', () => 'https://img.example/strava.png'],
     ['ios', 'polar', () => Settings.fallbackPlatformLogoUrl],
-  ] as const)('on %s, %s gives its picture', async (os, name, expected) => {
+  ];
+  it.each(cases)('on %s, %s gives its picture', async (os, name, expected) => {
     const store = await makeStore(os);
     api.on('GET /v1/platforms', { status: 200, body: platformsAnswer('healthkit', 'strava') });
     await store.loadPlatforms();

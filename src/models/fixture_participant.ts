@@ -1,0 +1,19 @@
+import { asMap, tryParseInt } from './tvl/json_fields';
+
+/** A runner taking part in a fixture for one of its teams. */
+export class Participant {
+  constructor(
+    readonly teamId: number,
+    readonly userId: number,
+  ) {}
+
+  /** Ids are read from their text form; a missing or non-numeric id gives 0. */
+  static fromJson(value: unknown): Participant {
+    const json = asMap(value, 'participant');
+    const int = (key: string): number => {
+      const v = json[key];
+      return v === undefined || v === null ? 0 : (tryParseInt(String(v)) ?? 0);
+    };
+    return new Participant(int('team-id'), int('user-id'));
+  }
+}

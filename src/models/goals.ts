@@ -1,0 +1,26 @@
+import { ChangeNotifier } from '@/core/change_notifier';
+import { TVLGoal } from '@/models/tvl/tvl_goal';
+import { TVLGoals } from '@/models/tvl/tvl_goals';
+
+/** The runner's weekly distance goals, by the answer's keys ("current", "week38", ...). */
+export class Goals extends ChangeNotifier {
+  /** Null until the first successful load, and again after a load that the server refused. */
+  goals: Record<string, TVLGoal> | null = null;
+
+  /** The sign-in start: loads the goals without waiting. */
+  init(): void {
+    this.loadGoals().catch((e: unknown) => console.log('Error loading goals', e));
+  }
+
+  /** Replaces the goals with a fresh load (null when the server refuses) and notifies. */
+  async loadGoals(): Promise<void> {
+    this.goals = await TVLGoals.load();
+    this.notifyListeners();
+  }
+
+  /** Forgets the runner's goals (at sign-out). */
+  clear(): void {
+    this.goals = null;
+    this.notifyListeners();
+  }
+}
