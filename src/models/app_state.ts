@@ -5,13 +5,17 @@ import { router } from '@/core/router';
 import { UnauthorizedException } from '@/globals/exceptions';
 import { Settings } from '@/globals/settings';
 import { Auth } from '@/models/auth';
+import { Connections } from '@/models/connections';
 import { DeveloperMode } from '@/models/developer_mode';
 import { DeviceLocale } from '@/models/device_locale';
 import type { Fixture } from '@/models/fixture';
+import { Goals } from '@/models/goals';
+import { Tracker } from '@/models/tracker';
 import { TVLOffer } from '@/models/tvl/tvl_offer';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { platform } from '@/platform';
 import { loadFixtures } from '@/services/fixtures_loader';
+import { LocalHealth } from '@/services/local_health';
 import { isJsonObject } from '@/services/json_api';
 
 export type ForcedDialogType = 'NONE' | 'COUNTRY_INFO' | 'FORCE_COUNTRY_SELECT' | 'FORCE_COUNTRY_SELECT_DEV';
@@ -31,19 +35,6 @@ export function localeNameOf(locale: AppLocale): string {
 export interface CurrentEvent {
   event_id: number;
   team_id: number;
-}
-
-/** What the application state asks of the in-app tracker. */
-export interface TrackerLink {
-  readonly isTracking: boolean;
-  init(): Promise<unknown>;
-  reset(): unknown;
-  updateMap(): unknown;
-}
-
-/** What the application state asks of a store that starts at every sign-in. */
-export interface SignInStore {
-  init(): unknown;
 }
 
 /** Device preference keys. */
@@ -187,10 +178,10 @@ interface Clearable {
 export class AppState extends ChangeNotifier {
   private readonly _prefs = new PreferenceCache();
   private _auth: Auth | null = null;
-  private _tracker: TrackerLink | null = null;
-  private _connections: SignInStore | null = null;
-  private _goals: SignInStore | null = null;
-  private _localHealth: SignInStore | null = null;
+  private _tracker: Tracker | null = null;
+  private _connections: Connections | null = null;
+  private _goals: Goals | null = null;
+  private _localHealth: LocalHealth | null = null;
   private _initTimer: ReturnType<typeof setTimeout> | undefined;
   private _initDone: Promise<void>;
 
@@ -434,6 +425,10 @@ export class AppState extends ChangeNotifier {
 
   private _takeLinks(): void {
     this._auth = locator.get(Auth);
+    this._connections = locator.get(Connections);
+    this._goals = locator.get(Goals);
+    this._localHealth = locator.get(LocalHealth);
+    this._tracker = locator.get(Tracker);
   }
 
   /** Reads the remote settings; keeps the defaults when the database cannot be reached. */
@@ -574,9 +569,12 @@ export class AppState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Every store that holds the runner's data forgets it, so the next runner on the phone never sees it. */
+  /**
+   * Every store that holds the runner's data forgets it, so that a second runner on the phone never
+   * sees, or uploads health data for, the first.
+   */
   private _clearRunnerStores(): void {
-    const stores: unknown[] = [this._connections, this._goals, this._localHealth];
+    const stores: unknown[] = [this._tracker, this._connections, this._goals, this._localHealth];
     for (const store of stores) {
       if (store === null || typeof store !== 'object') continue;
       const clearable = store as Clearable;

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@/core/locator';
+import { router } from '@/core/router';
+import { AppState } from '@/models/app_state';
+import { ROUTE_ORDER, Routes } from './routes';
+
+let appState: { navIndex: number; user: object | null };
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  locator.reset();
+  appState = { navIndex: -1, user: { id: 1 } };
+  locator.register(AppState, appState as unknown as AppState);
+  const names = ['/', '/app/home', '/app/teams/invite/:code', '/app/teams/profile/:id'];
+  router.setRoutes(names.map((name) => ({ name, page: () => null })));
+  router.setInitialRoute('/');
+});
+
+afterEach(() => {
+  router.reset();
+  locator.reset();
+});
+
+describe('the bottom-bar index of a page', () => {
+  it.each([
+    ['/app/home', 0],
+    ['/app/tournament/leaderboards', 1],
+    ['/app/trackers', 2],
+    ['/app/teams', 3],
+    ['/app/teams/home', 4],
+    ['/app/home/', 4],
+    ['', 4],
+  ])('%j is %i', (name, index) => {
+    Routes.handleRouteChange(name);
+    expect(appState.navIndex).toBe(index);
+  });
+});
+
+describe('incoming links', () => {
+  it.each([
+    ['https://www.kelvortarvola.org/teams/invite/AbC-12_x', '/app/teams/invite/AbC-12_x'],
+    ['https://www.kelvortarvola.org/teams/42', '/app/teams/profile/42'],
+    ['https://www.kelvortarvola.org/teams/42/', '/app/teams/profile/42'],
+    ['https://www.kelvortarvola.org/', '/app/home'],
+    ['https://www.kelvortarvola.org', '/app/home'],
+    ['tarvola://app/teams/7', '/app/teams/profile/7'],
+    ['https://www.kelvortarvola.org/teams/invite', '/'],
+    ['https://www.kelvortarvola.org/teams', '/'],
+    ['https://www.kelvortarvola.org/news/teams', '/'],
+    ['https://www.kelvortarvola.org/teams/42abc', '/'],
+    ['https://www.kelvortarvola.org/teams/..%2F..%2Fstart', '/'],
+    ['https://www.kelvortarvola.org/teams/invite/a%20b', '/'],
+    ['https://www.kelvortarvola.org/teams/invite/%E0%A4%A', '/'],
+  ])('%s opens %s in place of the current page', (link, route) => {
+    Routes.parseRoute(new URL(link));
+    expect(router.currentRoute).toBe(route);
+    expect(router.stack.length).toBe(1);
+  });
+
+  it('are ignored while nobody is signed in', () => {
+    appState.user = null;
+    Routes.parseRoute(new URL('https://www.kelvortarvola.org/teams/42'));
+    expect(router.currentRoute).toBe('/');
+  });
+});
+
+describe('the table', () => {
+  it('is made anew at each call and keeps table order', () => {
+    const names = Routes.pages.map((p) => p.name);
+    expect(names.every((name) => ROUTE_ORDER.includes(name))).toBe(true);
+    expect(names).toEqual(ROUTE_ORDER.filter((name) => names.includes(name)));
+    expect(new Set(names).size).toBe(names.length);
+    expect(Routes.pages).not.toBe(Routes.pages);
+  });
+});

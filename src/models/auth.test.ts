@@ -1,0 +1,239 @@
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@/core/locator';
+import { router } from '@/core/router';
+import { S } from '@/generated/l10n';
+import { createFakePlatform, resetPlatform, setPlatform, type FakePlatform } from '@/platform';
+import { ApiClient, type HttpClient } from '@/services/api_client';
+import { AppState } from './app_state';
+import { Auth } from './auth';
+import { TVLUser } from './tvl/tvl_user';
+
+interface Sent {
+  url: string;
+  method: string;
+  body: unknown;
+}
+
+let fake: FakePlatform;
+let sent: Sent[];
+let answer: () => Response | Promise<Response>;
+let appState: {
+  loginSuccessHandler: ReturnType<typeof vi.fn>;
+  startRegisterFlow: boolean;
+  user: TVLUser | null;
+};
+let auth: Auth;
+
+const http: HttpClient = async (url, init) => {
+  sent.push({
+    url,
+    method: init.method ?? 'GET',
+    body: init.body ? JSON.parse(init.body as string) : undefined,
+  });
+  return answer();
+};
+
+const respond = (status: number, body: unknown) => () =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/vnd.api+json' } });
+
+const userDocument = {
+  data: {
+    type: 'users',
+    id: '12',
+    attributes: {
+      name: 'ana',
+      surname: 'silva',
+      email: 'ana@example.org',
+      api_token: 'fresh-token',
+      country: { code: 'FR', name: 'France' },
+    },
+    relationships: {
+      teams: { links: { self: '/api/v2/users/12/relationships/teams', related: '/api/v2/users/12/teams' } },
+    },
+    links: { self: '/api/v2/users/12' },
+  },
+};
+
+const errorDocument = {
+  errors: [{ title: 'Invalid', detail: 'The email has already been taken.', status: '422' }],
+};
+
+beforeEach(() => {
+  resetPlatform();
+  fake = createFakePlatform();
+  setPlatform(fake);
+  locator.reset();
+  sent = [];
+  answer = respond(200, userDocument);
+  appState = { loginSuccessHandler: vi.fn(), startRegisterFlow: false, user: null };
+  locator.register(AppState, appState as unknown as AppState);
+  locator.register(ApiClient, new ApiClient({ user: null }, http));
+  auth = new Auth();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  router.reset();
+  locator.reset();
+  resetPlatform();
+});
+
+/** The alert the last failed log-in opened, as its props. */
+function lastAlert(dialog: ReturnType<typeof vi.spyOn>) {
+  const view = dialog.mock.calls.at(-1)?.[0] as ReactElement<{ titleText: string; contentText: string }>;
+  return view.props;
+}
+
+describe('log-in', () => {
+  it('posts the address and password, makes the runner with the raw relationships and hands over', async () => {
+    const listener = vi.fn();
+    auth.addListener(listener);
+    await auth.login('ana@example.org', 'secret1');
+    expect(sent).toEqual([
+      {
+        url: `${location.origin}/api/v2/login`,
+        method: 'POST',
+        body: { email: 'ana@example.org', password: 'secret1' },
+      },
+    ]);
+    expect(auth.user?.apiToken).toBe('fresh-token');
+    expect(auth.user?.teams?.related).toBe('/api/v2/users/12/teams');
+    expect(auth.user?.id).toBe(12);
+    expect(appState.loginSuccessHandler).toHaveBeenCalledWith(auth.user);
+    expect(listener).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(fake.analytics.events).toEqual([{ name: 'ios_login_success' }]));
+  });
+
+  it.each([
+    ['android', 'android_login_success'],
+    ['web', 'general_login_success'],
+  ] as const)('names the event after the system: %s', async (osName, event) => {
+    fake.device.data.osName = osName;
+    await auth.login('ana@example.org', 'secret1');
+    await vi.waitFor(() => expect(fake.analytics.events.map((e) => e.name)).toEqual([event]));
+  });
+
+  it.each([
+    ['a rejection with an errors document', respond(422, errorDocument), 'The email has already been taken.'],
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'Error During Communication: No internet connection',
+    ],
+    [
+      'an HTML error page',
+      () => new Response('<h1>Bad gateway</h1>', { status: 502 }),
+      'Error During Communication: <h1>Bad gateway</h1>',
+    ],
+    [
+      'an answer that is not JSON',
+      () => new Response('<html>', { status: 200 }),
+      S.current.somethingWentWrongPleaseTryAgainMsg,
+    ],
+  ])('tells the runner in an alert about %s', async (_what, failing, text) => {
+    answer = failing;
+    const dialog = vi.spyOn(router, 'dialog').mockResolvedValue(undefined);
+    const listener = vi.fn();
+    auth.addListener(listener);
+    await auth.login('ana@example.org', 'secret1');
+    expect(lastAlert(dialog)).toEqual({ titleText: S.current.loginErrorDialogTitle, contentText: text });
+    expect(auth.user).toBeNull();
+    expect(appState.loginSuccessHandler).not.toHaveBeenCalled();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('registration', () => {
+  it('sends the JSON:API document with a missing country beside "type", then starts the questionnaire flow', async () => {
+    answer = respond(201, userDocument);
+    await auth.register('Ana', 'Silva', 'ana@example.org', 'secret1', null, true, false);
+    expect(sent[0].url).toBe(`${location.origin}/api/v2/users`);
+    expect(sent[0].body).toEqual({
+      data: {
+        type: 'users',
+        country: null,
+        attributes: {
+          name: 'Ana',
+          surname: 'Silva',
+          email: 'ana@example.org',
+          password: 'secret1',
+          tvl_consent: true,
+          partners_consent: false,
+        },
+        relationships: {},
+      },
+    });
+    expect(appState.startRegisterFlow).toBe(true);
+    expect(appState.loginSuccessHandler).toHaveBeenCalledWith(auth.user, { justRegistered: true });
+    expect(fake.socialEvents.events.map((e) => e.name)).toEqual(['fb_mobile_complete_registration']);
+    await vi.waitFor(() =>
+      expect(fake.analytics.events.map((e) => e.name)).toEqual(['ios_register_success']),
+    );
+  });
+
+  it.each([
+    ['an errors document', respond(422, errorDocument), 'The email has already been taken.'],
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('offline')),
+      'Error During Communication: No internet connection',
+    ],
+  ])('shows the failure under the e-mail field for %s', async (_what, failing, text) => {
+    answer = failing;
+    auth.isValid = true;
+    await auth.register('Ana', 'Silva', 'ana@example.org', 'secret1', 'FR', true, true);
+    expect(auth.emailErrorText).toBe(text);
+    expect(auth.isValid).toBe(false);
+    expect(appState.loginSuccessHandler).not.toHaveBeenCalled();
+  });
+});
+
+describe('the user documents', () => {
+  it('keeps the current API token when the runner is updated', () => {
+    auth.successHandler(structuredClone(userDocument));
+    const update = structuredClone(userDocument);
+    update.data.attributes.api_token = 'not-this-one';
+    update.data.attributes.name = 'anna';
+    auth.updateHandler(update);
+    expect(auth.user?.apiToken).toBe('fresh-token');
+    expect(auth.user?.name).toBe('Anna');
+  });
+});
+
+describe('form checks', () => {
+  it.each([
+    ['12345', false],
+    ['123456', true],
+  ])('a log-in password of "%s" makes the form valid: %s', (password, valid) => {
+    auth.checkLoginFormValidity('ana@example.org', password);
+    expect(auth.isValid).toBe(valid);
+  });
+
+  it('sets each registration error text and notifies twice', () => {
+    const listener = vi.fn();
+    auth.addListener(listener);
+    auth.validateForm({
+      name: '',
+      surname: 'Silva',
+      country: 'France',
+      email: 'ana@example',
+      password: 'secret1',
+    });
+    expect(auth.nameErrorText).toBe(S.current.enterFirstNameErrorMsg);
+    expect(auth.surnameErrorText).toBeNull();
+    expect(auth.countryErrorText).toBeNull();
+    expect(auth.emailErrorText).toBe(S.current.emailInvalidErrorMsg);
+    expect(auth.passwordErrorText).toBeNull();
+    expect(auth.isValid).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells whether the last field given passed', () => {
+    expect(auth.validate({ country: '' })).toBe(false);
+    expect(auth.countryErrorText).toBe(S.current.selectCountryErrorMsg);
+    expect(auth.validate({ password: 'short' })).toBe(false);
+    expect(auth.validate({ email: 'ana@example.org' })).toBe(true);
+    expect(auth.validate({})).toBe(true);
+  });
+});
