@@ -3,6 +3,7 @@ import type { LayerPhase } from './layer_phase';
 import { RouteEntryContext } from './route_entry_context';
 import { router, type StackRecord } from './router';
 import { overlayEnter, overlayLeave, play } from './transitions';
+import { useSheetDrag } from './use_sheet_drag';
 import { useFocusKeeper } from './use_focus_keeper';
 
 interface Props {
@@ -25,6 +26,7 @@ export const OverlayLayer = memo(function OverlayLayer({ record, covered, inert,
   const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
   const content = useMemo(() => record.render(), [record]);
   useFocusKeeper(box, inert, true);
+  useSheetDrag(box, kind === 'sheet' && record.dismissible && phase !== 'exit', () => router.close(key));
 
   // Without a label of its own, the dialog is named by its first heading.
   useLayoutEffect(() => {
@@ -38,7 +40,8 @@ export const OverlayLayer = memo(function OverlayLayer({ record, covered, inert,
   useLayoutEffect(() => {
     if (!barrier.current || !box.current || phase !== 'enter') return;
     const animation = overlayEnter(barrier.current, box.current, kind);
-    play(animation, () => {});
+    // Once in place the overlay keeps no animated style, so a drag can move it.
+    play(animation, () => animation.destroy());
     return () => animation.destroy();
     // Runs once, when the overlay opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

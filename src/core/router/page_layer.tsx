@@ -27,7 +27,11 @@ export const PageLayer = memo(function PageLayer({ record, covered, inert, phase
     const element = ref.current;
     if (!element || phase !== 'enter') return;
     const animation = pageEnter(element);
-    play(animation, () => onEntered(key));
+    play(animation, () => {
+      // A transform left on the page would become the containing block of its fixed children.
+      animation.destroy();
+      onEntered(key);
+    });
     return () => animation.destroy();
     // Runs once, when the page is pushed.
     // eslint-disable-next-line react-hooks/exhaustive-deps

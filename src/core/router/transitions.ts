@@ -87,7 +87,8 @@ export function overlayEnter(barrier: HTMLElement, box: HTMLElement, kind: 'dial
 export function overlayLeave(barrier: HTMLElement, box: HTMLElement, kind: 'dialog' | 'sheet'): Animation {
   const fade = createAnimation().addElement(barrier).fromTo('opacity', 1, 0);
   const move = createAnimation().addElement(box);
-  if (kind === 'sheet') move.fromTo('transform', 'translateY(0)', 'translateY(100%)');
+  // A sheet leaves from wherever a drag has left it.
+  if (kind === 'sheet') move.to('transform', 'translateY(100%)');
   else move.fromTo('opacity', 1, 0).fromTo('transform', 'scale(1)', 'scale(0.95)');
   return createAnimation()
     .duration(kind === 'sheet' ? 250 : 150)
