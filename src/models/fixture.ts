@@ -44,16 +44,14 @@ export class Fixture {
   }
 
   /**
-   * The team the runner runs for. Throws when the runner is not listed exactly once among the
-   * participants, or when the participant's team is not one of the fixture's teams.
+   * The team the runner runs for: that of the runner's first entry among the participants. Throws
+   * when the runner takes no part, or when that team is not one of the fixture's teams.
    */
   getTeamUserIn(userId: number): Team {
-    const entries = this.participants.filter((p) => p.userId === userId);
-    if (entries.length !== 1) {
-      throw new Error(`Runner ${userId} is listed ${entries.length} times in fixture ${this.id}`);
-    }
-    const team = this.teams.find((t) => t.id === entries[0].teamId);
-    if (!team) throw new Error(`Team ${entries[0].teamId} is not a team of fixture ${this.id}`);
+    const entry = this.participants.find((p) => p.userId === userId);
+    if (!entry) throw new Error(`Runner ${userId} takes no part in fixture ${this.id}`);
+    const team = this.teams.find((t) => t.id === entry.teamId);
+    if (!team) throw new Error(`Team ${entry.teamId} is not a team of fixture ${this.id}`);
     return team;
   }
 

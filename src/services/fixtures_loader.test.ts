@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/locator';
 import { AppState } from '@/models/app_state';
 import { Fixture } from '@/models/fixture';
+import { Participant } from '@/models/fixture_participant';
+import { Team } from '@/models/fixture_team';
 import { FakeEventApi } from '@/models/testing/fake_event_api';
 import { resetPlatform } from '@/platform';
 import { ApiClient } from './api_client';
@@ -136,6 +138,19 @@ describe('readFixtures', () => {
     const doc = document();
     spoil(doc);
     expect(() => readFixtures(doc)).toThrow(message);
+  });
+});
+
+describe('Fixture.getTeamUserIn', () => {
+  it("gives the team of the runner's first entry, and fails for a team the fixture lacks", () => {
+    const teams = [new Team(5), new Team(9)];
+    const f = new Fixture(1, 'F', new Date(0), new Date(1), teams, [
+      new Participant(9, 42),
+      new Participant(5, 42),
+      new Participant(7, 43),
+    ]);
+    expect(f.getTeamUserIn(42).id).toBe(9);
+    expect(() => f.getTeamUserIn(43)).toThrow(/Team 7/);
   });
 });
 
