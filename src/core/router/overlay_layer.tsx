@@ -83,7 +83,7 @@ export const OverlayLayer = memo(function OverlayLayer({ record, covered, inert,
       <div
         ref={box}
         className={kind === 'sheet' ? 'tvl-router__sheet' : 'tvl-router__dialog'}
-        role="dialog"
+        role={record.role}
         aria-modal="true"
         aria-label={record.label}
         aria-labelledby={record.label ? undefined : labelledBy}

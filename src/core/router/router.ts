@@ -27,6 +27,7 @@ export interface StackRecord {
   /** Barrier taps and Escape close it (dialogs and sheets). */
   readonly dismissible: boolean;
   readonly label: string | undefined;
+  readonly role: 'dialog' | 'alertdialog';
   readonly snackbar: SnackbarOptions | undefined;
 }
 
@@ -182,7 +183,11 @@ export class Router extends ChangeNotifier {
 
   /** Opens a dialog that its opener can close by the handle, whatever lies above it by then. */
   openDialog<T = unknown>(view: ReactNode, options?: DialogOptions): OverlayHandle<T> {
-    const record = this._overlayRecord('dialog', view, options?.barrierDismissible ?? true, options?.label);
+    const record = this._overlayRecord('dialog', view, {
+      dismissible: options?.barrierDismissible ?? true,
+      label: options?.label,
+      role: options?.role,
+    });
     this._push(record);
     return this._handle<T>(record);
   }
@@ -192,7 +197,10 @@ export class Router extends ChangeNotifier {
   }
 
   openBottomSheet<T = unknown>(view: ReactNode, options?: SheetOptions): OverlayHandle<T> {
-    const record = this._overlayRecord('sheet', view, options?.isDismissible ?? true, options?.label);
+    const record = this._overlayRecord('sheet', view, {
+      dismissible: options?.isDismissible ?? true,
+      label: options?.label,
+    });
     this._push(record);
     return this._handle<T>(record);
   }
@@ -202,7 +210,7 @@ export class Router extends ChangeNotifier {
     const changes = this._stack
       .filter((r) => r.entry.kind === 'snackbar')
       .map((r) => this._take(r, undefined));
-    const record = this._overlayRecord('snackbar', null, false, undefined, options);
+    const record = this._overlayRecord('snackbar', null, { snackbar: options });
     const duration = options.durationMs ?? DEFAULT_SNACKBAR_DURATION_MS;
     if (Number.isFinite(duration) && duration > 0) {
       record.timer = setTimeout(() => this._closeIfOpen(record, undefined), duration);
@@ -408,34 +416,26 @@ export class Router extends ChangeNotifier {
         arguments: args,
       },
       page,
-      false,
-      undefined,
-      undefined,
+      {},
     );
   }
 
   private _overlayRecord(
     kind: Exclude<RouteKind, 'page'>,
     view: ReactNode,
-    dismissible: boolean,
-    label: string | undefined,
-    snackbar?: SnackbarOptions,
+    looks: Partial<Pick<StackRecord, 'dismissible' | 'label' | 'role' | 'snackbar'>>,
   ): LiveRecord {
     return this._record(
       { kind, name: this.currentRoute, pattern: null, parameters: NO_PARAMETERS, arguments: undefined },
       () => view,
-      dismissible,
-      label,
-      snackbar,
+      looks,
     );
   }
 
   private _record(
     fields: Omit<RouteEntry, 'key'>,
     render: () => ReactNode,
-    dismissible: boolean,
-    label: string | undefined,
-    snackbar: SnackbarOptions | undefined,
+    looks: Partial<Pick<StackRecord, 'dismissible' | 'label' | 'role' | 'snackbar'>>,
   ): LiveRecord {
     let settle!: (value: unknown) => void;
     const promise = new Promise<unknown>((resolve) => (settle = resolve));
@@ -445,9 +445,10 @@ export class Router extends ChangeNotifier {
       entry,
       seq,
       render,
-      dismissible,
-      label,
-      snackbar,
+      dismissible: looks.dismissible ?? false,
+      label: looks.label,
+      role: looks.role ?? 'dialog',
+      snackbar: looks.snackbar,
       promise,
       settle,
       timer: undefined,

@@ -140,7 +140,10 @@ describe('dialogs and sheets', () => {
 
   it('close on a barrier tap only when dismissible', async () => {
     render(<RouterView history={false} />);
-    act(() => void router.dialog('Locked', { barrierDismissible: false }));
+    act(
+      () => void router.dialog('Locked', { barrierDismissible: false, role: 'alertdialog', label: 'Locked' }),
+    );
+    expect(screen.getByRole('alertdialog', { name: 'Locked' })).toHaveAttribute('aria-modal', 'true');
     fireEvent.click(screen.getByTestId('router-barrier'));
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(router.isDialogOpen).toBe(true);

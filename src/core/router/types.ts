@@ -54,6 +54,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Accessible name of the dialog, when its content has no heading to point at. */
   label?: string;
+  /** "alertdialog" for a message that needs an answer; "dialog" when not given. */
+  role?: 'dialog' | 'alertdialog';
 }
 
 export interface SheetOptions {
