@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { locator } from '@/core/locator';
+import { AppState } from '@/models/app_state';
+import { Auth } from '@/models/auth';
+import { Connections } from '@/models/connections';
+import { DeveloperMode } from '@/models/developer_mode';
+import { Goals } from '@/models/goals';
+import { Tracker } from '@/models/tracker';
+import { resetPlatform } from '@/platform';
+import { ApiClient } from '@/services/api_client';
+import { LocalHealth } from '@/services/local_health';
+import { createSingletons } from './singletons';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetPlatform();
+  locator.reset();
+});
+
+afterEach(() => {
+  locator.reset();
+  vi.useRealTimers();
+});
+
+it('creates the singletons in their dependency order, each registered once', () => {
+  const register = vi.spyOn(locator, 'register');
+  createSingletons();
+  expect(register.mock.calls.map(([type]) => type)).toEqual([
+    AppState,
+    ApiClient,
+    Tracker,
+    Goals,
+    LocalHealth,
+    Connections,
+    DeveloperMode,
+    Auth,
+  ]);
+  for (const [type, instance] of register.mock.calls) expect(instance).toBeInstanceOf(type);
+});

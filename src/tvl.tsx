@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { router, RouterView, type NavigatorObserver, type RouteEntry } from '@/core/router';
+import { S } from '@/generated/l10n';
+import { resolveLocale, supportedLocales } from '@/generated/app_localization_delegate';
+import { Routes } from '@/globals/routes';
+import { appTheme, readScreenMetrics } from '@/globals/theme';
+import { localeNameOf, type AppState } from '@/models/app_state';
+import { useAppState } from '@/models/app_state_scope';
+import { DeviceLocale } from '@/models/device_locale';
+import { platform } from '@/platform';
+
+const APP_TITLE = 'TVL';
+
+function logScreenView(route: RouteEntry | null): void {
+  if (route === null || route.kind !== 'page' || route.name === '') return;
+  platform.analytics.logScreenView(route.name).catch(() => undefined);
+}
+
+/** A screen view for each page that is pushed, replaces another or is uncovered by a closing page. */
+const analyticsObserver: NavigatorObserver = {
+  didPush: (route) => logScreenView(route),
+  didReplace: (route) => logScreenView(route),
+  didPop: (route, uncovered) => {
+    if (route.kind === 'page') logScreenView(uncovered);
+  },
+};
+
+/** The supported locale to show for the application state's locale. */
+async function resolvedLocaleOf(appState: AppState): Promise<string | null> {
+  const fetched = await appState.fetchLocale();
+  return fetched === null ? null : resolveLocale(localeNameOf(fetched), supportedLocales);
+}
+
+/** Opens the first page and joins the navigator to the route table, the bottom bar and analytics. */
+function createApplication(appState: AppState): void {
+  // The theme's unit is computed once, before the first page is built.
+  if (!appTheme.isSized) void appTheme.initTextAndSize(readScreenMetrics());
+  router.setRoutes(Routes.pages);
+  router.setRouteChangeHook(Routes.handleRouteChange);
+  router.addObserver(analyticsObserver);
+  router.setInitialRoute(appState.takePendingRoute() ?? (appState.user === null ? '/start' : '/'));
+}
+
+/**
+ * The root of the app. It rebuilds on every notification of the application state; until the first
+ * locale is known it shows an empty box, then the page stack inside the page shell.
+ */
+export function TVL() {
+  const appState = useAppState();
+  /** The supported locale the messages were loaded for; null until the application exists. */
+  const [locale, setLocale] = useState<string | null>(null);
+  const resolving = useRef(false);
+  const created = locale !== null;
+
+  // On every build: the hosted backend, the orientation, and the locale until the first one arrives.
+  useEffect(() => {
+    platform.backend.initialize().catch(() => undefined);
+    platform.orientation.lockPortrait().catch(() => undefined);
+    if (created) {
+      // The route table is made anew at each build; the page stack stays.
+      router.setRoutes(Routes.pages);
+      void appState.fetchLocale();
+      return;
+    }
+    if (resolving.current) return;
+    resolving.current = true;
+    void (async () => {
+      try {
+        const resolved = await resolvedLocaleOf(appState);
+        if (resolved === null) return;
+        await S.delegate.load(resolved);
+        createApplication(appState);
+        setLocale(resolved);
+      } catch (e) {
+        console.log('The app could not be started', e);
+      } finally {
+        resolving.current = false;
+      }
+    })();
+  });
+
+  // The resolved locale follows the device's locales, not a rebuild of the root.
+  useEffect(() => {
+    if (!created) return;
+    let live = true;
+    const onLanguageChange = () => {
+      void (async () => {
+        await DeviceLocale.load();
+        const resolved = await resolvedLocaleOf(appState);
+        if (resolved === null || !live) return;
+        await S.delegate.load(resolved);
+        if (live) setLocale(resolved);
+      })().catch((e: unknown) => console.log('The language could not be changed', e));
+    };
+    window.addEventListener('languagechange', onLanguageChange);
+    return () => {
+      live = false;
+      window.removeEventListener('languagechange', onLanguageChange);
+    };
+  }, [appState, created]);
+
+  // For the life of the root: incoming links, the device's back button and the title.
+  useEffect(() => {
+    let mounted = true;
+    const stopLinks = platform.appLinks.listen(
+      (link) => {
+        if (mounted) Routes.parseRoute(link);
+      },
+      (e) => console.log('Incoming link failed', e),
+    );
+    const stopBack = router.attachBackButton((handler) => platform.backButton.listen(handler));
+    document.title = APP_TITLE;
+    return () => {
+      mounted = false;
+      stopLinks();
+      stopBack();
+    };
+  }, []);
+
+  if (!created) return <div className="tvl-root tvl-root--empty" />;
+  return (
+    <div className="tvl-root">
+      <RouterView />
+    </div>
+  );
+}
