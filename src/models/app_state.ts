@@ -490,7 +490,9 @@ export class AppState extends ChangeNotifier {
     }
     await this._tracker?.init();
     if (this._tracker?.isTracking) {
-      void router.toNamed(this.currentEvent === null ? '/app/tvl_tracker' : '/app/tournament/leaderboards');
+      const page = this.currentEvent === null ? '/app/tvl_tracker' : '/app/tournament/leaderboards';
+      if (router.stack.length === 0) this._pendingRoute = page;
+      else void router.toNamed(page);
       return;
     }
     await this.updateFixtures();

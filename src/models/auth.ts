@@ -95,6 +95,7 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
       if (!(e instanceof CustomException)) console.log('Log-in failed', e);
       void router.dialog(
         createElement(Alert, { titleText: S.current.loginErrorDialogTitle, contentText: failureText(e) }),
+        { role: 'alertdialog' },
       );
     } finally {
       this.notifyListeners();
