@@ -15,10 +15,13 @@ it('a cold start with nothing stored opens the start page', async () => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(inject('appUrl'));
-  // The page stack marks each page with its route name; the top one is the current page.
-  const current = page.locator('[data-route]').last();
-  await expect.poll(() => current.getAttribute('data-route'), { timeout: 15000 }).toBe('/start');
-  await expect.poll(() => current.isVisible()).toBe(true);
+  // The page stack marks each page with its route name; the last one is the current page.
+  const currentRoute = () =>
+    page.evaluate(
+      () => [...document.querySelectorAll('[data-route]')].at(-1)?.getAttribute('data-route') ?? null,
+    );
+  await expect.poll(currentRoute, { timeout: 15000 }).toBe('/start');
+  await expect.poll(() => page.locator('[data-route="/start"]').isVisible()).toBe(true);
   expect(await page.title()).toBe('TVL');
   await shot(page, 'cold-start');
   expect(errors).toEqual([]);

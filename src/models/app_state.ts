@@ -367,7 +367,12 @@ export class AppState extends ChangeNotifier {
     if (fixture.isLive) runQuietly('The live leaderboard', () => this._tracker?.updateMap());
     this._prefs.set(Prefs.currentFixture, String(fixture.id));
     if (this.isEnteredAndLive) {
-      this.currentEvent = { event_id: fixture.id, team_id: fixture.getTeamUserIn(this.user!.id!).id };
+      try {
+        this.currentEvent = { event_id: fixture.id, team_id: fixture.getTeamUserIn(this.user!.id!).id };
+      } catch (e) {
+        // A fixture whose teams do not hold the runner's team has no event to follow.
+        console.log('The runner has no team in this fixture', e);
+      }
     }
   }
 
