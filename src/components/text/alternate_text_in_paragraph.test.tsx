@@ -1,0 +1,158 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform';
+import { AlternateTextInParagraph } from './alternate_text_in_paragraph';
+import { parseMarkup } from './markup';
+
+const plain = { fontSize: 14, fontWeight: 400 };
+const bold = { fontSize: 14, fontWeight: 700, textDecoration: 'underline' };
+const terms = 'https://example.org/terms';
+const privacy = 'https://example.org/privacy';
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+});
+
+function paragraph(text: string, urls?: string[]) {
+  const { container } = render(
+    <AlternateTextInParagraph text={text} style={plain} alternateStyle={bold} urls={urls} />,
+  );
+  return container.querySelector('p')!;
+}
+
+describe('marked runs', () => {
+  it.each([
+    ['no tags', 'Run for your country', [['Run for your country', false, null]]],
+    ['an empty text', '', []],
+    [
+      'a run of three words between two plain words',
+      'Join <a>the Kelvor Tarvola</a> today',
+      [
+        ['Join ', false, null],
+        ['the Kelvor Tarvola', true, 0],
+        [' today', false, null],
+      ],
+    ],
+    [
+      'punctuation inside the tags',
+      'Your group <a>(Smaller European Nations)</a>',
+      [
+        ['Your group ', false, null],
+        ['(Smaller European Nations)', true, 0],
+      ],
+    ],
+    [
+      'text right before and after the tags',
+      'x<a>in</a>y',
+      [
+        ['x', false, null],
+        ['in', true, 0],
+        ['y', false, null],
+      ],
+    ],
+    [
+      'a run never closed',
+      'a <a>b c',
+      [
+        ['a ', false, null],
+        ['b c', true, 0],
+      ],
+    ],
+    [
+      'a stray closing tag, which uses up a target',
+      'a</a> b <a>c</a>',
+      [
+        ['a b ', false, null],
+        ['c', true, 1],
+      ],
+    ],
+    ['tags in capitals, which are no tags', '<A>big</A> run', [['<A>big</A> run', false, null]]],
+    [
+      'more runs than targets',
+      '<a>a</a> <a>b</a> <a>c</a>',
+      [
+        ['a', true, 0],
+        [' ', false, null],
+        ['b', true, 1],
+        [' ', false, null],
+        ['c', true, null],
+      ],
+    ],
+  ])('%s', (_, text, expected) => {
+    expect(parseMarkup(text, 2).map((p) => [p.text, p.marked, p.target])).toEqual(expected);
+  });
+
+  it('keeps double blanks', () => {
+    expect(paragraph('two  blanks').textContent).toBe('two  blanks');
+  });
+});
+
+describe('AlternateTextInParagraph', () => {
+  const english =
+    'By selecting Next you agree to the <a>Terms & Conditions</a> and <a>Privacy Policy</a> of Kelvor Tarvola Events Ltd';
+  const japanese =
+    '「次へ」を選択すると、<a>利用規約</a>と<a>プライバシーポリシー</a>に同意したことになります。';
+
+  it.each([
+    [
+      'English',
+      english,
+      'By selecting Next you agree to the Terms & Conditions and Privacy Policy of Kelvor Tarvola Events Ltd',
+      'Terms & Conditions',
+      'Privacy Policy',
+    ],
+    [
+      'Japanese',
+      japanese,
+      '「次へ」を選択すると、利用規約とプライバシーポリシーに同意したことになります。',
+      '利用規約',
+      'プライバシーポリシー',
+    ],
+  ])(
+    'in %s keeps every word and opens the n-th target from the n-th run',
+    async (_, text, shown, first, second) => {
+      const p = paragraph(text, [terms, privacy]);
+      expect(p.textContent).toBe(shown);
+      expect(screen.getByRole('link', { name: first })).toHaveStyle({
+        fontWeight: 700,
+        textDecoration: 'underline',
+      });
+
+      await userEvent.click(screen.getByRole('link', { name: second }));
+      await userEvent.click(screen.getByRole('link', { name: first }));
+      expect(fake.urlLauncher.opened).toEqual([privacy, terms]);
+    },
+  );
+
+  it('runs are reached by keyboard', async () => {
+    paragraph(english, [terms, privacy]);
+    await userEvent.tab();
+    expect(screen.getByRole('link', { name: 'Terms & Conditions' })).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(fake.urlLauncher.opened).toEqual([terms]);
+  });
+
+  it('without targets styles the runs but offers nothing to tap', () => {
+    const p = paragraph('Welcome to the <a>Kelvor Tarvola.</a> Register now.');
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(screen.getByText('Kelvor Tarvola.')).toHaveStyle({ fontWeight: 700 });
+    expect(p.textContent).toBe('Welcome to the Kelvor Tarvola. Register now.');
+  });
+
+  it('builds elements, never HTML, from the text', () => {
+    const p = paragraph('<b>bold</b> <img src=x onerror=alert(1)> <a>run</a>', [terms]);
+    expect(p.querySelector('b, img')).toBeNull();
+    expect(p.textContent).toBe('<b>bold</b> <img src=x onerror=alert(1)> run');
+  });
+
+  it('a target that is not a web page is refused when tapped', async () => {
+    paragraph('<a>Tap</a>', ['javascript:alert(1)']);
+    const run = screen.getByRole('link', { name: 'Tap' });
+    expect(run).not.toHaveAttribute('href');
+    await userEvent.click(run);
+    expect(fake.urlLauncher.opened).toEqual([]);
+  });
+});

@@ -1,0 +1,83 @@
+import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
+import { Helpers } from '@/globals/helpers';
+import { AutoSizeText } from './auto_size_text';
+import { parseMarkup } from './markup';
+import './alternate_text_in_paragraph.css';
+
+interface Props {
+  /** The message, with its runs marked by "<a>" and "</a>". */
+  text: string;
+  /** The style of the paragraph and of every unmarked stretch. */
+  style: CSSProperties;
+  /** The style of the marked runs. */
+  alternateStyle: CSSProperties;
+  textAlign?: CSSProperties['textAlign'];
+  /** The most lines the paragraph may take. */
+  maxLines?: number;
+  /** Link targets: the n-th run opens the n-th address outside the app. */
+  urls?: readonly string[];
+}
+
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/** The run's style, with its font size made relative, so the runs shrink with the paragraph. */
+function relativeTo(base: CSSProperties, style: CSSProperties): CSSProperties {
+  const { fontSize } = style;
+  if (typeof fontSize !== 'number' || typeof base.fontSize !== 'number' || base.fontSize <= 0) return style;
+  return { ...style, fontSize: `${fontSize / base.fontSize}em` };
+}
+
+/**
+ * A paragraph that shows the marked runs of a message in an alternate style and, given link
+ * targets, opens the n-th target when the n-th run is tapped. It shrinks, down to a font size
+ * of 6, to fit its space. The message is never read as HTML.
+ */
+export function AlternateTextInParagraph({ text, style, alternateStyle, textAlign, maxLines, urls }: Props) {
+  const pieces = parseMarkup(text, urls?.length ?? 0);
+  const runStyle = relativeTo(style, alternateStyle);
+  return (
+    <AutoSizeText
+      as="p"
+      style={{ margin: 0, ...style }}
+      minFontSize={6}
+      maxLines={maxLines}
+      textAlign={textAlign}
+    >
+      {pieces.map((piece, index) => {
+        if (!piece.marked) return <span key={index}>{piece.text}</span>;
+        const address = piece.target === null ? undefined : urls?.[piece.target];
+        if (address === undefined) {
+          return (
+            <span key={index} style={runStyle}>
+              {piece.text}
+            </span>
+          );
+        }
+        const open = (event: MouseEvent | KeyboardEvent) => {
+          event.preventDefault();
+          void Helpers.openURL(address);
+        };
+        return WEB_ADDRESS.test(address) ? (
+          <a key={index} href={address} className="tvl-markup-link" style={runStyle} onClick={open}>
+            {piece.text}
+          </a>
+        ) : (
+          // An address that is not a web page is offered all the same, and refused when tapped.
+          <span
+            key={index}
+            role="link"
+            tabIndex={0}
+            className="tvl-markup-link"
+            style={runStyle}
+            onClick={open}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') open(event);
+            }}
+          >
+            {piece.text}
+          </span>
+        );
+      })}
+    </AutoSizeText>
+  );
+}
