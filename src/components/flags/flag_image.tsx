@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { appTheme } from '@/globals/theme';
+import type { TVLCountry } from '@/models/tvl/tvl_country';
+import { alignmentStyle, type FlagAlignment } from './flag_alignment';
+import { flagSource } from './flag_source';
+import { useBundledFlag } from './bundled_flags';
+import './flags.css';
+
+interface Props {
+  /** The country whose flag is shown. */
+  country?: TVLCountry | null;
+  /** A picture address shown in place of the country's flag. */
+  url?: string | null;
+  /** The circle's radius, in pixels. */
+  radius: number;
+  alignment?: FlagAlignment;
+  /** For screen readers, where no text beside the flag names the country. */
+  label?: string;
+}
+
+/** The fill of a circle that has no picture, or whose picture did not load. */
+const EMPTY_FILL = '#707070';
+
+/**
+ * A country's flag as a circle: the app's own picture for the countries it ships, else the
+ * picture at the flag's address, with "?" where the address cannot show a flag.
+ */
+export function FlagImage({ country, url, radius, alignment = 'center', label }: Props) {
+  const source = flagSource(country, url);
+  const bundled = useBundledFlag(source.kind === 'bundled' ? source.code : null);
+  const address = source.kind === 'bundled' ? bundled : source.kind === 'unknown' ? null : source.url;
+  const [failed, setFailed] = useState<string | null>(null);
+  const size = 2 * radius;
+
+  return (
+    <div
+      className="tvl-flag"
+      style={{ ...alignmentStyle(alignment), minWidth: size, minHeight: size }}
+      data-flag={source.kind}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+    >
+      <div className="tvl-flag__circle" style={{ width: size, height: size, background: EMPTY_FILL }}>
+        {source.kind === 'unknown' ? (
+          <span
+            className="tvl-flag__unknown"
+            style={{ fontSize: radius, fontFamily: appTheme.fontFamilyStack }}
+          >
+            ?
+          </span>
+        ) : (
+          address !== null &&
+          failed !== address && (
+            <img src={address} alt="" draggable={false} decoding="async" onError={() => setFailed(address)} />
+          )
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { AutoSizeText } from '@/components/text/auto_size_text';
+import { appTheme } from '@/globals/theme';
+import type { TVLCountry } from '@/models/tvl/tvl_country';
+import { FlagImage } from './flag_image';
+
+interface Props {
+  country: TVLCountry | null;
+  /** The flag's radius, in pixels. */
+  radius: number;
+}
+
+/** The Material Design Icons triangle of the rank mark. */
+const RANK_ICON = '\u{F0536}';
+
+/** A flag with the country's rank and the rank mark beside it. */
+export function FlagWithRank({ country, radius }: Props) {
+  const bs = appTheme.blockSize;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ flex: 'none' }}>
+        <FlagImage country={country} radius={radius} />
+      </div>
+      <div style={{ flex: 'none', width: 4 * bs * 0.75 }} />
+      <AutoSizeText
+        as="span"
+        style={{
+          ...appTheme.subheading1Style,
+          fontWeight: appTheme.boldFontWeight,
+          color: appTheme.whiteColor,
+        }}
+      >
+        2
+      </AutoSizeText>
+      <div style={{ flex: 'none', width: 4 * bs * 0.25 }} />
+      <span
+        aria-hidden="true"
+        style={{
+          fontFamily: appTheme.mdiFontFamily,
+          fontSize: 3 * bs,
+          lineHeight: 1,
+          color: appTheme.lightGreenColor,
+        }}
+      >
+        {RANK_ICON}
+      </span>
+    </div>
+  );
+}

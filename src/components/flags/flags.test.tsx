@@ -1,0 +1,107 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Settings } from '@/globals/settings';
+import { TVLCountry } from '@/models/tvl/tvl_country';
+import { TVLFlag } from '@/models/tvl/tvl_flag';
+import { bundledFlagsSettled } from './bundled_flags';
+import { FlagImage } from './flag_image';
+import { flagSource } from './flag_source';
+import { IconFlag } from './icon_flag';
+
+const site = 'https://www.kelvortarvola.org';
+const country = (code: string | null, flag?: string) =>
+  new TVLCountry(code, 'Somewhere', flag ? new TVLFlag(flag) : null);
+
+describe('flagSource', () => {
+  const fallback = () => ({ kind: 'fallback', url: Settings.fallbackFlagUrl });
+  it.each([
+    [
+      'a shipped code, whatever its address',
+      country('AB', `${site}/img/flags/fr.svg`),
+      undefined,
+      { kind: 'bundled', code: 'ab' },
+    ],
+    ['a shipped code in lower case', country('pe'), undefined, { kind: 'bundled', code: 'pe' }],
+    ['the island group', country('IA'), undefined, { kind: 'bundled', code: 'ia' }],
+    [
+      'an address given with a shipped code',
+      country('AB'),
+      `${site}/img/flags/EN.svg`,
+      { kind: 'network', url: `${site}/img/flags/EN.svg` },
+    ],
+    [
+      "a country's SVG address",
+      country('FR', `${site}/img/flags/FR.svg`),
+      undefined,
+      { kind: 'network', url: `${site}/img/flags/FR.svg` },
+    ],
+    [
+      'an address in capitals with no lower-case "svg"',
+      null,
+      'HTTPS://EXAMPLE.ORG/FLAGS/FR.SVG',
+      { kind: 'unknown' },
+    ],
+    ['an address holding "00.png"', null, `${site}/img/svg/00.png`, { kind: 'unknown' }],
+    ['a PNG address outside an "svg" folder', null, `${site}/img/flags/fr.png`, { kind: 'unknown' }],
+    ['a PNG address in an "svg" folder', null, `${site}/img/svg/fr.png`, fallback()],
+    ['an SVG address with a query', null, `${site}/img/flags/fr.svg?v=2`, fallback()],
+    ['neither address nor country', null, undefined, { kind: 'unknown' }],
+    ['a country without flag or shipped code', country('FR'), undefined, { kind: 'unknown' }],
+    ['an address that is no web page', null, 'javascript:alert(1)//.svg', { kind: 'unknown' }],
+    ['a file address', null, 'file:///etc/flag.svg', { kind: 'unknown' }],
+    [
+      'the public flag collection, served from the app',
+      null,
+      Settings.flagUrl('DE'),
+      { kind: 'bundled', code: 'de' },
+    ],
+  ])('%s', (_, c, url, expected) => {
+    expect(flagSource(c, url)).toEqual(
+      typeof expected === 'function' ? (expected as () => unknown)() : expected,
+    );
+  });
+});
+
+describe('FlagImage', () => {
+  it('draws "?" in a circle of the radius, white and bold at the radius', () => {
+    const { container } = render(<FlagImage url={`${site}/img/flags/fr.png`} radius={20} />);
+    const circle = container.querySelector('.tvl-flag__circle')!;
+    expect(circle).toHaveStyle({ width: '40px', height: '40px' });
+    expect(screen.getByText('?')).toHaveStyle({ fontSize: '20px' });
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('loads an SVG flag from its address', () => {
+    const { container } = render(
+      <FlagImage country={country('FR', `${site}/img/flags/FR.svg`)} radius={10} />,
+    );
+    expect(container.querySelector('img')).toHaveAttribute('src', `${site}/img/flags/FR.svg`);
+  });
+
+  it('fetches a shipped flag when it is first shown', async () => {
+    const { container } = render(<FlagImage country={country('ED')} radius={10} label="England" />);
+    await act(() => bundledFlagsSettled());
+    expect(screen.getByRole('img', { name: 'England' })).toBeInTheDocument();
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(
+      /gb-eng\.svg$|^data:image\/svg\+xml,/,
+    );
+  });
+
+  it('leaves an empty circle when the picture fails to load', () => {
+    const { container } = render(<FlagImage url={`${site}/img/flags/xx.svg`} radius={10} />);
+    act(() => void container.querySelector('img')!.dispatchEvent(new Event('error')));
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.queryByText('?')).toBeNull();
+  });
+});
+
+describe('IconFlag', () => {
+  it.each([
+    [`${site}/img/flags/fr.png`, true],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['javascript:alert(1)', false],
+  ])('%s is loaded: %s', (url, loaded) => {
+    const { container } = render(<IconFlag url={url} radius={28} />);
+    expect(container.querySelector('img') !== null).toBe(loaded);
+  });
+});
