@@ -1,11 +1,71 @@
 import { Hono } from 'hono';
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
+import { cryptoSecrets, type SecretSource } from './auth';
+import { ApiError, errorEntry, errorResponse } from './http';
+import type { LinkSettings } from './links';
+import { localRoutes } from './routes/files';
+import { teamRoutes } from './routes/teams';
+import { tournamentRoutes } from './routes/tournaments';
+import { trackerRoutes } from './routes/trackers';
+import { userRoutes } from './routes/users';
+import { webRoutes } from './routes/web';
+import { buildSeed } from './seed/build';
+import { Store } from './store';
 
-/** The local stand-in for the event's HTTP API. */
-export function createApp(): Hono {
+export interface ServerOptions extends LinkSettings {
+  /** The clock; runs, fixtures and goals are placed around its time when the seed is made. */
+  now?: () => Date;
+  /** Source of tokens, codes and file names. */
+  secrets?: SecretSource;
+  /** Log each request on one line (method, path, status). */
+  log?: boolean;
+}
+
+function optionsFromEnvironment(): ServerOptions {
+  return {
+    linkBase: process.env.LINK_BASE || undefined,
+    webBase: process.env.WEB_BASE || undefined,
+  };
+}
+
+/** The local stand-in for the event's HTTP API, its hosted document database and its file storage. */
+export function createApp(options: ServerOptions = optionsFromEnvironment()): Hono {
+  const clock = options.now ?? (() => new Date());
+  const store = new Store(() => buildSeed(clock()), clock, options.secrets ?? cryptoSecrets);
+  const deps = { store, settings: { linkBase: options.linkBase, webBase: options.webBase } };
   const app = new Hono();
+
+  if (options.log) {
+    app.use(async (c, next) => {
+      const started = performance.now();
+      await next();
+      // The path only: query strings can carry one-time tokens.
+      console.log(
+        `${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`,
+      );
+    });
+  }
+
   app.get('/health', (c) => c.json({ ok: true }));
+  userRoutes(app, deps);
+  teamRoutes(app, deps);
+  tournamentRoutes(app, deps);
+  trackerRoutes(app, deps);
+  localRoutes(app, deps);
+  webRoutes(app, deps);
+
+  app.notFound((c) =>
+    errorResponse(c.req.path, new ApiError(404, [errorEntry(404, `There is nothing at ${c.req.path}.`)])),
+  );
+  app.onError((err, c) => {
+    if (err instanceof ApiError) return errorResponse(c.req.path, err);
+    console.error(`${c.req.method} ${c.req.path} failed:`, err);
+    return errorResponse(
+      c.req.path,
+      new ApiError(500, [errorEntry(500, 'Something went wrong on the server.')]),
+    );
+  });
   return app;
 }
 
@@ -14,8 +74,9 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export function startServer(port = 0, host = '127.0.0.1'): Promise<RunningServer> {
-  const app = createApp();
+/** Starts a server with its own fresh state; port 0 picks a free port. */
+export function startServer(port = 0, host = '127.0.0.1', options?: ServerOptions): Promise<RunningServer> {
+  const app = createApp({ ...optionsFromEnvironment(), ...options });
   return new Promise((resolve) => {
     const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
       resolve({

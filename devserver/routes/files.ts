@@ -1,0 +1,146 @@
+import type { Context, Hono } from 'hono';
+import type { Deps } from '../context';
+import { linksOf } from '../context';
+import {
+  badRequest,
+  fail,
+  isObject,
+  noContent,
+  notFound,
+  readBytes,
+  readForm,
+  readJson,
+  sendJson,
+} from '../http';
+import { sniffImage } from '../images';
+import type { LinkBases } from '../links';
+import { fileUrl } from '../serialize';
+import type { Store } from '../store';
+
+/** Cap of a picture upload. */
+export const UPLOAD_LIMIT = 5 * 1024 * 1024;
+/** Cap of one document of the document database. */
+export const DOCUMENT_LIMIT = 1024 * 1024;
+
+const SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,99}$/;
+const NAME = /^[A-Za-z0-9_-]{1,128}$/;
+
+/** A path inside the file area: relative, made of plain segments, never "." or "..". */
+export function checkedPath(raw: string | undefined): string {
+  if (!raw) badRequest('The parameter path is required.', 'path');
+  const segments = raw.split('/');
+  const plain = segments.every((s) => SEGMENT.test(s) && s !== '.' && s !== '..');
+  if (raw.length > 300 || segments.length > 8 || !plain)
+    badRequest(
+      'The path must be relative, made of letters, digits, ".", "_" and "-" between slashes.',
+      'path',
+    );
+  return raw;
+}
+
+function checkedName(raw: string, what: string): string {
+  if (!NAME.test(raw)) notFound(`There is no ${what} ${JSON.stringify(raw)}.`);
+  return raw;
+}
+
+/** Reads the "avatar" part of a multipart upload, checks that it is a picture and stores it. */
+export async function storePicture(
+  c: Context,
+  store: Store,
+  dir: string,
+  links: LinkBases,
+  limit: number,
+): Promise<{ path: string; url: string; name: string; size: number; type: string }> {
+  const form = await readForm(c, limit);
+  const part = form.get('avatar');
+  if (!(part instanceof File))
+    fail(422, 'The picture must be sent as the file part "avatar".', { parameter: 'avatar' });
+  const bytes = new Uint8Array(await part.arrayBuffer());
+  const image = sniffImage(bytes);
+  if (!image) fail(422, 'The picture must be a PNG, JPEG, GIF or WebP image.', { parameter: 'avatar' });
+  const path = `${dir}/${store.secrets(8)}.${image.extension}`;
+  store.data.files.set(path, { contentType: image.type, bytes });
+  return { path, url: fileUrl(path, links), name: part.name, size: bytes.byteLength, type: image.type };
+}
+
+/** The document database and file storage of the app's hosted backend, and the reset of all state. */
+export function localRoutes(app: Hono, deps: Deps): void {
+  const { store } = deps;
+  const collection = (name: string) => {
+    let docs = store.data.documents.get(name);
+    if (!docs) {
+      docs = new Map();
+      store.data.documents.set(name, docs);
+    }
+    return docs;
+  };
+  const documentBody = async (c: Context) => {
+    const body = await readJson(c, DOCUMENT_LIMIT);
+    if (!isObject(body)) badRequest('A document must be a JSON object.');
+    return body;
+  };
+
+  app.get('/local/db/:collection', (c) => {
+    const docs = store.data.documents.get(checkedName(c.req.param('collection'), 'collection'));
+    return sendJson(
+      c,
+      [...(docs ?? new Map()).entries()].map(([id, data]) => ({ id, data })),
+    );
+  });
+
+  app.post('/local/db/:collection', async (c) => {
+    const name = checkedName(c.req.param('collection'), 'collection');
+    const data = await documentBody(c);
+    const id = store.secrets(10);
+    collection(name).set(id, data);
+    return sendJson(c, { id }, 201);
+  });
+
+  app.get('/local/db/:collection/:id', (c) => {
+    const name = checkedName(c.req.param('collection'), 'collection');
+    const id = checkedName(c.req.param('id'), 'document');
+    const doc = store.data.documents.get(name)?.get(id);
+    if (!doc) notFound(`There is no document ${name}/${id}.`);
+    return sendJson(c, doc);
+  });
+
+  app.put('/local/db/:collection/:id', async (c) => {
+    const name = checkedName(c.req.param('collection'), 'collection');
+    const id = checkedName(c.req.param('id'), 'document');
+    collection(name).set(id, await documentBody(c));
+    return noContent(c);
+  });
+
+  app.post('/local/files', async (c) => {
+    const path = checkedPath(c.req.query('path'));
+    const declared = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+    if (!declared.startsWith('image/'))
+      fail(415, 'Only pictures can be stored: send an image/* content type.');
+    const bytes = await readBytes(c, UPLOAD_LIMIT);
+    const image = sniffImage(bytes);
+    if (!image) fail(415, 'The file must be a PNG, JPEG, GIF or WebP picture.');
+    store.data.files.set(path, { contentType: image.type, bytes });
+    return sendJson(c, { url: fileUrl(path, linksOf(c, deps)) }, 201);
+  });
+
+  app.get('/local/files/*', (c) => {
+    let path: string;
+    try {
+      path = c.req.path.slice('/local/files/'.length).split('/').map(decodeURIComponent).join('/');
+    } catch {
+      notFound('There is no such file.');
+    }
+    const file = store.data.files.get(path);
+    if (!file) notFound('There is no such file.');
+    return c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, {
+      'Content-Type': file.contentType,
+      'Content-Security-Policy': "default-src 'none'; sandbox",
+      'Cache-Control': 'no-cache',
+    });
+  });
+
+  app.post('/local/reset', (c) => {
+    store.reset();
+    return noContent(c);
+  });
+}
