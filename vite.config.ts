@@ -6,7 +6,15 @@ import { fileURLToPath } from 'node:url';
 // same build works against whatever port the stand-in listens on.
 const apiTarget = process.env.TVL_API_TARGET ?? 'http://127.0.0.1:8787';
 const proxy = {
-  '/api': { target: apiTarget, changeOrigin: true, rewrite: (p: string) => p.replace(/^\/api/, '') },
+  // The stand-in builds the absolute links of its answers on the app's own origin when it sees
+  // "x-tvl-proxied: 1" and the forwarded host.
+  '/api': {
+    target: apiTarget,
+    changeOrigin: true,
+    xfwd: true,
+    headers: { 'x-tvl-proxied': '1' },
+    rewrite: (p: string) => p.replace(/^\/api/, ''),
+  },
   '/web': { target: apiTarget, changeOrigin: true, rewrite: (p: string) => p.replace(/^\/web/, '/web') },
 };
 
