@@ -238,7 +238,7 @@ function table(app: Sample[], bare: Sample[]): string {
   const line = (r: string[]) =>
     '| ' + r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ') + ' |';
   const rule =
-    '|' + widths.map((w, i) => (i === 0 ? '-'.repeat(w + 2) : '-'.repeat(w + 1) + ':')).join('|') + '|';
+    '| ' + widths.map((w, i) => (i === 0 ? '-'.repeat(w) : '-'.repeat(w - 1) + ':')).join(' | ') + ' |';
   const notes = rows.some((r) => r.some((c) => c === 'none' || c.includes(' loads)')))
     ? ['', 'none: no contentful paint at all (the page showed nothing); "k of n loads": only k loads painted']
     : [];
