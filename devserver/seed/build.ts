@@ -150,7 +150,12 @@ export function buildSeed(now: Date): StoreData {
   let activityId = 0;
   const addRuns = (uid: number, weeks: number, everyHours: number, trackers: string[]) => {
     for (let i = 0; ; i++) {
-      const end = t - 3 * HOUR - i * everyHours * HOUR;
+      // The latest run ended an hour or so ago; the earlier ones at daytime hours, every few days.
+      const day = t - i * everyHours * HOUR;
+      const end =
+        i === 0
+          ? t - HOUR - random.int(0, 40) * MINUTE
+          : day - (day % DAY) + random.int(6, 19) * HOUR + random.int(0, 59) * MINUTE;
       if (end < t - weeks * 7 * DAY) break;
       const km = random.real(3, 14, 2);
       // Every seventh run is far too fast to be a run, every eleventh still waits for review.

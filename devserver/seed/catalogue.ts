@@ -81,7 +81,7 @@ export const TOURNAMENTS: readonly TournamentSeed[] = [
   },
   {
     id: 5,
-    name: 'Kelvor Tarvola Winter Series',
+    name: 'Kelvor Tarvola Weekly Challenge',
     stages: [
       { name: 'Week 1', week: -1 },
       { name: 'Week 2', week: 0 },
