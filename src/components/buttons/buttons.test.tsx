@@ -3,9 +3,12 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { appTheme } from '@/globals/theme';
+import { DrawerMenuButton } from './drawer_menu_button';
 import { LightButton } from './light_button';
+import { LinkButton } from './link_button';
 import { PrimaryButton } from './primary_button';
 import { SelectableButton } from './selectable_button';
+import { UnderLineTextButton } from './under_line_text_button';
 
 function withField(button: ReactNode) {
   render(
@@ -116,5 +119,34 @@ describe('LightButton and SelectableButton', () => {
     rerender(<SelectableButton label="Female" onTap={onTap} selected aspectRatio={3} />);
     expect(button).toHaveAttribute('aria-pressed', 'true');
     expect(button).toHaveStyle({ background: appTheme.borderGreyColor });
+  });
+});
+
+describe('text buttons and the menu bar', () => {
+  it('UnderLineTextButton is dotted-underlined in the text colour unless given one', () => {
+    const { rerender } = render(<UnderLineTextButton text="Skip" onTap={() => {}} />);
+    expect(screen.getByText('Skip')).toHaveStyle({
+      color: appTheme.textColor,
+      textDecorationStyle: 'dotted',
+    });
+    rerender(<UnderLineTextButton text="Skip" onTap={() => {}} color="#FFFFFF" />);
+    expect(screen.getByText('Skip')).toHaveStyle({ color: '#FFFFFF' });
+  });
+
+  it.each([
+    ['UnderLineTextButton', (onTap: () => void) => <UnderLineTextButton text="Go" onTap={onTap} />],
+    ['LinkButton', (onTap: () => void) => <LinkButton text="Go" onTap={onTap} />],
+    ['DrawerMenuButton', (onTap: () => void) => <DrawerMenuButton label="Go" onTap={onTap} />],
+  ])('%s runs its action', async (_, make) => {
+    const onTap = vi.fn();
+    render(make(onTap));
+    await userEvent.click(screen.getByRole('button', { name: /Go/ }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('DrawerMenuButton without an action is only drawn', () => {
+    render(<DrawerMenuButton label="Edit Profile" />);
+    expect(screen.getByText('Edit Profile')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

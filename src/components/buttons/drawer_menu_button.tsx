@@ -1,0 +1,54 @@
+import { RippleEffect } from '@/components/ionic/ripple_effect';
+import { TVLChevronIcon } from '@/components/icons/tvl_chevron_icon';
+import { AutoSizeText } from '@/components/text/auto_size_text';
+import { appTheme } from '@/globals/theme';
+import './buttons.css';
+
+interface Props {
+  label: string;
+  /** Without an action the bar is only drawn, as the label of a picture card. */
+  onTap?: () => void;
+}
+
+/** A white menu bar of the side menu, its label at the start and a chevron at the end. */
+export function DrawerMenuButton({ label, onTap }: Props) {
+  const bs = appTheme.blockSize;
+  const style = {
+    aspectRatio: '7',
+    padding: 1.5 * bs,
+    gap: 1.5 * bs,
+    background: appTheme.whiteColor,
+    borderRadius: appTheme.tvlBorderRadius,
+    boxShadow: appTheme.tvlBoxShadow,
+    justifyContent: 'flex-start',
+    overflow: 'hidden',
+  } as const;
+  const content = (
+    <>
+      <span className="tvl-button__label" style={{ justifyContent: 'flex-start', height: '100%' }}>
+        <AutoSizeText
+          as="span"
+          minFontSize={6}
+          textAlign="start"
+          style={{ ...appTheme.subheading2Style, display: 'block', width: '100%' }}
+        >
+          {label}
+        </AutoSizeText>
+      </span>
+      <TVLChevronIcon rotate width={5 * bs} height={5 * bs} color={appTheme.textColor} />
+    </>
+  );
+  if (!onTap) {
+    return (
+      <div className="tvl-button" style={style}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className="tvl-button tvl-button--drawer" onClick={onTap} style={style}>
+      <RippleEffect />
+      {content}
+    </button>
+  );
+}

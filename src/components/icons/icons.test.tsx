@@ -1,0 +1,26 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { TVLChevronIcon } from './tvl_chevron_icon';
+import { TVLInfoIcon } from './tvl_info_icon';
+
+describe('icons', () => {
+  it('the chevron takes its own size without sizes, is labelled "Next" and turns only when asked', () => {
+    const { rerender } = render(<TVLChevronIcon color="#EE2F62" />);
+    const icon = screen.getByRole('img', { name: 'Next' });
+    expect(icon).toHaveStyle({ width: '24px', height: '24px', color: '#EE2F62' });
+    expect(icon).not.toHaveClass('tvl-chevron--next');
+    rerender(<TVLChevronIcon rotate width={14} height={14} />);
+    expect(icon).toHaveClass('tvl-chevron--next');
+    expect(icon).toHaveStyle({ width: '14px' });
+  });
+
+  it('the information icon is a button only when it has an action', async () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<TVLInfoIcon width={16} height={16} />);
+    expect(screen.getByRole('img', { name: 'Information' })).toBeInTheDocument();
+    rerender(<TVLInfoIcon width={16} height={16} onTap={onTap} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Information' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

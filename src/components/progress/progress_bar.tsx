@@ -1,0 +1,46 @@
+import { appTheme } from '@/globals/theme';
+
+interface Props {
+  /** The filled share of the width, 0 to 1. */
+  fraction: number;
+  /** In pixels. */
+  height: number;
+  /** For screen readers: what the bar measures. */
+  label?: string;
+}
+
+/**
+ * A rounded grey track filled from the start with the brand gradient. A share below 0 (or not a
+ * number) draws the track alone, one above 1 fills it.
+ */
+export function ProgressBar({ fraction, height, label }: Props) {
+  const share = Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
+  return (
+    <div
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
+      style={{
+        width: '100%',
+        height,
+        overflow: 'hidden',
+        borderRadius: 100,
+        background: appTheme.borderGreyColor,
+      }}
+    >
+      {share > 0 && (
+        <div
+          data-testid="progress-fill"
+          style={{
+            width: `${share * 100}%`,
+            height: '100%',
+            borderRadius: 100,
+            background: appTheme.brandGradient,
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import { appTheme } from '@/globals/theme';
+
+interface Props {
+  title: string;
+}
+
+/** A grey section title with room above and below. */
+export function ListSecondaryTitle({ title }: Props) {
+  const gap = 2.5 * appTheme.blockSize;
+  return (
+    <h3
+      style={{
+        ...appTheme.subheading2Style,
+        color: appTheme.hintGreyColor,
+        margin: 0,
+        paddingBlock: gap,
+        textAlign: 'start',
+      }}
+    >
+      {title}
+    </h3>
+  );
+}
