@@ -1,0 +1,60 @@
+import { FlagImage } from '@/components/flags/flag_image';
+import { AutoSizeText } from '@/components/text/auto_size_text';
+import { useListen } from '@/core/hooks';
+import { locator } from '@/core/locator';
+import { appTheme } from '@/globals/theme';
+import { AppState } from '@/models/app_state';
+import { Auth } from '@/models/auth';
+import type { TVLCountry } from '@/models/tvl/tvl_country';
+
+interface Props {
+  /** The country shown; with neither prop, the signed-in runner's represented country. */
+  country?: TVLCountry | null;
+  /** The name shown; with neither prop, the signed-in runner's full name. */
+  name?: string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function registered<T>(type: abstract new (...args: any[]) => T): T | null {
+  return locator.isRegistered(type) ? locator.get(type) : null;
+}
+
+/**
+ * The runner card at the head of the side menu: the flag, and beside it the name above the
+ * country's name. Without props it follows the signed-in runner.
+ */
+export function UserBasicInfoCard({ country, name }: Props) {
+  const auth = registered(Auth);
+  const appState = registered(AppState);
+  useListen(auth);
+  useListen(appState);
+  const own = country === undefined && name === undefined;
+  const user = own ? (auth?.user ?? null) : null;
+  const shownCountry = own ? (user?.country ?? null) : (country ?? null);
+  const shownName = own ? (user?.fullName ?? '') : (name ?? '');
+  const countryLine = shownCountry ? (shownCountry.name ?? 'No Country') : '';
+  const bs = appTheme.blockSize;
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        width: '100%',
+        padding: 1.5 * bs,
+        marginBottom: 10 * bs,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+        <FlagImage country={shownCountry} radius={5.5 * bs} />
+      </div>
+      <div style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <AutoSizeText style={{ ...appTheme.subheading1Style, fontWeight: appTheme.boldFontWeight }}>
+          {shownName}
+        </AutoSizeText>
+        <AutoSizeText style={appTheme.subheading2Style}>{countryLine}</AutoSizeText>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { useS } from '@/generated/l10n';
+import { appTheme } from '@/globals/theme';
+
+interface Props {
+  /** The generic error text in the app's language when not given. */
+  message?: string | null;
+}
+
+/** A centred text in place of content that could not be loaded. */
+export function GeneralTextErrorWidget({ message }: Props) {
+  const s = useS();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+      }}
+    >
+      <p style={{ ...appTheme.body1Style, margin: 0, textAlign: 'center' }}>
+        {message ?? s.somethingWentWrongPleaseTryAgainMsg}
+      </p>
+    </div>
+  );
+}
