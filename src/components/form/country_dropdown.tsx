@@ -1,0 +1,54 @@
+import { countries } from '@/globals/countries';
+import { FormDropdown, type DropdownItem } from './form_dropdown';
+
+/** The table's code of the United Kingdom, whose four nations run on their own. */
+const UNITED_KINGDOM = 'GB';
+
+export interface CountryDropdownProps {
+  /** The chosen country's English name; none shows the hint. */
+  value?: string | null;
+  /** Shown while nothing is chosen; empty when not given. */
+  hint?: string;
+  label: string;
+  errorText?: string | null;
+  /** Given the chosen country's name; turn it into its code with `Helpers.getCountryAbbr`. */
+  onChanged: (name: string) => void;
+  /** Leaves "United Kingdom" out (England, Northern Ireland, Scotland and Wales stay). */
+  hideUnitedKingdom?: boolean;
+  /** The large form of the questionnaire. */
+  large?: boolean;
+}
+
+/** Every country of the table in its order, or all but the United Kingdom; value and text are the name. */
+export function countryOptions(hideUnitedKingdom: boolean): DropdownItem<string>[] {
+  const items: DropdownItem<string>[] = [];
+  for (const [code, name] of countries) {
+    if (hideUnitedKingdom && code === UNITED_KINGDOM) continue;
+    items.push({ value: name, text: name });
+  }
+  return items;
+}
+
+/** The drop-down of the countries a runner can represent, by their English names. */
+export function CountryDropdown({
+  value,
+  hint,
+  label,
+  errorText,
+  onChanged,
+  hideUnitedKingdom = false,
+  large = false,
+}: CountryDropdownProps) {
+  const hidden = hideUnitedKingdom && value === countries.get(UNITED_KINGDOM);
+  return (
+    <FormDropdown
+      value={hidden ? null : value}
+      hint={hint ?? ''}
+      label={label}
+      errorText={errorText}
+      items={countryOptions(hideUnitedKingdom)}
+      onChanged={onChanged}
+      large={large}
+    />
+  );
+}

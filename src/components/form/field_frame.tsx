@@ -1,0 +1,77 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { appTheme } from '@/globals/theme';
+import './form.css';
+
+interface Props {
+  /** The id of the control inside, which the label names. */
+  fieldId: string;
+  label: string;
+  labelStyle: CSSProperties;
+  errorText?: string | null;
+  /** The character counter shown under the field at its end. */
+  counter?: string;
+  /** Width of the outline while the field is neither focused nor in error, in pixels. */
+  borderWidth: number;
+  /** The outlined box keeps this width-to-height ratio. */
+  aspectRatio?: number;
+  children: ReactNode;
+}
+
+/**
+ * The outline of a form control with its label on the top edge and its error text beneath. The
+ * outline takes the accent colour while the control has the focus and the error colour while an
+ * error text is set.
+ */
+export function FieldFrame({
+  fieldId,
+  label,
+  labelStyle,
+  errorText,
+  counter,
+  borderWidth,
+  aspectRatio,
+  children,
+}: Props) {
+  const inError = errorText !== null && errorText !== undefined;
+  const bs = appTheme.blockSize;
+  const helperStyle: CSSProperties = {
+    ...appTheme.body2Style,
+    color: inError ? appTheme.destructiveRedColor : appTheme.subtleGreyColor,
+  };
+  return (
+    <div
+      className={`tvl-field${inError ? ' tvl-field--error' : ''}`}
+      style={
+        {
+          '--tvl-field-inset': `${2.5 * bs}px`,
+          '--tvl-field-border': `${borderWidth}px`,
+          '--tvl-field-border-color': appTheme.borderGreyColor,
+          '--tvl-field-focus-color': appTheme.accentColor,
+          '--tvl-field-error-color': appTheme.destructiveRedColor,
+          '--tvl-field-hint-color': '#9E9E9E',
+        } as CSSProperties
+      }
+    >
+      <div className="tvl-field__box" style={{ borderRadius: appTheme.tvlBorderRadius, aspectRatio }}>
+        {children}
+        <label htmlFor={fieldId} className="tvl-field__label" style={labelStyle}>
+          {label}
+        </label>
+      </div>
+      {(inError || counter !== undefined) && (
+        <div className="tvl-field__helper" style={helperStyle}>
+          {inError && (
+            <span id={`${fieldId}-error`} className="tvl-field__error">
+              {errorText}
+            </span>
+          )}
+          {counter !== undefined && (
+            <span className="tvl-field__counter" style={{ color: appTheme.subtleGreyColor }}>
+              {counter}
+            </span>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

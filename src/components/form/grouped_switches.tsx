@@ -1,0 +1,96 @@
+import { TVLSpacer } from '@/components/tvl/tvl_spacer';
+import type { Observable } from '@/core/observable';
+import { useS } from '@/generated/l10n';
+import { appTheme } from '@/globals/theme';
+import { FormSwitchNotifier } from './form_switch_notifier';
+
+/** One setting of the group. */
+export interface GroupedSwitchItem {
+  /** The row's text. */
+  label: string;
+  /** The setting's current state. */
+  notifier: Observable<boolean>;
+  /** The setting's key in the controller's `settings`. */
+  value: string;
+}
+
+/** What the group writes its settings into: the profile controller. */
+export interface SettingsHolder {
+  settings: Record<string, boolean>;
+}
+
+export interface GroupedSwitchesProps {
+  controller: SettingsHolder;
+  /** The settings, one switch each, in this order. */
+  items: readonly GroupedSwitchItem[];
+  /** The master switch: on exactly when every setting is on. */
+  allowAll: Observable<boolean>;
+}
+
+/** The master switch sets every setting, then itself. */
+function allowAllPressed({ controller, items, allowAll }: GroupedSwitchesProps, state: boolean): void {
+  for (const item of items) {
+    item.notifier.value = state;
+    controller.settings[item.value] = state;
+  }
+  allowAll.value = state;
+}
+
+/** One setting was flipped: store it, then keep the master switch on exactly while all are on. */
+function itemPressed(
+  { controller, items, allowAll }: GroupedSwitchesProps,
+  item: GroupedSwitchItem,
+  state: boolean,
+): void {
+  item.notifier.value = state;
+  controller.settings[item.value] = state;
+  if (!state) {
+    if (allowAll.value) allowAll.value = false;
+    return;
+  }
+  allowAll.value = items.every((each) => each.notifier.value);
+}
+
+/**
+ * The "Subscriptions" block: a master switch above one switch per setting. Each flip sets the
+ * setting's observable and stores it in `controller.settings`; the master switch sets them all.
+ */
+export function GroupedSwitches(props: GroupedSwitchesProps) {
+  const s = useS();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <h3
+        style={{
+          ...appTheme.subheading2Style,
+          fontWeight: appTheme.boldFontWeight,
+          margin: 0,
+          textAlign: 'start',
+        }}
+      >
+        {s.subscriptions}
+      </h3>
+      <TVLSpacer factor={1} />
+      <FormSwitchNotifier
+        label={s.turnAllOnOff}
+        notifier={props.allowAll}
+        onChanged={(state) => allowAllPressed(props, state)}
+      />
+      <hr
+        style={{
+          width: '100%',
+          border: 'none',
+          borderTop: `1px solid ${appTheme.borderGreyColor}`,
+          margin: 0,
+        }}
+      />
+      {props.items.map((item) => (
+        <FormSwitchNotifier
+          key={item.value}
+          label={item.label}
+          notifier={item.notifier}
+          onChanged={(state) => itemPressed(props, item, state)}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { FlagImage } from '@/components/flags/flag_image';
+import { TVLSpacer } from '@/components/tvl/tvl_spacer';
+import { Settings } from '@/globals/settings';
+import { appTheme } from '@/globals/theme';
+import { getLangValue, languages } from '@/globals/util';
+import { FormDropdown, type DropdownItem } from './form_dropdown';
+
+/** The region whose flag stands for each language, by lower-case language code. */
+const LANGUAGE_FLAG_REGIONS: Readonly<Record<string, string>> = {
+  de: 'DE',
+  en: 'GB',
+  es: 'ES',
+  fr: 'FR',
+  it: 'IT',
+  ja: 'JP',
+  zh: 'CN',
+  ar: '001',
+  bn: 'IN',
+  fa: 'AF',
+  hi: 'IN',
+};
+
+export interface LanguageDropdownProps {
+  /** The chosen language's name ("Deutsch"); none shows English. */
+  value?: string | null;
+  hint: string;
+  label: string;
+  /** Given the chosen language's name; turn it into its key with `getLangKey`. */
+  onChanged: (name: string) => void;
+}
+
+/** The address of the flag that stands for a language key ("DE", "en"). */
+export function languageFlagUrl(key: string): string {
+  return Settings.flagUrl(LANGUAGE_FLAG_REGIONS[key.toLowerCase()] ?? key);
+}
+
+/** Every language of the app in the table's order; value and text are its name, shown with its flag. */
+export function languageOptions(): DropdownItem<string>[] {
+  return [...languages].map(([key, name]) => ({
+    value: name,
+    text: name,
+    view: (
+      <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <FlagImage url={languageFlagUrl(key)} radius={10} />
+        <TVLSpacer factor={0.5} />
+        <span
+          className="tvl-dropdown__text"
+          style={{ ...appTheme.subheading2Style, color: appTheme.darkTextColor }}
+        >
+          {name}
+        </span>
+      </span>
+    ),
+  }));
+}
+
+/** The drop-down of the app's languages, each with the flag of its region. */
+export function LanguageDropdown({ value, hint, label, onChanged }: LanguageDropdownProps) {
+  return (
+    <FormDropdown
+      value={value ?? getLangValue('EN')}
+      hint={hint}
+      label={label}
+      items={languageOptions()}
+      onChanged={onChanged}
+    />
+  );
+}
