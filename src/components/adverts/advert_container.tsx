@@ -1,0 +1,64 @@
+import { useState, type MouseEvent } from 'react';
+import { checkOpenableUrl } from '@/platform';
+import { Helpers } from '@/globals/helpers';
+import { appTheme } from '@/globals/theme';
+import type { TVLOffer } from '@/models/tvl/tvl_offer';
+import './advert_container.css';
+
+interface Props {
+  offer: TVLOffer;
+}
+
+/** The address's host, to name an advert whose offer has no title. */
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * A partner's offer as a full-width rounded picture; a tap opens the offer's link outside the app.
+ * Only web addresses (http and https) are opened: an offer with any other link, or none, is a plain
+ * picture.
+ */
+export function AdvertContainer({ offer }: Props) {
+  const [broken, setBroken] = useState(false);
+  const bs = appTheme.blockSize;
+  const link = offer.link ? checkOpenableUrl(offer.link) : null;
+  const name = offer.title || (link ? hostOf(link) : '');
+
+  const picture = (
+    <img
+      className="tvl-advert__picture"
+      src={offer.image ?? ''}
+      alt={link ? '' : name}
+      onError={() => setBroken(true)}
+      style={{ borderRadius: appTheme.tvlBorderRadius, visibility: broken ? 'hidden' : undefined }}
+    />
+  );
+
+  const open = (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    if (link) void Helpers.openURL(link);
+  };
+
+  return (
+    <div className="tvl-advert" style={{ padding: `${2 * bs}px 0` }}>
+      {link ? (
+        <a
+          className="tvl-advert__link"
+          href={link}
+          onClick={open}
+          aria-label={name || undefined}
+          style={{ borderRadius: appTheme.tvlBorderRadius }}
+        >
+          {picture}
+        </a>
+      ) : (
+        picture
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { createGesture } from '@ionic/core/components';
+import { useEffect, useRef, useState } from 'react';
+import { LightButton } from '@/components/buttons/light_button';
+import { UnderLineTextButton } from '@/components/buttons/under_line_text_button';
+import { router } from '@/core/router';
+import { useS } from '@/generated/l10n';
+import { appTheme } from '@/globals/theme';
+import { Feedback } from '@/models/feedback';
+import { FeedbackDialog } from './feedback_dialog';
+import './feedback.css';
+
+/** Space above the card until it is swiped away, in pixels. */
+const TOP_MARGIN = 16;
+/** A swipe further than this share of the card's width, or a fast one, dismisses it. */
+const DISMISS_SHARE = 0.4;
+
+/**
+ * The home feed's card asking for feedback. It grows into place; "Send Feedback" opens the feedback
+ * dialog, while "No thanks" or a swipe to either side declines, and the card goes.
+ */
+export function InAppReviewContainer() {
+  const s = useS();
+  const bs = appTheme.blockSize;
+  const [shown, setShown] = useState(false);
+  const [visible, setVisible] = useState(true);
+  const [topMargin, setTopMargin] = useState(TOP_MARGIN);
+  const card = useRef<HTMLDivElement>(null);
+
+  // Grows from nothing once it is on the screen.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    const element = card.current;
+    if (!element || !visible) return;
+    const gesture = createGesture({
+      el: element,
+      gestureName: 'tvl-review-prompt-swipe',
+      direction: 'x',
+      threshold: 10,
+      onStart: () => {
+        element.style.transition = 'none';
+      },
+      onMove: ({ deltaX }) => {
+        element.style.transform = `translateX(${deltaX}px)`;
+        element.style.opacity = String(Math.max(0, 1 - Math.abs(deltaX) / element.offsetWidth));
+      },
+      onEnd: ({ deltaX, velocityX }) => {
+        if (Math.abs(deltaX) > element.offsetWidth * DISMISS_SHARE || Math.abs(velocityX) > 0.5) {
+          Feedback.decline();
+          setVisible(false);
+          setTopMargin(0);
+          return;
+        }
+        element.style.transition = 'transform 200ms ease-out, opacity 200ms ease-out';
+        element.style.transform = '';
+        element.style.opacity = '';
+      },
+    });
+    gesture.enable(true);
+    return () => gesture.destroy();
+  }, [visible]);
+
+  const noThanks = () => {
+    Feedback.decline();
+    setShown(false);
+  };
+
+  return (
+    <div
+      className={`tvl-review-prompt${shown && visible ? ' tvl-review-prompt--shown' : ''}`}
+      style={{ marginTop: topMargin }}
+      inert={!shown || !visible}
+    >
+      <div className="tvl-review-prompt__clip">
+        {visible && (
+          <div
+            ref={card}
+            className="tvl-review-prompt__card"
+            style={{
+              margin: 2.5 * bs,
+              padding: 4 * bs,
+              background: appTheme.whiteColor,
+              borderRadius: appTheme.tvlBorderRadius,
+              boxShadow: appTheme.tvlBoxShadow,
+              touchAction: 'pan-y',
+            }}
+          >
+            <h2 style={{ ...appTheme.subheading2Style, fontWeight: appTheme.boldFontWeight, margin: 0 }}>
+              {s.gotASecond}
+            </h2>
+            <p style={{ ...appTheme.body1Style, margin: `${bs}px 0 ${2 * bs}px` }}>{s.loveToHearFeedback}</p>
+            <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+              <div style={{ flex: 3, minWidth: 0 }}>
+                <LightButton
+                  label={s.sendFeedback}
+                  regularWeight
+                  onTap={() => void router.dialog(<FeedbackDialog />)}
+                />
+              </div>
+              <div style={{ flex: 1 }} />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <UnderLineTextButton text={s.noThanks} onTap={noThanks} />
+              </div>
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,134 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { defineCustomElement, type IonMenu as IonMenuElement } from '@ionic/core/components/ion-menu.js';
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-menu': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & {
+        side?: 'start' | 'end';
+        'content-id'?: string;
+        'menu-id'?: string;
+      };
+    }
+  }
+}
+
+let defined = false;
+
+function define(): void {
+  if (defined || typeof customElements === 'undefined') return;
+  defined = true;
+  defineCustomElement();
+}
+
+/** What the owner of a menu can do with it. */
+export interface MenuHandle {
+  open(): void;
+  close(): void;
+  /** Open, or on its way there. */
+  readonly isOpen: boolean;
+}
+
+interface Props {
+  /** "end" is the right in left-to-right layouts and the left in right-to-left ones. */
+  side: 'start' | 'end';
+  /** Id of the element the menu lies over; it must be in the document when the menu mounts. */
+  contentId: string;
+  /** Whether dragging from the edge of the screen opens it. */
+  swipeGesture: boolean;
+  /** Accessible name of the menu's navigation landmark. */
+  label?: string;
+  className?: string;
+  /** Receives the menu's handle once it is mounted, and null when it goes. */
+  handle: (handle: MenuHandle | null) => void;
+  onWillOpen?: () => void;
+  onDidOpen?: () => void;
+  onWillClose?: () => void;
+  onDidClose?: () => void;
+  children?: ReactNode;
+}
+
+/**
+ * Ionic's side menu. A close asked for while the menu is still sliding in (a quick tap on an
+ * entry) is carried out as soon as it has arrived, rather than dropped as Ionic would.
+ */
+export function IonMenu({
+  side,
+  contentId,
+  swipeGesture,
+  label,
+  className,
+  handle,
+  onWillOpen,
+  onDidOpen,
+  onWillClose,
+  onDidClose,
+  children,
+}: Props) {
+  define();
+  const ref = useRef<IonMenuElement>(null);
+  const callbacks = useRef({ onWillOpen, onDidOpen, onWillClose, onDidClose });
+  useEffect(() => {
+    callbacks.current = { onWillOpen, onDidOpen, onWillClose, onDidClose };
+  });
+
+  useLayoutEffect(() => {
+    const menu = ref.current;
+    if (menu) menu.swipeGesture = swipeGesture;
+  }, [swipeGesture]);
+
+  useEffect(() => {
+    const menu = ref.current;
+    if (!menu) return;
+    let opening = false;
+    let open = false;
+    let closeWhenOpen = false;
+    const listeners: Record<string, () => void> = {
+      ionWillOpen: () => {
+        opening = true;
+        closeWhenOpen = false;
+        callbacks.current.onWillOpen?.();
+      },
+      ionDidOpen: () => {
+        opening = false;
+        open = true;
+        callbacks.current.onDidOpen?.();
+        if (closeWhenOpen) {
+          closeWhenOpen = false;
+          void menu.close();
+        }
+      },
+      ionWillClose: () => {
+        callbacks.current.onWillClose?.();
+      },
+      ionDidClose: () => {
+        opening = false;
+        open = false;
+        closeWhenOpen = false;
+        callbacks.current.onDidClose?.();
+      },
+    };
+    for (const [name, listener] of Object.entries(listeners)) menu.addEventListener(name, listener);
+    handle({
+      open: () => void menu.open(),
+      close: () => {
+        if (opening) closeWhenOpen = true;
+        else void menu.close();
+      },
+      get isOpen() {
+        return (opening && !closeWhenOpen) || open;
+      },
+    });
+    return () => {
+      for (const [name, listener] of Object.entries(listeners)) menu.removeEventListener(name, listener);
+      handle(null);
+    };
+  }, [handle]);
+
+  return (
+    <ion-menu ref={ref} side={side} content-id={contentId} aria-label={label} className={className}>
+      {children}
+    </ion-menu>
+  );
+}

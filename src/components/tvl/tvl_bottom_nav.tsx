@@ -1,0 +1,174 @@
+import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import LineChartOutlined from '@ant-design/icons-svg/es/asn/LineChartOutlined';
+import TeamOutlined from '@ant-design/icons-svg/es/asn/TeamOutlined';
+import TrophyOutlined from '@ant-design/icons-svg/es/asn/TrophyOutlined';
+import type { IconDefinition } from '@ant-design/icons-svg/es/types';
+import { RippleEffect } from '@/components/ionic/ripple_effect';
+import { useListen } from '@/core/hooks';
+import { locator } from '@/core/locator';
+import { router } from '@/core/router';
+import { useS } from '@/generated/l10n';
+import { appTheme } from '@/globals/theme';
+import { AppState } from '@/models/app_state';
+import { AntIcon } from './ant_icon';
+import type { ShellKey } from './shell_key';
+import logo from './assets/logo_white_with_background.svg';
+import './tvl_bottom_nav.css';
+
+/** The tab pages, by button index. */
+const TAB_ROUTES = ['/app/home', '/app/tournament/leaderboards', '/app/trackers', '/app/teams'] as const;
+/** The button that opens the side menu. */
+const MORE_INDEX = 4;
+/** The tab under the raised middle button. */
+const TRACK_INDEX = 2;
+/** Font Awesome's horizontal ellipsis. */
+const MORE_GLYPH = '\uF141';
+/** The labels never shrink below this size, in pixels. */
+const MIN_LABEL_SIZE = 8;
+const UNSELECTED_ICON_COLOR = 'rgba(0, 0, 0, 0.54)';
+const UNSELECTED_LABEL_COLOR = '#000000';
+
+interface Props {
+  shellKey: ShellKey;
+}
+
+/**
+ * The app's main navigation: four tab buttons and "More", which opens the side menu, with the raised
+ * logo button over the middle tab.
+ */
+export function TVLBottomNav({ shellKey }: Props) {
+  const s = useS();
+  const appState = locator.get(AppState);
+  useListen(appState);
+  const row = useRef<HTMLDivElement>(null);
+  useSharedLabelSize(row, appTheme.body2Size, MIN_LABEL_SIZE);
+
+  const gotoPage = (index: number) => {
+    if (index === MORE_INDEX) {
+      shellKey.openEndDrawer();
+      return;
+    }
+    locator.get(AppState).navIndex = index;
+    // A pop-up left open over the page belongs to that page, not to the tab that replaces it.
+    router.until((entry) => entry.kind === 'page');
+    void router.offNamed(TAB_ROUTES[index]);
+  };
+
+  const navIndex = appState.navIndex;
+  const bs = appTheme.blockSize;
+  const iconSize = 5.5 * bs;
+
+  const navButton = (icon: ReactNode, label: string, index: number) => {
+    const selected = navIndex === index;
+    const color = selected ? appTheme.accentColor : UNSELECTED_ICON_COLOR;
+    return (
+      <button
+        key={index}
+        type="button"
+        className="tvl-bottom-nav__button"
+        aria-current={selected && index !== MORE_INDEX ? 'page' : undefined}
+        aria-haspopup={index === MORE_INDEX ? 'menu' : undefined}
+        onClick={() => gotoPage(index)}
+        style={{
+          borderTop: `${0.3 * bs}px solid ${selected && navIndex !== TRACK_INDEX ? appTheme.accentColor : 'transparent'}`,
+        }}
+      >
+        <RippleEffect />
+        <span className="tvl-bottom-nav__icon" style={{ color }}>
+          {icon}
+        </span>
+        <span
+          className="tvl-bottom-nav__label"
+          data-tab-label=""
+          style={{
+            ...appTheme.body2Style,
+            color: selected ? appTheme.accentColor : UNSELECTED_LABEL_COLOR,
+          }}
+        >
+          {label}
+        </span>
+      </button>
+    );
+  };
+
+  const antIcon = (definition: IconDefinition, index: number) => (
+    <AntIcon
+      icon={definition}
+      size={iconSize}
+      color={navIndex === index ? appTheme.accentColor : UNSELECTED_ICON_COLOR}
+    />
+  );
+
+  return (
+    <nav className="tvl-bottom-nav" style={{ height: 20 * bs }}>
+      <div
+        className="tvl-bottom-nav__bar"
+        style={{ height: 12 * bs, background: appTheme.whiteColor, borderTopColor: appTheme.lightGreyColor }}
+      />
+      <div ref={row} className="tvl-bottom-nav__row" style={{ top: 8 * bs, height: 12 * bs }}>
+        {navButton(antIcon(LineChartOutlined, 0), s.progressTitle, 0)}
+        {navButton(antIcon(TrophyOutlined, 1), s.tournamentTitle, 1)}
+        {navButton(null, s.trackTitle, TRACK_INDEX)}
+        {navButton(antIcon(TeamOutlined, 3), s.teamsTitle, 3)}
+        {navButton(
+          <span
+            className="tvl-bottom-nav__glyph"
+            style={{ fontFamily: appTheme.faSolidFontFamily, fontSize: iconSize }}
+            aria-hidden="true"
+          >
+            {MORE_GLYPH}
+          </span>,
+          s.more,
+          MORE_INDEX,
+        )}
+      </div>
+      {/* The same action as the "Track" button beneath it, which keyboards and screen readers use. */}
+      <button
+        type="button"
+        className="tvl-bottom-nav__centre"
+        tabIndex={-1}
+        aria-hidden="true"
+        onClick={() => gotoPage(TRACK_INDEX)}
+        style={{
+          width: 16 * bs,
+          height: 16 * bs,
+          bottom: 4 * bs,
+          background: appTheme.whiteColor,
+          ['--tvl-hairline' as string]: appTheme.lightGreyColor,
+        }}
+      >
+        <span className="tvl-bottom-nav__logo" style={{ backgroundImage: `url("${logo}")` }} />
+      </button>
+    </nav>
+  );
+}
+
+/**
+ * Gives every tab label one font size: the largest, from `start` down to `min` in steps of a pixel,
+ * at which each of them fits its button.
+ */
+function useSharedLabelSize(row: RefObject<HTMLDivElement | null>, start: number, min: number): void {
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    const fit = () => {
+      const labels = [...element.querySelectorAll<HTMLElement>('[data-tab-label]')];
+      const fitsAt = (size: number) => {
+        for (const label of labels) label.style.fontSize = `${size}px`;
+        return labels.every((label) => label.scrollWidth <= label.clientWidth + 0.5);
+      };
+      for (let size = start; size > min; size -= 1) if (fitsAt(size)) return;
+      fitsAt(min);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    let width = element.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth === width) return;
+      width = element.clientWidth;
+      fit();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  });
+}

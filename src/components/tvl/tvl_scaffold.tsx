@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { IonMenu } from '@/components/ionic/ion_menu';
+import { locator } from '@/core/locator';
+import { useListen, useObservable } from '@/core/hooks';
+import { useS } from '@/generated/l10n';
+import { NO_NAV_INDEX } from '@/globals/routes';
+import { appTheme } from '@/globals/theme';
+import { AppState } from '@/models/app_state';
+import { ShellKey } from './shell_key';
+import { TVLBottomNav } from './tvl_bottom_nav';
+import { TVLDrawer } from './tvl_drawer';
+import './tvl_scaffold.css';
+
+interface Props {
+  /** The page stack. */
+  children: ReactNode;
+  /**
+   * The forced country dialogs, mounted above everything but the side menu while a runner is
+   * signed in. The slot lets touches through to what lies beneath; the overlay's own elements
+   * take them (render nothing while no dialog is up).
+   */
+  forcedOverlay?: ReactNode;
+}
+
+/** How far the bottom bar reaches up from the foot of the safe area, in units of `blockSize`. */
+const BOTTOM_NAV_HEIGHT = 20;
+/** The part of the bar that is solid white (the rest is the raised middle button). */
+const BOTTOM_NAV_BAR_HEIGHT = 12;
+
+/**
+ * The frame around the whole page stack: the pages inside the safe area, the bottom bar over their
+ * lower part while a runner is signed in on a tab page, the forced overlay above both, and the side
+ * menu as the end drawer above everything.
+ */
+export function TVLScaffold({ children, forcedOverlay }: Props) {
+  const s = useS();
+  const appState = locator.get(AppState);
+  useListen(appState);
+  const forcedDialogShown = useObservable(appState.showForcedDialog);
+  const [shellKey] = useState(() => new ShellKey());
+  const contentId = `tvl-shell-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+
+  // The side menu's content lives only while the menu is open: each opening starts afresh.
+  const openings = useRef(0);
+  const [opening, setOpening] = useState<number | null>(null);
+  const onWillOpen = useCallback(() => {
+    openings.current += 1;
+    const key = openings.current;
+    flushSync(() => setOpening(key));
+  }, []);
+  const onDidClose = useCallback(() => setOpening(null), []);
+
+  useEffect(() => {
+    const log = () => console.log('Scaffold Update Triggered');
+    appState.addListener(log);
+    return () => appState.removeListener(log);
+  }, [appState]);
+
+  const loggedIn = appState.loggedIn;
+  const showBottomNav = loggedIn && appState.navIndex !== NO_NAV_INDEX;
+
+  // Snack bars rise above the bar, and pages can leave room for it.
+  useEffect(() => {
+    const root = document.documentElement.style;
+    const block = 'var(--tvl-block, 4px)';
+    root.setProperty(
+      '--tvl-bottom-nav-height',
+      showBottomNav ? `calc(${block} * ${BOTTOM_NAV_HEIGHT})` : '0px',
+    );
+    root.setProperty(
+      '--tvl-snackbar-bottom',
+      showBottomNav
+        ? `calc(env(safe-area-inset-bottom, 0px) + ${block} * ${BOTTOM_NAV_BAR_HEIGHT} + 8px)`
+        : 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
+    );
+  }, [showBottomNav]);
+  useEffect(
+    () => () => {
+      document.documentElement.style.removeProperty('--tvl-bottom-nav-height');
+      document.documentElement.style.removeProperty('--tvl-snackbar-bottom');
+    },
+    [],
+  );
+
+  return (
+    <div className="tvl-scaffold" style={{ background: appTheme.whiteColor }}>
+      <div id={contentId} className="tvl-scaffold__content">
+        <div className="tvl-scaffold__pages">{children}</div>
+        {showBottomNav && (
+          <div className="tvl-scaffold__bottom-nav">
+            <TVLBottomNav shellKey={shellKey} />
+          </div>
+        )}
+        {loggedIn && forcedOverlay !== undefined && (
+          <div className="tvl-scaffold__forced-overlay">{forcedOverlay}</div>
+        )}
+      </div>
+      <IonMenu
+        side="end"
+        contentId={contentId}
+        swipeGesture={loggedIn && !forcedDialogShown}
+        label={s.more}
+        className="tvl-scaffold__drawer"
+        handle={shellKey.attachEndDrawer}
+        onWillOpen={onWillOpen}
+        onDidClose={onDidClose}
+      >
+        {opening !== null && <TVLDrawer key={opening} shellKey={shellKey} />}
+      </IonMenu>
+    </div>
+  );
+}
