@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Hono } from 'hono';
-import { createApp } from './server';
+import { createApp, type ServerOptions } from './server';
 import { SAMPLE_PASSWORD } from './seed/people';
 
 /** The clock of the tests and of the shared answer documents: a Wednesday of the 2021 Qualifiers. */
@@ -45,20 +45,23 @@ export interface RequestOptions {
   json?: unknown;
   body?: BodyInit;
   headers?: Record<string, string>;
+  /** Sent straight to the server rather than through the app's proxy. */
+  direct?: boolean;
 }
 
 /** A fresh stand-in on the fixed clock, driven through `app.fetch` without a socket. */
 export class TestApi {
   readonly app: Hono;
 
-  constructor(now: Date = FIXED_NOW) {
-    this.app = createApp({ now: () => now, secrets: countingSecrets() });
+  constructor(now: Date | (() => Date) = FIXED_NOW, options: ServerOptions = {}) {
+    const clock = typeof now === 'function' ? now : () => now;
+    this.app = createApp({ now: clock, secrets: countingSecrets(), ...options });
   }
 
   async request(method: string, path: string, options: RequestOptions = {}): Promise<Answer> {
     const headers: Record<string, string> = {
       Accept: 'application/vnd.api+json',
-      ...PROXY_HEADERS,
+      ...(options.direct ? {} : PROXY_HEADERS),
       ...options.headers,
     };
     if (options.token) headers.Authorization = `Bearer ${options.token}`;

@@ -1,0 +1,208 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { placeholderPng } from './images';
+import { SAMPLE, TestApi } from './test_client';
+
+let api: TestApi;
+beforeEach(() => {
+  api = new TestApi();
+});
+
+const png = placeholderPng(6, 4, [200, 30, 30]);
+const upload = (path: string, body: BodyInit = png as Uint8Array<ArrayBuffer>, type = 'image/png') =>
+  api.request('POST', `/local/files?path=${encodeURIComponent(path)}`, {
+    body,
+    headers: { 'Content-Type': type },
+  });
+
+describe('document database', () => {
+  it('holds the seeded settings and the live leaderboard of the fixture under way', async () => {
+    expect((await api.get('/local/db/global/settings')).body).toEqual({ showHeadToHead: false });
+    const live = (await api.get('/local/db/global/live_1')).body;
+    expect(live.leaderboard.length).toBeGreaterThan(0);
+    for (const entry of live.leaderboard)
+      expect(entry).toMatchObject({ uid: expect.any(Number), team_id: expect.any(Number) });
+  });
+
+  it('sets, replaces, adds and lists documents', async () => {
+    expect(
+      (await api.request('PUT', '/local/db/results/r1', { json: { distance: 5000, steps: 5000 } })).status,
+    ).toBe(204);
+    await api.request('PUT', '/local/db/results/r1', { json: { distance: 6000 } });
+    expect((await api.get('/local/db/results/r1')).body).toEqual({ distance: 6000 });
+    const added = await api.post('/local/db/feedback', {
+      feedback_rating: 4,
+      device_info: { platform_os: 'web' },
+    });
+    expect(added.status).toBe(201);
+    expect(added.body.id).toMatch(/^[0-9a-f]{20}$/);
+    expect((await api.get('/local/db/feedback')).body).toEqual([
+      { id: added.body.id, data: { feedback_rating: 4, device_info: { platform_os: 'web' } } },
+    ]);
+  });
+
+  it('answers 404 for a missing document and an empty list for an empty collection', async () => {
+    expect((await api.get('/local/db/manual/nothing')).status).toBe(404);
+    expect((await api.get('/local/db/manual')).body).toEqual([]);
+  });
+
+  it.each([
+    ['a list', '[1, 2]', 400],
+    ['text that is not JSON', '{', 400],
+    ['a document over 1 MB', JSON.stringify({ blob: 'x'.repeat(1024 * 1024) }), 413],
+  ])('refuses %s', async (_case, body, status) => {
+    expect((await api.request('PUT', '/local/db/results/r2', { body })).status).toBe(status);
+    expect((await api.get('/local/db/results/r2')).status).toBe(404);
+  });
+
+  it.each([['/local/db/a.b/c'], ['/local/db/results/..'], ['/local/db/results/a%2Fb']])(
+    'has no document at %s',
+    async (url) => {
+      expect((await api.get(url)).status).toBe(404);
+    },
+  );
+});
+
+describe('file storage', () => {
+  it('stores a picture at its path, answers an address that gives it back, and replaces it', async () => {
+    const stored = await upload('evidence/1/42');
+    expect(stored.status).toBe(201);
+    expect(stored.body.url).toBe('http://127.0.0.1:5173/api/local/files/evidence/1/42');
+    const file = await api.get('/local/files/evidence/1/42');
+    expect(file.headers.get('content-type')).toBe('image/png');
+    expect(file.headers.get('content-security-policy')).toContain('sandbox');
+    const other = placeholderPng(2, 2, [0, 0, 0]);
+    await upload('evidence/1/42', other as Uint8Array<ArrayBuffer>);
+    const replaced = await api.app.fetch(new Request('http://127.0.0.1:8787/local/files/evidence/1/42'));
+    expect(new Uint8Array(await replaced.arrayBuffer())).toEqual(new Uint8Array(other));
+  });
+
+  it.each([
+    ['a parent segment', '../secret'],
+    ['a parent segment inside', 'evidence/../../etc/passwd'],
+    ['an absolute path', '/etc/passwd'],
+    ['an empty segment', 'evidence//42'],
+    ['a current-directory segment', 'evidence/./42'],
+    ['a backslash', 'evidence\\42'],
+    ['a path that is too long', `evidence/${'a'.repeat(300)}`],
+  ])('refuses %s', async (_case, path) => {
+    expect((await upload(path)).status).toBe(400);
+  });
+
+  it.each([
+    ['a content type that is not a picture', png, 'application/octet-stream'],
+    ['markup that claims to be a picture', new TextEncoder().encode('<html><script>x</script>'), 'image/png'],
+    [
+      'a vector picture, which can carry scripts',
+      new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      'image/svg+xml',
+    ],
+  ])('refuses %s', async (_case, bytes, type) => {
+    expect((await upload('evidence/1/7', bytes as Uint8Array<ArrayBuffer>, type)).status).toBe(415);
+    expect((await api.get('/local/files/evidence/1/7')).status).toBe(404);
+  });
+
+  it('refuses a picture over 5 MB', async () => {
+    const big = new Uint8Array(5 * 1024 * 1024 + 1);
+    big.set(png);
+    expect((await upload('evidence/1/8', big)).status).toBe(413);
+  });
+});
+
+describe('reset', () => {
+  it('brings everything back to the seed, signed-in runners included', async () => {
+    const token = await api.signIn(SAMPLE.noTeams);
+    await api.post(
+      '/v2/teams',
+      {
+        data: {
+          type: 'teams',
+          attributes: { name: 'Gone Soon', privacy: 'public' },
+          relationships: { categories: { data: [{ type: 'categories', id: '1' }] } },
+        },
+      },
+      { token },
+    );
+    await api.request('PUT', '/local/db/global/settings', { json: { showHeadToHead: true } });
+    expect((await api.post('/local/reset')).status).toBe(204);
+    expect((await api.get('/local/db/global/settings')).body).toEqual({ showHeadToHead: false });
+    expect((await api.get('/v2/teams')).status).toBe(401);
+    const fresh = await api.signIn(SAMPLE.noTeams);
+    const search = await api.get(`/v2/teams?filter[query]=${encodeURIComponent('Gone Soon')}`, {
+      token: fresh,
+    });
+    expect(search.body.data).toEqual([]);
+  });
+});
+
+describe('links in answers', () => {
+  const teamLink = async (answer: Promise<{ body: { data: { links: { self: string } } } }>) =>
+    (await answer).body.data.links.self;
+
+  it("are on the app's origin under /api when the request came through the app's proxy", async () => {
+    const token = await api.signIn(SAMPLE.withTeams);
+    expect(await teamLink(api.get('/v2/teams/1', { token }))).toBe('http://127.0.0.1:5173/api/v2/teams/1');
+    const byOrigin = api.get('/v2/teams/1', {
+      token,
+      direct: true,
+      headers: { 'x-tvl-proxied': '1', Origin: 'http://localhost:4173' },
+    });
+    expect(await teamLink(byOrigin)).toBe('http://localhost:4173/api/v2/teams/1');
+  });
+
+  it("are on the server's own origin otherwise, or on LINK_BASE when it is set", async () => {
+    const token = await api.signIn(SAMPLE.withTeams);
+    expect(await teamLink(api.get('/v2/teams/1', { token, direct: true }))).toBe(
+      'http://127.0.0.1:8787/v2/teams/1',
+    );
+    const fixed = new TestApi(undefined, { linkBase: 'https://api.example.test/base/' });
+    const fixedToken = await fixed.signIn(SAMPLE.withTeams);
+    expect(await teamLink(fixed.get('/v2/teams/1', { token: fixedToken }))).toBe(
+      'https://api.example.test/base/v2/teams/1',
+    );
+  });
+
+  it('ignore a forwarded host that is not a host name', async () => {
+    const token = await api.signIn(SAMPLE.withTeams);
+    const answer = api.get('/v2/teams/1', {
+      token,
+      direct: true,
+      headers: { 'x-tvl-proxied': '1', 'x-forwarded-host': 'evil.example/"><x', host: '127.0.0.1:8787' },
+    });
+    expect(await teamLink(answer)).toBe('http://127.0.0.1:8787/api/v2/teams/1');
+  });
+});
+
+describe("the web site's pictures", () => {
+  it.each([
+    ['/web/img/flags/4x3/gb-eng.svg', 'image/svg+xml'],
+    ['/web/img/flags/EN.svg', 'image/svg+xml'],
+    ['/web/img/flags/world_island_nations.svg', 'image/svg+xml'],
+    ['/web/img/platform/runtastic.png', 'image/png'],
+    ['/web/img/platform/connect/runtastic.png', 'image/png'],
+    ['/web/img/offers/en/5.jpg', 'image/png'],
+  ])('serves %s', async (url, type) => {
+    const answer = await api.get(url, { direct: true });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe(type);
+  });
+
+  it.each([
+    ['/web/img/flags/4x3/..%2F..%2Fpackage.json'],
+    ['/web/img/flags/4x3/zz.svg'],
+    ['/web/img/platform/../x.png'],
+  ])('has nothing at %s', async (url) => {
+    expect((await api.get(url, { direct: true })).status).toBe(404);
+  });
+});
+
+describe('unknown addresses', () => {
+  it('answer 404 with an error document of the media type of their kind', async () => {
+    const v2 = await api.get('/v2/nothing');
+    const v1 = await api.get('/v1/nothing');
+    expect([v2.status, v1.status]).toEqual([404, 404]);
+    expect(v2.headers.get('content-type')).toBe('application/vnd.api+json');
+    expect(v1.headers.get('content-type')).toBe('application/json');
+    expect(v1.body.errors[0].status).toBe('404');
+  });
+});
