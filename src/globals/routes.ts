@@ -2,6 +2,8 @@ import { createElement, type ComponentType } from 'react';
 import { locator } from '@/core/locator';
 import { router, type RouteDef } from '@/core/router';
 import { AppState } from '@/models/app_state';
+import { LoginPage } from '@/pages/auth/login_page';
+import { RegisterPage } from '@/pages/auth/register_page';
 
 /** A page of the table: its route name and the component it shows, built without props. */
 type PageLine = readonly [name: string, page: ComponentType];
@@ -42,7 +44,10 @@ export const ROUTE_ORDER: readonly string[] = [
 ];
 
 /** The pages that exist, one line each, in the order of `ROUTE_ORDER`. */
-const PAGES: readonly PageLine[] = [];
+const PAGES: readonly PageLine[] = [
+  ['/auth', LoginPage],
+  ['/auth/register', RegisterPage],
+];
 
 /** Bottom-bar tab of each page that has one; every other page has 4 (no bottom bar). */
 const NAV_INDEX: Readonly<Record<string, number>> = {

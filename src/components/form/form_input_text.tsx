@@ -26,7 +26,7 @@ export interface FormInputTextProps {
   /** Hides the text (passwords). */
   obscureText?: boolean;
   /** The field element, for forms that move the keyboard focus themselves. */
-  focusNode?: Ref<HTMLInputElement & HTMLTextAreaElement>;
+  focusNode?: Ref<HTMLElement>;
   /** Every change of the text, with the new text exactly as typed. */
   onChanged?: (text: string) => void;
   /**
@@ -117,7 +117,7 @@ export function FormInputText({
       {multiline ? (
         <textarea
           {...common}
-          ref={focusNode}
+          ref={focusNode as Ref<HTMLTextAreaElement>}
           rows={minLines}
           style={{ ...style, lineHeight: 1.4, maxHeight: `${1.4 * maxLines}em` }}
           onChange={(event) => onChanged?.(event.target.value)}
@@ -125,7 +125,7 @@ export function FormInputText({
       ) : (
         <input
           {...common}
-          ref={focusNode}
+          ref={focusNode as Ref<HTMLInputElement>}
           // The e-mail keyboard without the browser's e-mail field, which would trim the text.
           type={obscureText ? 'password' : 'text'}
           inputMode={INPUT_MODE[keyboardType]}

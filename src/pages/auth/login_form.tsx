@@ -1,0 +1,73 @@
+import { useRef, useState } from 'react';
+import { PrimaryButton } from '@/components/buttons/primary_button';
+import { FormInputText } from '@/components/form/form_input_text';
+import { TVLSpacer } from '@/components/tvl/tvl_spacer';
+import { locator } from '@/core/locator';
+import { useListen } from '@/core/hooks';
+import { useS } from '@/generated/l10n';
+import { AppState } from '@/models/app_state';
+import { Auth } from '@/models/auth';
+import './auth_pages.css';
+
+/**
+ * The log-in form: e-mail and password, checked by the session on every change, and the button that
+ * signs in. It shows no error texts of its own; a refused log-in is told in an alert by the session.
+ */
+export function LoginForm() {
+  const s = useS();
+  const [auth] = useState(() => locator.get(Auth));
+  const [appState] = useState(() => locator.get(AppState));
+  useListen(auth);
+  useListen(appState);
+  // The remembered user name fills the e-mail field; the check waits for the first edit.
+  const [email, setEmail] = useState(() => appState.username ?? '');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  // The request under way, so that a second key press while it runs starts nothing.
+  const running = useRef(false);
+
+  const submit = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await auth.login(email, password);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div className="tvl-auth-form">
+      <FormInputText
+        label={s.emailFormField}
+        hint={s.emailFormFieldHint}
+        value={email}
+        keyboardType="email"
+        textInputAction="next"
+        autoComplete="username"
+        onChanged={(text) => {
+          setEmail(text);
+          auth.checkLoginFormValidity(text, password);
+        }}
+      />
+      <TVLSpacer factor={1} />
+      <FormInputText
+        label={s.passwordFormField}
+        hint="********"
+        value={password}
+        obscureText
+        textInputAction="send"
+        autoComplete="current-password"
+        onChanged={(text) => {
+          setPassword(text);
+          auth.checkLoginFormValidity(email, text);
+        }}
+        onFieldSubmitted={() => void submit()}
+      />
+      <TVLSpacer factor={1} />
+      <PrimaryButton label={s.login} busy={busy} disabled={!auth.isValid} onTap={submit} />
+    </div>
+  );
+}

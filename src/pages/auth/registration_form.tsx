@@ -1,0 +1,227 @@
+import { useRef, useState } from 'react';
+import { PrimaryButton } from '@/components/buttons/primary_button';
+import { CountryDropdown } from '@/components/form/country_dropdown';
+import { FormInputText } from '@/components/form/form_input_text';
+import { switchColours } from '@/components/form/switch_colours';
+import { IonToggle } from '@/components/ionic/ion_toggle';
+import { AlternateTextInParagraph } from '@/components/text/alternate_text_in_paragraph';
+import { TVLSpacer } from '@/components/tvl/tvl_spacer';
+import { locator } from '@/core/locator';
+import { useListen } from '@/core/hooks';
+import { useS } from '@/generated/l10n';
+import { Helpers } from '@/globals/helpers';
+import { Settings } from '@/globals/settings';
+import { appTheme } from '@/globals/theme';
+import { AppState } from '@/models/app_state';
+import { Auth } from '@/models/auth';
+import './auth_pages.css';
+
+interface Values {
+  country: string | null;
+  name: string;
+  surname: string;
+  email: string;
+  password: string;
+}
+
+/** A consent switch with its text beside it; a tap on the text flips it too. */
+function ConsentRow({ text, on, onChange }: { text: string; on: boolean; onChange: (on: boolean) => void }) {
+  return (
+    <div className="tvl-switch-row tvl-consent-row">
+      <IonToggle
+        checked={on}
+        onChange={onChange}
+        ariaLabel={text}
+        labelPlacement="end"
+        justify="start"
+        style={switchColours()}
+      >
+        <span style={appTheme.body1Style}>{text}</span>
+      </IonToggle>
+    </div>
+  );
+}
+
+/**
+ * The registration form: the country to represent, names, e-mail and password, the two news
+ * consents (both on at first) and the Next button. Every field is checked by the session as it
+ * changes; the error texts and the validity are the session's, shared with the log-in form.
+ */
+export function RegistrationForm() {
+  const s = useS();
+  const [auth] = useState(() => locator.get(Auth));
+  const [appState] = useState(() => locator.get(AppState));
+  useListen(auth);
+  useListen(appState);
+
+  const [values, setValues] = useState<Values>({
+    country: null,
+    name: '',
+    surname: '',
+    email: '',
+    password: '',
+  });
+  const [tvlConsent, setTvlConsent] = useState(true);
+  const [partnersConsent, setPartnersConsent] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const surnameField = useRef<HTMLInputElement>(null);
+  const emailField = useRef<HTMLInputElement>(null);
+  const passwordField = useRef<HTMLInputElement>(null);
+  const nextButton = useRef<HTMLButtonElement>(null);
+
+  /** Keeps the new value and asks the session whether the whole form may be sent now. */
+  const change = (next: Partial<Values>): Values => {
+    const all = { ...values, ...next };
+    setValues(all);
+    return all;
+  };
+  const check = (all: Values) => auth.checkFormValidity(all);
+
+  const submit = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await auth.register(
+        values.name,
+        values.surname,
+        values.email,
+        values.password,
+        Helpers.getCountryAbbr(values.country),
+        tvlConsent,
+        partnersConsent,
+      );
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div className="tvl-auth-form">
+      <CountryDropdown
+        label={s.countryFormField}
+        hint={s.countryFormFieldHint}
+        value={values.country}
+        errorText={auth.countryErrorText}
+        hideUnitedKingdom
+        onChanged={(country) => {
+          const all = change({ country });
+          auth.validate({ country });
+          check(all);
+        }}
+      />
+      <TVLSpacer factor={1} />
+      <FormInputText
+        label={s.firstNameFormField}
+        hint={s.firstNameFormFieldHint}
+        value={values.name}
+        errorText={auth.nameErrorText}
+        textInputAction="next"
+        autoComplete="given-name"
+        onChanged={(name) => {
+          const all = change({ name });
+          auth.validate({ name });
+          check(all);
+        }}
+        onEditingComplete={() => {
+          if (auth.validate({ name: values.name })) surnameField.current?.focus();
+          check(values);
+        }}
+      />
+      <TVLSpacer factor={1} />
+      <FormInputText
+        label={s.surnameFormField}
+        hint={s.surnameFormFieldHint}
+        value={values.surname}
+        errorText={auth.surnameErrorText}
+        textInputAction="next"
+        autoComplete="family-name"
+        focusNode={surnameField}
+        onChanged={(surname) => {
+          const all = change({ surname });
+          auth.validate({ surname });
+          check(all);
+        }}
+        onEditingComplete={() => {
+          if (auth.validate({ surname: values.surname })) emailField.current?.focus();
+          check(values);
+        }}
+      />
+      <TVLSpacer factor={1} />
+      <FormInputText
+        label={s.emailFormField}
+        hint={s.emailFormFieldHint}
+        value={values.email}
+        errorText={auth.emailErrorText}
+        keyboardType="email"
+        textInputAction="next"
+        autoComplete="email"
+        focusNode={emailField}
+        onChanged={(email) => {
+          const all = change({ email });
+          auth.validateEmail(email);
+          check(all);
+        }}
+        onEditingComplete={() => {
+          if (auth.validate({ email: values.email })) passwordField.current?.focus();
+          check(values);
+        }}
+      />
+      <TVLSpacer factor={1} />
+      <FormInputText
+        label={s.passwordFormField}
+        hint="********"
+        value={values.password}
+        errorText={auth.passwordErrorText}
+        obscureText
+        textInputAction="next"
+        autoComplete="new-password"
+        focusNode={passwordField}
+        onChanged={(password) => {
+          const all = change({ password });
+          auth.validate({ password });
+          check(all);
+        }}
+        onEditingComplete={() => {
+          if (!auth.validate({ password: values.password })) return;
+          nextButton.current?.focus();
+          auth.validateForm(values);
+        }}
+      />
+      <TVLSpacer factor={1} />
+      <ConsentRow text={s.stayInformedMsgCheckbox} on={tvlConsent} onChange={setTvlConsent} />
+      <TVLSpacer factor={1} />
+      <ConsentRow
+        text={s.stayInformedPartnersMsgCheckbox}
+        on={partnersConsent}
+        onChange={setPartnersConsent}
+      />
+      <TVLSpacer factor={1} />
+      <AlternateTextInParagraph
+        text={s.termsAndConditionsAgree}
+        style={appTheme.body1Style}
+        alternateStyle={{
+          ...appTheme.body1Style,
+          color: appTheme.accentColor,
+          fontWeight: appTheme.boldFontWeight,
+          textDecoration: 'underline',
+        }}
+        textAlign="start"
+        urls={[Settings.termsAndConditionsUrl, Settings.privacyPolicyUrl]}
+      />
+      <TVLSpacer factor={1} />
+      <p style={{ ...appTheme.body1Style, margin: 0, textAlign: 'start' }}>{s.receiveContentVia}</p>
+      <TVLSpacer factor={1} />
+      <PrimaryButton
+        label={s.next}
+        busy={busy}
+        disabled={!auth.isValid}
+        focusNode={nextButton}
+        onTap={submit}
+      />
+    </div>
+  );
+}
