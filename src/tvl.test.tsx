@@ -1,4 +1,5 @@
-import { act, render, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
@@ -19,6 +20,10 @@ import { TVL } from './tvl';
 
 vi.mock('@/services/fixtures_loader', () => ({ loadFixtures: vi.fn(async () => []) }));
 vi.mock('@/models/tvl/tvl_offer', () => ({ TVLOffer: { load: vi.fn(async () => []) } }));
+// The shell's own behaviour is tested beside it; here it only has to hold the page stack.
+vi.mock('@/components/tvl/tvl_scaffold', () => ({
+  TVLScaffold: ({ children }: { children: ReactNode }) => <div data-testid="scaffold">{children}</div>,
+}));
 vi.mock('@/globals/routes', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/globals/routes')>();
   const page = (name: string) => ({ name, page: () => <p>{name}</p> });
@@ -79,6 +84,9 @@ describe('the first page', () => {
     const { container } = mount();
     expect(container.querySelector('[data-route]')).toBeNull();
     await waitFor(() => expect(shownRoute(container)).toBe('/start'));
+    expect(screen.getByTestId('scaffold')).toContainElement(
+      container.querySelector('[data-route="/start"]') as HTMLElement,
+    );
     expect(fake.analytics.screenViews).toEqual(['/start']);
     expect(document.title).toBe('TVL');
   });

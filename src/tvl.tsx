@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { TVLScaffold } from '@/components/tvl/tvl_scaffold';
 import { router, RouterView, type NavigatorObserver, type RouteEntry } from '@/core/router';
 import { S } from '@/generated/l10n';
 import { resolveLocale, supportedLocales } from '@/generated/app_localization_delegate';
@@ -118,9 +119,10 @@ export function TVL() {
   }, []);
 
   if (!created) return <div className="tvl-root tvl-root--empty" />;
+  // One shell around the whole page stack: its bar, menu and overlay stay while pages change.
   return (
-    <div className="tvl-root">
+    <TVLScaffold>
       <RouterView />
-    </div>
+    </TVLScaffold>
   );
 }
