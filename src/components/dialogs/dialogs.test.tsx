@@ -5,6 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router, RouterView } from '@/core/router';
 import { Alert } from './alert';
 import { ConfirmDialog } from './confirm_dialog';
+import { DefaultBottomSheet } from './default_bottom_sheet';
+import { SheetAction } from './sheet_action';
+import { showBusySpinner } from './show_busy_spinner';
 import { dialogOs } from './device_look';
 
 beforeEach(() => {
@@ -128,5 +131,57 @@ describe('ConfirmDialog', () => {
     act(() => (dialogOs.value = os));
     void open(<ConfirmDialog {...question} />);
     expect(screen.getByRole('dialog').querySelector('.tvl-alert')).toHaveClass(look);
+  });
+});
+
+describe('DefaultBottomSheet', () => {
+  function openSheet(actions: SheetAction[]) {
+    let result!: Promise<unknown>;
+    act(() => {
+      result = router.bottomSheet(<DefaultBottomSheet actions={actions} />);
+    });
+    return result;
+  }
+
+  it('runs an entry without closing the sheet; its cancel closes it', async () => {
+    const onPressed = vi.fn();
+    const result = openSheet([
+      new SheetAction('Make owner', onPressed),
+      new SheetAction('Remove', null, true),
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: 'Make owner' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(router.isBottomSheetOpen).toBe(true);
+    expect(screen.getByRole('button', { name: 'Remove' })).toHaveClass('tvl-sheet__action--destructive');
+    await userEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    expect(router.isBottomSheetOpen).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await expect(result).resolves.toBeUndefined();
+    expect(router.isBottomSheetOpen).toBe(false);
+  });
+
+  it('without actions shows only its cancel button', () => {
+    void openSheet([]);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel']);
+  });
+});
+
+describe('showBusySpinner', () => {
+  it('closes its own spinner, leaving an error dialog opened meanwhile', () => {
+    let spinner!: ReturnType<typeof showBusySpinner>;
+    act(() => {
+      spinner = showBusySpinner();
+    });
+    expect(screen.getByRole('dialog', { name: 'Loading...' })).toBeInTheDocument();
+    void open(<Alert titleText="Could not leave the team" />);
+    act(() => spinner.close());
+    expect(screen.queryByRole('dialog', { name: 'Loading...' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Could not leave the team' })).toBeInTheDocument();
+  });
+
+  it('is not dismissed by a tap outside or Escape', async () => {
+    act(() => void showBusySpinner());
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('dialog', { name: 'Loading...' })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
 import { AutoSizeText } from '@/components/text/auto_size_text';
+import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { appTheme } from '@/globals/theme';
 import type { TVLCountry } from '@/models/tvl/tvl_country';
 import { FlagImage } from './flag_image';
@@ -20,7 +21,7 @@ export function FlagWithRank({ country, radius }: Props) {
       <div style={{ flex: 'none' }}>
         <FlagImage country={country} radius={radius} />
       </div>
-      <div style={{ flex: 'none', width: 4 * bs * 0.75 }} />
+      <TVLSpacer factor={0.75} />
       <AutoSizeText
         as="span"
         style={{
@@ -31,7 +32,7 @@ export function FlagWithRank({ country, radius }: Props) {
       >
         2
       </AutoSizeText>
-      <div style={{ flex: 'none', width: 4 * bs * 0.25 }} />
+      <TVLSpacer factor={0.25} />
       <span
         aria-hidden="true"
         style={{

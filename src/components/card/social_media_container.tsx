@@ -1,0 +1,70 @@
+import { RippleEffect } from '@/components/ionic/ripple_effect';
+import { AutoSizeText } from '@/components/text/auto_size_text';
+import { TVLSpacer } from '@/components/tvl/tvl_spacer';
+import { useS } from '@/generated/l10n';
+import { Helpers } from '@/globals/helpers';
+import { Settings } from '@/globals/settings';
+import { appTheme } from '@/globals/theme';
+import './cards.css';
+
+/** One of the event's pages on a social network. */
+export interface SocialMediaEntry {
+  name: string;
+  /** The network's logo: a glyph of the Material Design Icons font. */
+  icon: string;
+  link: string;
+}
+
+const defaultEntries = (): SocialMediaEntry[] => [
+  { name: 'Facebook', icon: '\u{F020C}', link: Settings.facebookUrl },
+  { name: 'Twitter', icon: '\u{F0544}', link: Settings.twitterUrl },
+  { name: 'Instagram', icon: '\u{F02FE}', link: Settings.instagramUrl },
+];
+
+interface Props {
+  /** The event's Facebook, Twitter and Instagram pages when not given. */
+  entries?: readonly SocialMediaEntry[];
+}
+
+/** "FOLLOW US" above a row of the event's social pages; each opens outside the app. */
+export function SocialMediaContainer({ entries = defaultEntries() }: Props) {
+  const s = useS();
+  const bs = appTheme.blockSize;
+  return (
+    <div style={{ marginBlock: 12 * bs, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <AutoSizeText
+        textAlign="center"
+        style={{ ...appTheme.body2Style, fontWeight: appTheme.boldFontWeight }}
+      >
+        {s.followUs.toLocaleUpperCase()}
+      </AutoSizeText>
+      <TVLSpacer factor={1} />
+      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        {entries.map((entry) => (
+          <button
+            key={entry.name}
+            type="button"
+            className="tvl-social__button"
+            aria-label={entry.name}
+            onClick={() => {
+              if (entry.link) void Helpers.openURL(entry.link);
+            }}
+          >
+            <RippleEffect />
+            <span
+              aria-hidden="true"
+              style={{
+                fontFamily: appTheme.mdiFontFamily,
+                fontSize: 5 * bs,
+                lineHeight: 1,
+                color: appTheme.textColor,
+              }}
+            >
+              {entry.icon}
+            </span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
