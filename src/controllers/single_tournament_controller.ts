@@ -1,0 +1,73 @@
+import { ChangeNotifier } from '@/core/change_notifier';
+import { locator } from '@/core/locator';
+import { Observable } from '@/core/observable';
+import { AppState } from '@/models/app_state';
+import { asMap, reqText } from '@/models/tvl/json_fields';
+import { TVLTournament } from '@/models/tvl/tournament/tvl_tournament';
+import { TVLApi } from '@/models/tvl_api';
+import { ApiClient } from '@/services/api_client';
+
+const DEFAULT_TOURNAMENT_ID = '4';
+
+/**
+ * The page controller of the country leaderboards: the visible tournament with its stages. Views
+ * listen to it (`update` rebuilds them) and to its two observables.
+ */
+export class SingleTournamentController extends ChangeNotifier {
+  readonly apiClient: ApiClient;
+  readonly appState: AppState;
+  baseUrl = '';
+  /** True until the first load has ended. */
+  readonly isLoading = new Observable(true);
+  /** The tournament held; `tournament` gives its value. */
+  readonly observableTournament = new Observable<TVLTournament | null>(null);
+  /** Only the latest load may set the tournament, so a slow earlier answer never replaces a newer one. */
+  private _loads = 0;
+
+  constructor() {
+    super();
+    this.apiClient = locator.get(ApiClient);
+    this.appState = locator.get(AppState);
+  }
+
+  get tournament(): TVLTournament | null {
+    return this.observableTournament.value;
+  }
+
+  /** Run by the router when the page registers the controller. */
+  async onInit(): Promise<void> {
+    this.baseUrl = `${TVLApi.BASE_URL}/v2/tournaments`;
+    await this._loadVisibleTournament();
+    this.isLoading.value = false;
+    this.update();
+  }
+
+  /** Reloads the visible tournament without waiting; the views rebuild at once. */
+  updateVisibleTournament(): void {
+    void this._loadVisibleTournament();
+    this.update();
+  }
+
+  update(): void {
+    this.notifyListeners();
+  }
+
+  /** A failed load keeps the tournament held; the page shows what it had. */
+  private async _loadVisibleTournament(): Promise<void> {
+    if (this.appState.user === null) return;
+    const load = ++this._loads;
+    const id = this.appState.visibleTournamentID || DEFAULT_TOURNAMENT_ID;
+    const address = `${this.baseUrl}/${encodeURIComponent(id)}`;
+    try {
+      const tournamentAnswer = asMap(await this.apiClient.get(address), 'tournament');
+      const stagesAnswer = asMap(await this.apiClient.get(`${address}/stages`), 'stages');
+      const data = asMap(tournamentAnswer.data, 'data');
+      const stages = stagesAnswer.data;
+      if (!Array.isArray(stages)) throw new TypeError('"data" of the stages should be a list');
+      const tournament = TVLTournament.fromJson(reqText(data, 'id'), data, { stagesJson: stages });
+      if (load === this._loads && !this.isDisposed) this.observableTournament.value = tournament;
+    } catch (e) {
+      console.log('Error loading the visible tournament', e);
+    }
+  }
+}

@@ -1,0 +1,70 @@
+import { ChangeNotifier } from '@/core/change_notifier';
+import { locator } from '@/core/locator';
+import { Observable } from '@/core/observable';
+import { AppState } from '@/models/app_state';
+import { asList, asMap, parseDateTime, reqText } from '@/models/tvl/json_fields';
+import { TVLTournament } from '@/models/tvl/tournament/tvl_tournament';
+import { TVLApi } from '@/models/tvl_api';
+import { ApiClient } from '@/services/api_client';
+
+/** Tournaments that ended before this year are past and not offered. */
+const FIRST_LISTED_YEAR = 2021;
+
+/** The page controller of the tournament choice: every tournament that ends after 2020. */
+export class TournamentSelectionController extends ChangeNotifier {
+  readonly appState: AppState;
+  apiClient: ApiClient | null = null;
+  baseUrl = '';
+  /** True until the list has loaded; stays true when the load fails. */
+  readonly isLoading = new Observable(true);
+  /** The tournaments; `allTournaments` gives the list. */
+  readonly observableAllTournaments = new Observable<TVLTournament[]>([]);
+
+  constructor() {
+    super();
+    this.appState = locator.get(AppState);
+  }
+
+  get allTournaments(): TVLTournament[] {
+    return this.observableAllTournaments.value;
+  }
+
+  /** Run by the router when the page registers the controller. A failed load ends it early. */
+  async onInit(): Promise<void> {
+    this.apiClient = locator.get(ApiClient);
+    this.baseUrl = `${TVLApi.BASE_URL}/v2/tournaments`;
+    try {
+      await this._loadTournaments(this.apiClient);
+    } catch (e) {
+      console.log('Error loading the tournaments', e);
+      return;
+    }
+    this.isLoading.value = false;
+    this.update();
+  }
+
+  update(): void {
+    this.notifyListeners();
+  }
+
+  private async _loadTournaments(apiClient: ApiClient): Promise<void> {
+    const answer = asMap(await apiClient.get(this.baseUrl), 'tournaments');
+    const listed = [...this.allTournaments];
+    for (const raw of asList(answer.data, 'data')) {
+      try {
+        const resource = asMap(raw, 'tournament');
+        const tournament = TVLTournament.fromJson(reqText(resource, 'id'), resource);
+        if (endYear(tournament.endAt ?? '') >= FIRST_LISTED_YEAR) listed.push(tournament);
+      } catch (e) {
+        console.log('A tournament could not be read', e);
+      }
+    }
+    if (!this.isDisposed) this.observableAllTournaments.value = listed;
+  }
+}
+
+/** The year the end falls in: the UTC year of a time with a zone, else the local one. */
+function endYear(text: string): number {
+  const end = parseDateTime(text, 'end-at');
+  return /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i.test(text.trim()) ? end.getUTCFullYear() : end.getFullYear();
+}
