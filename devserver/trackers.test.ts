@@ -78,6 +78,7 @@ describe('tracker sign-in page', () => {
       "window.opener.postMessage({ type: 'tarvola-auth', url: address }, window.location.origin)",
     );
     expect(page.text).toContain('data-return="tarvola://"');
+    expect(page.text).toContain('goBack();\n})();');
     expect(names((await api.get('/v1/connections', { token: ben })).body)).toEqual(['runtastic']);
   });
 
@@ -86,6 +87,9 @@ describe('tracker sign-in page', () => {
     await open('strava', `token=${token}&redirectTo=tarvola://`);
     const again = await open('garmin', `token=${token}&redirectTo=tarvola://`);
     expect(again.status).toBe(400);
+    // The runner reads why before going back.
+    expect(again.text).toContain('data-return="tarvola://"');
+    expect(again.text).not.toContain('goBack();\n})();');
     expect(names((await api.get('/v1/connections', { token: ben })).body)).toEqual(['strava']);
   });
 

@@ -50,7 +50,6 @@ function connectionRecord(x: Connection, platform: Platform | undefined, links: 
     valid_authorization: true,
     synced_at: x.syncedAt.toISOString(),
     queued: 'false',
-    lookup: null,
     title: platform?.title ?? x.platformName,
     platform_logo: webUrl(`/img/platform/${x.platformName}.png`, links),
   };

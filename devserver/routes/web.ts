@@ -14,7 +14,18 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-function page(c: Context, status: number, title: string, message: string, returnAddress?: string): Response {
+/**
+ * A page of the tracker sign-in. With a return address, a successful sign-in goes back to the app at
+ * once; after a failure the runner reads why and goes back with the link.
+ */
+function page(
+  c: Context,
+  status: number,
+  title: string,
+  message: string,
+  returnAddress: string | undefined,
+  goBackAtOnce = false,
+): Response {
   const nonce = randomBytes(16).toString('base64');
   const link = returnAddress
     ? `<p><a id="return" href="${escapeHtml(returnAddress)}" data-return="${escapeHtml(returnAddress)}">Return to the app</a></p>`
@@ -24,13 +35,21 @@ function page(c: Context, status: number, title: string, message: string, return
   const script = returnAddress
     ? `<script nonce="${nonce}">
 (function () {
-  var address = document.getElementById('return').getAttribute('data-return');
-  if (window.opener) {
-    window.opener.postMessage({ type: 'tarvola-auth', url: address }, window.location.origin);
-    window.close();
-  } else {
-    window.location.replace(address);
+  var link = document.getElementById('return');
+  var address = link.getAttribute('data-return');
+  function goBack() {
+    if (window.opener) {
+      window.opener.postMessage({ type: 'tarvola-auth', url: address }, window.location.origin);
+      window.close();
+    } else {
+      window.location.replace(address);
+    }
   }
+  link.addEventListener('click', function (event) {
+    event.preventDefault();
+    goBack();
+  });
+  ${goBackAtOnce ? 'goBack();' : ''}
 })();
 </script>`
     : '';
@@ -122,6 +141,7 @@ export function webRoutes(app: Hono, deps: Deps): void {
         ? `Your runs on ${platform.title} now count for the Kelvor Tarvola. Returning to the app…`
         : `Your runs on ${platform.title} now count for the Kelvor Tarvola. You can close this window.`,
       returnAddress,
+      true,
     );
   });
 
