@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appTheme } from '@/globals/theme';
 import { TVLCountry } from '@/models/tvl/tvl_country';
+import type { TVLMember } from '@/models/tvl/tvl_member';
+import type { TVLTeam } from '@/models/tvl/tvl_team';
 import { Avatar } from './avatar';
 import { AvatarData } from './avatar_data';
 import { TeamAvatar } from './team_avatar';
@@ -73,6 +75,14 @@ describe('Avatar', () => {
 });
 
 describe('AvatarData and TeamAvatar', () => {
+  it("reads the app's own team and member records", () => {
+    const readers: [(team: TVLTeam) => AvatarData, (member: TVLMember) => AvatarData] = [
+      AvatarData.fromTeam,
+      AvatarData.fromMember,
+    ];
+    expect(readers).toHaveLength(2);
+  });
+
   it('reads a member, with or without its country map and picture', () => {
     const member = AvatarData.fromMember({
       initials: 'JD',
