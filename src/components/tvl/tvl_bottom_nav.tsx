@@ -100,7 +100,7 @@ export function TVLBottomNav({ shellKey }: Props) {
   );
 
   return (
-    <nav className="tvl-bottom-nav" style={{ height: 20 * bs }}>
+    <nav className="tvl-bottom-nav" data-testid="bottom-nav" style={{ height: 20 * bs }}>
       <div
         className="tvl-bottom-nav__bar"
         style={{ height: 12 * bs, background: appTheme.whiteColor, borderTopColor: appTheme.lightGreyColor }}

@@ -1,0 +1,152 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { router } from '@/core/router';
+import { endSession, renderShell, startSession, type ShellSession } from './testing/shell_test_kit';
+
+vi.mock('@/components/ionic/ion_menu', () => import('./testing/fake_ion_menu'));
+
+let session: ShellSession;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(endSession);
+
+const tab = (name: string) => within(screen.getByTestId('bottom-nav')).getByRole('button', { name });
+const menu = () => screen.getByTestId('side-menu');
+const currentPage = () => router.currentRoute;
+
+describe('visibility', () => {
+  it.each([
+    { when: 'signed out', signedIn: false, route: '/start', bar: false, overlay: false, swipe: false },
+    { when: 'signed in on a tab', signedIn: true, route: '/app/home', bar: true, overlay: true, swipe: true },
+    {
+      when: 'signed in on a page without a tab',
+      signedIn: true,
+      route: '/app/teams/profile/7',
+      bar: false,
+      overlay: true,
+      swipe: true,
+    },
+  ])(
+    '$when: bottom bar $bar, forced overlay $overlay, drag to open $swipe',
+    ({ signedIn, route, bar, overlay, swipe }) => {
+      session = startSession({ signedIn });
+      renderShell(route, { overlay: <p>Forced overlay</p> });
+      expect(screen.queryByTestId('bottom-nav') !== null).toBe(bar);
+      expect(screen.queryByText('Forced overlay') !== null).toBe(overlay);
+      expect(menu().dataset.swipeGesture).toBe(String(swipe));
+      expect(menu().dataset.side).toBe('end');
+    },
+  );
+
+  it('a forced dialog stops the side menu being dragged open, and its end lets it again', () => {
+    session = startSession();
+    renderShell('/app/home');
+    act(() => {
+      session.appState.forcedDialogType.value = 'COUNTRY_INFO';
+      session.appState.showForcedDialog.value = true;
+    });
+    expect(menu().dataset.swipeGesture).toBe('false');
+    act(() => {
+      session.appState.showForcedDialog.value = false;
+    });
+    expect(menu().dataset.swipeGesture).toBe('true');
+  });
+
+  it('follows sign-in, sign-out and route changes on the next notification', () => {
+    session = startSession({ signedIn: false });
+    renderShell('/app/home');
+    expect(screen.queryByTestId('bottom-nav')).toBeNull();
+    act(() => {
+      session.appState.loggedIn = true;
+      session.appState.notifyListeners();
+    });
+    expect(screen.getByTestId('bottom-nav')).toBeInTheDocument();
+    act(() => void router.toNamed('/app/myruns'));
+    expect(screen.queryByTestId('bottom-nav')).toBeNull();
+    act(() => router.back());
+    expect(screen.getByTestId('bottom-nav')).toBeInTheDocument();
+  });
+});
+
+describe('bottom bar', () => {
+  it('replaces the current page by the tab page and marks that tab', async () => {
+    session = startSession();
+    renderShell('/app/home');
+    const user = userEvent.setup();
+    expect(tab('Progress')).toHaveAttribute('aria-current', 'page');
+
+    await user.click(tab('Teams'));
+    expect(currentPage()).toBe('/app/teams');
+    expect(router.stack).toHaveLength(1);
+    expect(session.appState.navIndex).toBe(3);
+    expect(tab('Teams')).toHaveAttribute('aria-current', 'page');
+    expect(tab('Progress')).not.toHaveAttribute('aria-current');
+
+    await user.click(tab('Tournament'));
+    expect(currentPage()).toBe('/app/tournament/leaderboards');
+    expect(router.stack).toHaveLength(1);
+  });
+
+  it('the selected tab again gives a fresh page of the same route', async () => {
+    session = startSession();
+    renderShell('/app/teams');
+    const before = router.stack[0].key;
+    await userEvent.click(tab('Teams'));
+    expect(currentPage()).toBe('/app/teams');
+    expect(router.stack[0].key).not.toBe(before);
+  });
+
+  it('"Track" and the raised middle button both lead to the trackers, where no tab shows the top line', async () => {
+    session = startSession();
+    const { container } = renderShell('/app/home');
+    await userEvent.click(tab('Track'));
+    expect(currentPage()).toBe('/app/trackers');
+    for (const button of within(screen.getByTestId('bottom-nav')).getAllByRole('button')) {
+      expect(button.style.borderTopColor).toBe('transparent');
+    }
+
+    act(() => void router.offNamed('/app/home'));
+    await userEvent.click(container.querySelector('.tvl-bottom-nav__centre')!);
+    expect(currentPage()).toBe('/app/trackers');
+  });
+
+  it('a dialog left open over the page closes with it', async () => {
+    session = startSession();
+    renderShell('/app/home');
+    act(() => void router.dialog(<p>A dialog</p>));
+    await userEvent.click(tab('Teams'));
+    expect(screen.queryByText('A dialog')).toBeNull();
+    expect(router.stack.map((entry) => entry.kind)).toEqual(['page']);
+    expect(currentPage()).toBe('/app/teams');
+  });
+
+  it('"More" opens the side menu and leaves the page and the marked tab as they were', async () => {
+    session = startSession();
+    renderShell('/app/teams');
+    const before = router.stack;
+    expect(menu()).not.toBeVisible();
+    await userEvent.click(tab('More'));
+    expect(menu()).toBeVisible();
+    expect(router.stack).toBe(before);
+    expect(session.appState.navIndex).toBe(3);
+    expect(tab('Teams')).toHaveAttribute('aria-current', 'page');
+  });
+});
+
+describe('side menu and the system back', () => {
+  it('back while the menu is open closes the menu, not the page beneath; the next back does', async () => {
+    session = startSession();
+    renderShell('/app/home', { more: ['/app/teams'] });
+    await userEvent.click(tab('More'));
+    expect(menu()).toBeVisible();
+
+    act(() => void router.systemBack());
+    expect(menu()).not.toBeVisible();
+    expect(currentPage()).toBe('/app/teams');
+
+    act(() => void router.systemBack());
+    expect(currentPage()).toBe('/app/home');
+  });
+});
