@@ -19,12 +19,16 @@ export interface CountryDropdownProps {
   large?: boolean;
 }
 
+const lists = new Map<boolean, readonly DropdownItem<string>[]>();
+
 /** Every country of the table in its order, or all but the United Kingdom; value and text are the name. */
-export function countryOptions(hideUnitedKingdom: boolean): DropdownItem<string>[] {
-  const items: DropdownItem<string>[] = [];
-  for (const [code, name] of countries) {
-    if (hideUnitedKingdom && code === UNITED_KINGDOM) continue;
-    items.push({ value: name, text: name });
+export function countryOptions(hideUnitedKingdom: boolean): readonly DropdownItem<string>[] {
+  let items = lists.get(hideUnitedKingdom);
+  if (items === undefined) {
+    items = [...countries]
+      .filter(([code]) => !(hideUnitedKingdom && code === UNITED_KINGDOM))
+      .map(([, name]) => ({ value: name, text: name }));
+    lists.set(hideUnitedKingdom, items);
   }
   return items;
 }

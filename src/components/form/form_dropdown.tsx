@@ -1,4 +1,4 @@
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import { useId, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { appTheme } from '@/globals/theme';
 import { FieldFrame } from './field_frame';
 import './form.css';
@@ -75,6 +75,16 @@ export function FormDropdown<T>({
     fontSize: large ? appTheme.subheading1Size : appTheme.body1Size,
   };
   const bs = appTheme.blockSize;
+  // Long lists (the countries) are the same on most renders: their options are made once.
+  const options = useMemo(
+    () =>
+      items.map((item, index) => (
+        <option key={index} value={String(index)}>
+          {item.text}
+        </option>
+      )),
+    [items],
+  );
 
   return (
     <FieldFrame
@@ -123,11 +133,7 @@ export function FormDropdown<T>({
         <option value={NONE} disabled hidden>
           {hint}
         </option>
-        {items.map((item, index) => (
-          <option key={index} value={String(index)}>
-            {item.text}
-          </option>
-        ))}
+        {options}
       </select>
     </FieldFrame>
   );
