@@ -11,6 +11,8 @@ import './feedback.css';
 
 /** Space above the card until it is swiped away, in pixels. */
 const TOP_MARGIN = 16;
+/** How long the card takes to grow or shrink, in milliseconds. */
+const SHRINK_MS = 300;
 /** A swipe further than this share of the card's width, or a fast one, dismisses it. */
 const DISMISS_SHARE = 0.4;
 
@@ -23,6 +25,7 @@ export function InAppReviewContainer() {
   const bs = appTheme.blockSize;
   const [shown, setShown] = useState(false);
   const [visible, setVisible] = useState(true);
+  const [declined, setDeclined] = useState(false);
   const [topMargin, setTopMargin] = useState(TOP_MARGIN);
   const card = useRef<HTMLDivElement>(null);
 
@@ -63,8 +66,16 @@ export function InAppReviewContainer() {
     return () => gesture.destroy();
   }, [visible]);
 
+  // Once it has shrunk away after "No thanks", nothing is left of it.
+  useEffect(() => {
+    if (!declined) return;
+    const timer = setTimeout(() => setVisible(false), SHRINK_MS);
+    return () => clearTimeout(timer);
+  }, [declined]);
+
   const noThanks = () => {
     Feedback.decline();
+    setDeclined(true);
     setShown(false);
   };
 
@@ -72,7 +83,8 @@ export function InAppReviewContainer() {
     <div
       className={`tvl-review-prompt${shown && visible ? ' tvl-review-prompt--shown' : ''}`}
       style={{ marginTop: topMargin }}
-      inert={!shown || !visible}
+      inert={declined || !visible}
+      aria-hidden={declined || !visible || undefined}
     >
       <div className="tvl-review-prompt__clip">
         {visible && (

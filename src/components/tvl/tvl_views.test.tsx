@@ -1,0 +1,120 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { router, RouterView } from '@/core/router';
+import { appTheme } from '@/globals/theme';
+import { TVLGoal } from '@/models/tvl/tvl_goal';
+import { MyPainter } from './my_painter';
+import { goalPercentage } from './tvl_radial_chart';
+import { TVLPage } from './tvl_page';
+import { TVLSearchBar } from './tvl_search_bar';
+import { TVLSpacer } from './tvl_spacer';
+
+beforeEach(() => {
+  void appTheme.initTextAndSize({ width: 360 });
+});
+afterEach(() => act(() => router.reset()));
+
+describe('TVLSpacer', () => {
+  it('is a square of 4 x blockSize x factor', () => {
+    const { container } = render(<TVLSpacer factor={0.5} />);
+    const gap = container.firstElementChild as HTMLElement;
+    expect(appTheme.blockSize).toBe(3.6);
+    expect(gap.style.width).toBe('7.2px');
+    expect(gap.style.height).toBe('7.2px');
+  });
+});
+
+describe('TVLSearchBar', () => {
+  it('searches on submit with the text as typed, the empty text included, never while typing', async () => {
+    const onSearch = vi.fn();
+    render(<TVLSearchBar onSearch={onSearch} />);
+    const field = screen.getByRole('searchbox', { name: 'Search Teams' });
+    await userEvent.click(screen.getByRole('button', { name: 'Search Teams' }));
+    await userEvent.type(field, ' Runners ');
+    expect(onSearch.mock.calls).toEqual([['']]);
+    await userEvent.type(field, '{Enter}');
+    expect(onSearch.mock.calls).toEqual([[''], [' Runners ']]);
+    expect(field).not.toHaveFocus();
+  });
+});
+
+describe('TVLPage', () => {
+  function pages(showBackButton: boolean, showAppBar = true) {
+    const page = (title: string | null) => () => (
+      <TVLPage
+        title={title}
+        body={<p>Body of {title ?? 'nothing'}</p>}
+        actions={[<button key="save">Save</button>]}
+        showBackButton={showBackButton}
+        showAppBar={showAppBar}
+      />
+    );
+    router.setRoutes([
+      { name: '/app/teams', page: page('Teams') },
+      { name: '/app/teams/edit', page: page(null) },
+    ]);
+    router.setInitialRoute('/app/teams');
+    render(<RouterView history={false} />);
+  }
+
+  it('shows its title and actions; a back arrow only where there is a page to go back to', async () => {
+    pages(true);
+    expect(screen.getByRole('heading', { level: 1, name: 'Teams' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    act(() => void router.toNamed('/app/teams/edit'));
+    expect(screen.getByRole('heading', { level: 1, name: '' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(router.currentRoute).toBe('/app/teams');
+  });
+
+  it('without the back button there is no back arrow, even with a page beneath', () => {
+    pages(false);
+    act(() => void router.toNamed('/app/teams/edit'));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('without the top bar the body is all there is', () => {
+    pages(true, false);
+    expect(screen.queryByRole('banner')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByText('Body of Teams')).toBeInTheDocument();
+  });
+});
+
+describe('TVLRadialChart', () => {
+  it.each([
+    { run: 2.5, target: 5, percentage: 50 },
+    { run: 7, target: 5, percentage: 140 },
+    { run: 0, target: 5, percentage: 0.2 },
+    { run: undefined, target: 5, percentage: 0.2 },
+    { run: 3, target: 0, percentage: Infinity },
+  ])('$run km of $target km is $percentage %', ({ run, target, percentage }) => {
+    expect(goalPercentage(new TVLGoal('38', run, target))).toBeCloseTo(percentage);
+  });
+
+  /** The arcs a painter draws, as [centre x, centre y, radius, start, end]. */
+  function arcs(percentage: number, width: number, height: number) {
+    const drawn: number[][] = [];
+    const context = {
+      beginPath: () => undefined,
+      stroke: () => undefined,
+      arc: (...args: number[]) => drawn.push(args),
+      createLinearGradient: () => ({ addColorStop: () => undefined }),
+    } as unknown as CanvasRenderingContext2D;
+    new MyPainter('#EFEFEF', '#ED5656', percentage, 6).paint(context, width, height);
+    return drawn;
+  }
+
+  it('paints the whole track and, from 12 o’clock clockwise, the share of it; a wide chart keeps a circle', () => {
+    const [track, arc] = arcs(50, 200, 100);
+    expect(track).toEqual([100, 50, 50, 0, 2 * Math.PI]);
+    expect(arc[2]).toBe(50);
+    expect(arc[3]).toBeCloseTo(-Math.PI / 2);
+    expect(arc[4] - arc[3]).toBeCloseTo(Math.PI);
+    expect(arcs(100, 100, 100)[1][4] - arcs(100, 100, 100)[1][3]).toBeCloseTo(2 * Math.PI);
+    expect(arcs(0, 100, 100)).toHaveLength(1);
+  });
+});
