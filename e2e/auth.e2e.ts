@@ -1,0 +1,190 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser } from './browser';
+import { shot } from './shots';
+
+// The sample runner of the local event API's seed (see README.md, "Sample runners").
+const SAMPLE_EMAIL = 'runner@example.com';
+const SAMPLE_PASSWORD = 'Tarvola2021!';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** A phone in the given locale, with the app open on its first page. */
+async function openApp(locale = 'en-GB'): Promise<Opened> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+    reducedMotion: 'reduce',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(inject('appUrl'));
+  await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/start');
+  return { context, page, errors };
+}
+
+/** The route of the page on top of the stack. */
+function currentRoute(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () => [...document.querySelectorAll('[data-route]')].at(-1)?.getAttribute('data-route') ?? null,
+  );
+}
+
+/** The page of a route, once it is on top. */
+async function topPage(page: Page, route: string) {
+  await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe(route);
+  const top = page.locator(`[data-route="${route}"]`).last();
+  await top.waitFor({ state: 'visible' });
+  return top;
+}
+
+/** From the welcome page to the log-in page. */
+async function toLogin(page: Page) {
+  await page.getByRole('button', { name: 'Already have an account?' }).click();
+  return topPage(page, '/auth');
+}
+
+/** From the welcome page to the registration page. */
+async function toRegister(page: Page) {
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+  return topPage(page, '/auth/register');
+}
+
+describe('signing in', () => {
+  it('a sample runner logs in and reaches the home page', async () => {
+    const { context, page, errors } = await openApp();
+    const login = await toLogin(page);
+    const button = login.getByRole('button', { name: 'Login', exact: true });
+    await expect.poll(() => button.getAttribute('aria-disabled')).toBe('true');
+
+    await login.getByLabel('Email').fill(SAMPLE_EMAIL);
+    await login.getByLabel('Password').fill(SAMPLE_PASSWORD);
+    await expect.poll(() => button.getAttribute('aria-disabled')).toBe(null);
+    await shot(page, 'auth-login-filled');
+
+    const answer = page.waitForResponse((r) => r.url().endsWith('/v2/login'));
+    await button.click();
+    expect((await answer).status()).toBe(200);
+    await topPage(page, '/app/home');
+    await shot(page, 'auth-login-home');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a wrong password shows the "Login Error" alert with the server\'s detail', async () => {
+    const { context, page, errors } = await openApp();
+    const login = await toLogin(page);
+    await login.getByLabel('Email').fill(SAMPLE_EMAIL);
+    await login.getByLabel('Password').fill('NotThePassword');
+    // The keyboard's send key signs in.
+    await login.getByLabel('Password').press('Enter');
+
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor({ state: 'visible' });
+    await expect.poll(() => alert.innerText()).toContain('Login Error');
+    expect(await alert.innerText()).toContain('These credentials do not match our records.');
+    await shot(page, 'auth-login-error');
+
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await currentRoute(page)).toBe('/auth');
+    expect(await login.getByLabel('Email').inputValue()).toBe(SAMPLE_EMAIL);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** Fills the registration form of a newcomer. */
+async function fillRegistration(form: ReturnType<Page['locator']>, email: string) {
+  await form.getByRole('combobox', { name: /Country|البلد|الدولة/ }).selectOption({ label: 'Scotland' });
+  const fields = form.locator('input.tvl-field__input');
+  await fields.nth(0).fill('Isla');
+  await fields.nth(1).fill('Fraser');
+  await fields.nth(2).fill(email);
+  await fields.nth(3).fill('Tarvola2021!');
+}
+
+describe('registering', () => {
+  it('a newcomer registers and reaches the questionnaire', async () => {
+    const { context, page, errors } = await openApp();
+    const form = await toRegister(page);
+    const next = form.getByRole('button', { name: 'Next', exact: true });
+    await expect.poll(() => next.getAttribute('aria-disabled')).toBe('true');
+    const consents = form.getByRole('switch');
+    await expect.poll(() => consents.count()).toBe(2);
+    expect(await consents.nth(0).getAttribute('aria-checked')).toBe('true');
+    expect(await consents.nth(1).getAttribute('aria-checked')).toBe('true');
+
+    await fillRegistration(form, `isla.${Date.now()}@example.com`);
+    await expect.poll(() => next.getAttribute('aria-disabled')).toBe(null);
+    await shot(page, 'auth-register-filled');
+    await next.scrollIntoViewIfNeeded();
+    await shot(page, 'auth-register-filled-bottom');
+
+    const request = page.waitForRequest((r) => r.url().endsWith('/v2/users') && r.method() === 'POST');
+    await next.click();
+    const sent = (await request).postDataJSON() as { data: { attributes: Record<string, unknown> } };
+    expect(sent.data.attributes).toMatchObject({
+      name: 'Isla',
+      surname: 'Fraser',
+      country: 'AB',
+      tvl_consent: true,
+      partners_consent: true,
+    });
+    await topPage(page, '/auth/questionnaire');
+    await shot(page, 'auth-register-questionnaire');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("an address already taken shows the server's text under the e-mail field", async () => {
+    const { context, page, errors } = await openApp();
+    const form = await toRegister(page);
+    await fillRegistration(form, SAMPLE_EMAIL);
+    await form.getByRole('button', { name: 'Next', exact: true }).click();
+    const email = form.locator('input.tvl-field__input').nth(2);
+    await expect.poll(() => email.getAttribute('aria-invalid')).toBe('true');
+    const describedBy = await email.getAttribute('aria-describedby');
+    expect(await page.locator(`[id="${describedBy}"]`).innerText()).toBe('The email has already been taken.');
+    await email.scrollIntoViewIfNeeded();
+    await shot(page, 'auth-register-taken');
+    expect(await currentRoute(page)).toBe('/auth/register');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the registration form in Arabic is laid out right to left', async () => {
+    const { context, page, errors } = await openApp('ar');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await page.locator('[data-route="/start"] button').filter({ hasNotText: /\?|؟/ }).last().click();
+    const form = await topPage(page, '/auth/register');
+
+    // The title starts at the right, and each label sits at the right end of its field.
+    const title = await form.locator('h1').boundingBox();
+    const body = await form.locator('.tvl-auth-page__body').boundingBox();
+    expect(title!.x + title!.width).toBeGreaterThan(body!.x + body!.width - 30);
+    const label = await form.locator('.tvl-field__label').nth(1).boundingBox();
+    const box = await form.locator('.tvl-field__box').nth(1).boundingBox();
+    expect(label!.x + label!.width).toBeGreaterThan(box!.x + box!.width - 30);
+    expect(label!.x).toBeGreaterThan(box!.x + box!.width / 3);
+
+    await fillRegistration(form, `arabic.${Date.now()}@example.com`);
+    await shot(page, 'auth-register-arabic');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
