@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
 import { S } from '@/generated/l10n';
@@ -139,7 +139,7 @@ const ROUTES = [
 
 let api: FakeApi;
 let session: { user: TVLUser | null };
-let dialogs: ReturnType<typeof vi.spyOn<typeof router, 'dialog'>>;
+let dialogs: MockInstance<typeof router.dialog>;
 
 const runner = () => TVLUser.fromJson({ id: '7', api_token: 'token-7', country: { code: 'FR' } });
 
