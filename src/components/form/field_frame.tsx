@@ -58,20 +58,19 @@ export function FieldFrame({
           {label}
         </label>
       </div>
-      {(inError || counter !== undefined) && (
-        <div className="tvl-field__helper" style={helperStyle}>
-          {inError && (
-            <span id={`${fieldId}-error`} className="tvl-field__error">
-              {errorText}
-            </span>
-          )}
-          {counter !== undefined && (
-            <span className="tvl-field__counter" style={{ color: appTheme.subtleGreyColor }}>
-              {counter}
-            </span>
-          )}
-        </div>
-      )}
+      {/* Always there, so that screen readers announce an error text when it appears. */}
+      <div className="tvl-field__helper" style={helperStyle} aria-live="polite">
+        {inError && (
+          <span id={`${fieldId}-error`} className="tvl-field__error">
+            {errorText}
+          </span>
+        )}
+        {counter !== undefined && (
+          <span className="tvl-field__counter" style={{ color: appTheme.subtleGreyColor }} aria-hidden="true">
+            {counter}
+          </span>
+        )}
+      </div>
     </div>
   );
 }

@@ -71,9 +71,13 @@ export function RegistrationForm() {
   const passwordField = useRef<HTMLInputElement>(null);
   const nextButton = useRef<HTMLButtonElement>(null);
 
-  /** Keeps the new value and asks the session whether the whole form may be sent now. */
+  // The values as last typed, for handlers that run before the next render.
+  const latest = useRef(values);
+
+  /** Keeps the new value; gives all five for the session's check of the whole form. */
   const change = (next: Partial<Values>): Values => {
-    const all = { ...values, ...next };
+    const all = { ...latest.current, ...next };
+    latest.current = all;
     setValues(all);
     return all;
   };
@@ -83,13 +87,14 @@ export function RegistrationForm() {
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    const { name, surname, email, password, country } = latest.current;
     try {
       await auth.register(
-        values.name,
-        values.surname,
-        values.email,
-        values.password,
-        Helpers.getCountryAbbr(values.country),
+        name,
+        surname,
+        email,
+        password,
+        Helpers.getCountryAbbr(country),
         tvlConsent,
         partnersConsent,
       );
@@ -127,8 +132,8 @@ export function RegistrationForm() {
           check(all);
         }}
         onEditingComplete={() => {
-          if (auth.validate({ name: values.name })) surnameField.current?.focus();
-          check(values);
+          if (auth.validate({ name: latest.current.name })) surnameField.current?.focus();
+          check(latest.current);
         }}
       />
       <TVLSpacer factor={1} />
@@ -146,8 +151,8 @@ export function RegistrationForm() {
           check(all);
         }}
         onEditingComplete={() => {
-          if (auth.validate({ surname: values.surname })) emailField.current?.focus();
-          check(values);
+          if (auth.validate({ surname: latest.current.surname })) emailField.current?.focus();
+          check(latest.current);
         }}
       />
       <TVLSpacer factor={1} />
@@ -166,8 +171,8 @@ export function RegistrationForm() {
           check(all);
         }}
         onEditingComplete={() => {
-          if (auth.validate({ email: values.email })) passwordField.current?.focus();
-          check(values);
+          if (auth.validate({ email: latest.current.email })) passwordField.current?.focus();
+          check(latest.current);
         }}
       />
       <TVLSpacer factor={1} />
@@ -186,9 +191,9 @@ export function RegistrationForm() {
           check(all);
         }}
         onEditingComplete={() => {
-          if (!auth.validate({ password: values.password })) return;
+          if (!auth.validate({ password: latest.current.password })) return;
           nextButton.current?.focus();
-          auth.validateForm(values);
+          auth.validateForm(latest.current);
         }}
       />
       <TVLSpacer factor={1} />
