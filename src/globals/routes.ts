@@ -4,6 +4,8 @@ import { router, type RouteDef } from '@/core/router';
 import { AppState } from '@/models/app_state';
 import { LoginPage } from '@/pages/auth/login_page';
 import { RegisterPage } from '@/pages/auth/register_page';
+import { LoadingPage } from '@/pages/loading/loading_page';
+import { WelcomePage } from '@/pages/start/welcome_page';
 
 /** A page of the table: its route name and the component it shows, built without props. */
 type PageLine = readonly [name: string, page: ComponentType];
@@ -45,6 +47,8 @@ export const ROUTE_ORDER: readonly string[] = [
 
 /** The pages that exist, one line each, in the order of `ROUTE_ORDER`. */
 const PAGES: readonly PageLine[] = [
+  ['/', LoadingPage],
+  ['/start', WelcomePage],
   ['/auth', LoginPage],
   ['/auth/register', RegisterPage],
 ];

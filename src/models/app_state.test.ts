@@ -7,6 +7,7 @@ import { DeveloperMode } from '@/models/developer_mode';
 import { DeviceLocale } from '@/models/device_locale';
 import type { Fixture } from '@/models/fixture';
 import { Goals } from '@/models/goals';
+import { Team } from '@/models/team';
 import { Tracker } from '@/models/tracker';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { createFakePlatform, resetPlatform, setPlatform, type FakePlatform } from '@/platform';
@@ -45,6 +46,7 @@ interface FakeStores {
 
 let fake: FakePlatform;
 let stores: FakeStores;
+let team: { clear: ReturnType<typeof vi.fn> };
 
 /** Registers the session singletons, with plain stand-ins for the stores, and lets the 50 ms start-up run. */
 async function start(prefs: Record<string, string> = {}, secure: Record<string, string> = {}) {
@@ -69,6 +71,8 @@ async function start(prefs: Record<string, string> = {}, secure: Record<string, 
   locator.register(LocalHealth, stores.localHealth as unknown as LocalHealth);
   locator.register(Connections, stores.connections as unknown as Connections);
   const developerMode = locator.register(DeveloperMode, new DeveloperMode());
+  team = { clear: vi.fn() };
+  locator.register(Team, team as unknown as Team);
   locator.register(Auth, new Auth());
   await vi.advanceTimersByTimeAsync(50);
   await appState.initialized;
@@ -285,7 +289,7 @@ describe('sign-out', () => {
     expect(appState.visibleTournamentID).toBe('4');
     expect(developerMode.devModeActivated).toBe(false);
     expect([appState.forcedDialogType.value, appState.showForcedDialog.value]).toEqual(['NONE', false]);
-    for (const store of [stores.tracker, stores.goals, stores.localHealth, stores.connections]) {
+    for (const store of [stores.tracker, stores.goals, stores.localHealth, stores.connections, team]) {
       expect(store.clear).toHaveBeenCalled();
     }
     expect(router.currentRoute).toBe('/start');

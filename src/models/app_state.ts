@@ -10,6 +10,7 @@ import { DeveloperMode } from '@/models/developer_mode';
 import { DeviceLocale } from '@/models/device_locale';
 import type { Fixture } from '@/models/fixture';
 import { Goals } from '@/models/goals';
+import { Team } from '@/models/team';
 import { Tracker } from '@/models/tracker';
 import { TVLOffer } from '@/models/tvl/tvl_offer';
 import { TVLUser } from '@/models/tvl/tvl_user';
@@ -581,7 +582,9 @@ export class AppState extends ChangeNotifier {
    * sees, or uploads health data for, the first.
    */
   private _clearRunnerStores(): void {
-    const stores: unknown[] = [this._tracker, this._connections, this._goals, this._localHealth];
+    // The team store is created after this state and is looked up when needed.
+    const team = locator.isRegistered(Team) ? locator.get(Team) : null;
+    const stores: unknown[] = [this._tracker, this._connections, this._goals, this._localHealth, team];
     for (const store of stores) {
       if (store === null || typeof store !== 'object') continue;
       const clearable = store as Clearable;

@@ -5,6 +5,7 @@ import { Auth } from '@/models/auth';
 import { Connections } from '@/models/connections';
 import { DeveloperMode } from '@/models/developer_mode';
 import { Goals } from '@/models/goals';
+import { Team } from '@/models/team';
 import { Tracker } from '@/models/tracker';
 import { resetPlatform } from '@/platform';
 import { ApiClient } from '@/services/api_client';
@@ -33,6 +34,7 @@ it('creates the singletons in their dependency order, each registered once', () 
     LocalHealth,
     Connections,
     DeveloperMode,
+    Team,
     Auth,
   ]);
   for (const [type, instance] of register.mock.calls) expect(instance).toBeInstanceOf(type);

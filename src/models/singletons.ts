@@ -4,6 +4,7 @@ import { Auth } from '@/models/auth';
 import { Connections } from '@/models/connections';
 import { DeveloperMode } from '@/models/developer_mode';
 import { Goals } from '@/models/goals';
+import { Team } from '@/models/team';
 import { Tracker } from '@/models/tracker';
 import { ApiClient } from '@/services/api_client';
 import { LocalHealth } from '@/services/local_health';
@@ -20,5 +21,6 @@ export function createSingletons(): void {
   locator.register(LocalHealth, new LocalHealth());
   locator.register(Connections, new Connections());
   locator.register(DeveloperMode, new DeveloperMode());
+  locator.register(Team, new Team());
   locator.register(Auth, new Auth());
 }
