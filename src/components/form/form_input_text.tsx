@@ -119,7 +119,12 @@ export function FormInputText({
           {...common}
           ref={focusNode as Ref<HTMLTextAreaElement>}
           rows={minLines}
-          style={{ ...style, lineHeight: 1.4, maxHeight: `${1.4 * maxLines}em` }}
+          style={{
+            ...style,
+            lineHeight: 1.4,
+            minHeight: `calc(${1.4 * minLines}em + 2 * var(--tvl-field-inset))`,
+            maxHeight: `calc(${1.4 * maxLines}em + 2 * var(--tvl-field-inset))`,
+          }}
           onChange={(event) => onChanged?.(event.target.value)}
         />
       ) : (
