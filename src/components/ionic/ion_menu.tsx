@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { initialize } from '@ionic/core/components';
 import { defineCustomElement, type IonMenu as IonMenuElement } from '@ionic/core/components/ion-menu.js';
 
 declare module 'react' {
@@ -7,6 +8,7 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-menu': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & {
         side?: 'start' | 'end';
+        type?: 'overlay' | 'reveal' | 'push';
         'content-id'?: string;
         'menu-id'?: string;
       };
@@ -19,6 +21,9 @@ let defined = false;
 function define(): void {
   if (defined || typeof customElements === 'undefined') return;
   defined = true;
+  // Ionic picks a component's style sheet by the platform look it was set up for.
+  const ionic = (window as { Ionic?: { mode?: string } }).Ionic;
+  if (!ionic?.mode) initialize();
   defineCustomElement();
 }
 
@@ -127,7 +132,14 @@ export function IonMenu({
   }, [handle]);
 
   return (
-    <ion-menu ref={ref} side={side} content-id={contentId} aria-label={label} className={className}>
+    <ion-menu
+      ref={ref}
+      type="overlay"
+      side={side}
+      content-id={contentId}
+      aria-label={label}
+      className={className}
+    >
       {children}
     </ion-menu>
   );

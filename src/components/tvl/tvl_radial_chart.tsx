@@ -69,11 +69,13 @@ export function TVLRadialChart({ child, goal, thickness, ref }: Props) {
       }
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
       context.clearRect(0, 0, width, height);
+      // The ring lies on the middle of the stroke, around the area inside the half-thickness margin.
+      context.translate(thickness / 2, thickness / 2);
       const shown = values.previous + (values.current - values.previous) * progress.current;
       new MyPainter(appTheme.lightGreyColor, appTheme.accentColor, shown, thickness).paint(
         context,
-        width,
-        height,
+        width - thickness,
+        height - thickness,
       );
     };
 
@@ -102,14 +104,12 @@ export function TVLRadialChart({ child, goal, thickness, ref }: Props) {
 
   return (
     <div className="tvl-radial-chart" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <div style={{ position: 'absolute', inset: thickness / 2 }}>
-        <div style={{ width: '100%', height: '100%' }}>{child}</div>
-        <canvas
-          ref={canvas}
-          aria-hidden="true"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-        />
-      </div>
+      <div style={{ position: 'absolute', inset: thickness / 2 }}>{child}</div>
+      <canvas
+        ref={canvas}
+        aria-hidden="true"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+      />
       <div
         aria-hidden="true"
         style={{
