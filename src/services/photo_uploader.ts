@@ -66,9 +66,9 @@ export function PhotoUploader<TBase extends Constructor>(Base: TBase) {
       const choose = (source: ImageSource) => {
         if (chosen) return;
         chosen = true;
-        this._imgFrom(source).then(pick.complete, pick.fail);
-        // The sheet goes at once, before the system picker opens.
+        // The sheet goes first, so the system picker opens over the page.
         sheet.close();
+        this._imgFrom(source).then(pick.complete, pick.fail);
       };
       const sheet: OverlayHandle<void> = router.openBottomSheet(
         createElement(PhotoSourceSheet, { onPick: choose }),
