@@ -322,7 +322,7 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
         const relationships = asMap(first, 'team').relationships;
         flatten(document);
         const team = TVLTeam.fromJson(asMap(asList(document.data, 'data')[0], 'team'), relationships);
-        this.loaded.push(team);
+        if (!this.loaded.some((t) => t.id === team.id)) this.loaded.push(team);
         this._doneRequest();
         return team;
       } catch (e) {
