@@ -99,7 +99,8 @@ export function FeedbackDialog() {
     <div
       className="tvl-feedback"
       style={{
-        height: height * bs,
+        // A failure message needs room beyond the fixed heights.
+        height: failed && !submitted ? 'auto' : height * bs,
         padding: 2.5 * bs,
         background: appTheme.whiteColor,
         borderRadius: appTheme.tvlBorderRadius,
@@ -163,7 +164,7 @@ export function FeedbackDialog() {
             className="tvl-feedback__description"
             inert={!rated}
             aria-hidden={!rated || undefined}
-            style={{ height: rated ? DESCRIPTION_HEIGHT * bs : 0 }}
+            style={{ height: !rated ? 0 : failed ? 'auto' : DESCRIPTION_HEIGHT * bs }}
           >
             <p className="tvl-feedback__text" style={{ ...appTheme.body1Style, textAlign: 'start' }}>
               {s.feedbackDescriptionMsg}
