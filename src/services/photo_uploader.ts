@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { PhotoSourceSheet } from '@/components/photo/photo_source_sheet';
 import { router, type OverlayHandle } from '@/core/router';
+import { S } from '@/generated/l10n';
 import { platform, type ImagePicker, type ImageSource } from '@/platform';
 import { JSON_API_MEDIA_TYPE, type ApiClient } from '@/services/api_client';
 
@@ -72,6 +73,7 @@ export function PhotoUploader<TBase extends Constructor>(Base: TBase) {
       };
       const sheet: OverlayHandle<void> = router.openBottomSheet(
         createElement(PhotoSourceSheet, { onPick: choose }),
+        { label: S.current.uploadPhotoFormField },
       );
       return pick.future;
     }
