@@ -13,7 +13,7 @@ import { WebAuthCancelledError } from '@/platform/web_auth_cancelled_error';
 import { ApiClient } from '@/services/api_client';
 import { LocalHealth } from '@/services/local_health';
 import { Connections } from './connections';
-import { FakeEventApi } from './testing/fake_event_api';
+import { FakeEventApi, type FakeAnswer } from './testing/fake_event_api';
 import { TVLPlatform } from './tvl/tvl_platform';
 
 const platformRecord = (id: number, name: string) => ({
@@ -279,6 +279,35 @@ describe('sign-in start and health-store upload', () => {
     api.on('GET /v1/platforms', { status: 500, body: 'down' });
     await expect(store.init()).rejects.toThrow();
     expect(api.sent).toHaveLength(1);
+  });
+});
+
+describe('sign-out while answers are on their way', () => {
+  it('drops the answers of the runner who left: no lists, no page counted, no upload', async () => {
+    const store = await makeStore('ios');
+    const gates: (() => void)[] = [];
+    const later = (answer: FakeAnswer) => () =>
+      new Promise<FakeAnswer>((answered) => gates.push(() => answered(answer)));
+    api.on('GET /v1/platforms', { status: 200, body: platformsAnswer('healthkit') });
+    api.on('GET /v1/connections', later({ status: 200, body: [{ id: 1, platform_name: 'healthkit' }] }));
+    api.on('GET /v1/activities', later({ status: 200, body: [run(1)] }));
+    api.on('POST /v1/healthkit', { status: 201, body: {} });
+    fake.healthStore.samples = [
+      { value: 2500, dateFrom: new Date(), dateTo: new Date(), sourceName: 'Watch', sourceId: 'w' },
+    ];
+    await store.init();
+    api.on('GET /v1/platforms', later({ status: 200, body: platformsAnswer('strava') }));
+    const platforms = store.loadPlatforms();
+    const page = store.loadActivities();
+    await vi.waitFor(() => expect(gates).toHaveLength(3));
+
+    store.clear();
+    gates.forEach((open) => open());
+    await Promise.all([platforms, page]);
+    await new Promise((r) => setTimeout(r, 20));
+
+    expect([store.platforms, store.connections, store.offset]).toEqual([[], [], 0]);
+    expect(api.to('POST /v1/healthkit')).toEqual([]);
   });
 });
 

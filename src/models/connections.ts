@@ -36,6 +36,8 @@ export class Connections extends ChangeNotifier {
   private readonly _deviceKnown: Promise<DevicePlatformType>;
   /** The page load in flight, by offset, so that a page is never asked for twice at once. */
   private _pageLoad: { offset: number; promise: Promise<TVLActivity[]> } | null = null;
+  /** Counts the sign-outs: an answer that arrives after `clear()` was asked for the runner who left. */
+  private _session = 0;
 
   constructor() {
     super();
@@ -70,17 +72,20 @@ export class Connections extends ChangeNotifier {
    * connections and, once they are known, the health-store upload.
    */
   async init(): Promise<void> {
+    const session = this._session;
     await this.loadPlatforms();
-    void this._connectionsThenSync();
+    if (session === this._session) void this._connectionsThenSync(session);
   }
 
-  private async _connectionsThenSync(): Promise<void> {
+  private async _connectionsThenSync(session: number): Promise<void> {
     try {
       await this.loadConnections();
     } catch (e) {
       console.log('Error loading connections', e);
       return;
     }
+    // The runner signed out meanwhile: the health store is not theirs to upload any more.
+    if (session !== this._session) return;
     try {
       await this.sync();
     } catch (e) {
@@ -90,11 +95,12 @@ export class Connections extends ChangeNotifier {
 
   /** The platforms that the server offers for this device, none of them connected yet. */
   async loadPlatforms(): Promise<TVLPlatform[]> {
+    const session = this._session;
     try {
       const device = await this._deviceKnown;
       const answer = await this.apiClient.get(`${TVLApi.BASE_URL}/v1/platforms?device=${device}`);
       const list = Object.values(asMap(answer, 'platforms')).map((record) => TVLPlatform.fromJson(record));
-      this.platforms = list;
+      if (session === this._session) this.platforms = list;
       return list;
     } finally {
       this.notifyListeners();
@@ -103,9 +109,12 @@ export class Connections extends ChangeNotifier {
 
   /** The runner's connections; marks the connected platforms and lists them first. */
   async loadConnections(): Promise<void> {
+    const session = this._session;
     try {
       const answer = await this.apiClient.get(`${TVLApi.BASE_URL}/v1/connections`);
-      this.connections = asList(answer, 'connections').map((record) => TVLConnection.fromJson(record));
+      const list = asList(answer, 'connections').map((record) => TVLConnection.fromJson(record));
+      if (session !== this._session) return;
+      this.connections = list;
       this._markPlatforms();
     } finally {
       this.notifyListeners();
@@ -205,18 +214,23 @@ export class Connections extends ChangeNotifier {
   }
 
   private async _loadPage(offset: number): Promise<TVLActivity[]> {
+    const session = this._session;
     const answer = await this.apiClient.get(
       `${TVLApi.BASE_URL}/v1/activities?limit=${this.limit}&offset=${offset * this.limit}`,
     );
     const runs = asList(answer, 'activities').map((record) => TVLActivity.fromJson(record));
     // The counter may have been reset while the page was loading; only the page it asked for counts.
-    if (this._offset === offset) this._offset = offset + 1;
+    if (session === this._session && this._offset === offset) this._offset = offset + 1;
     console.log(`Next activities page: limit=${this.limit}&offset=${this._offset * this.limit}`);
     return runs;
   }
 
-  /** Forgets the runner's connections, the platforms and the run-history position (at sign-out). */
+  /**
+   * Forgets the runner's connections, the platforms and the run-history position (at sign-out).
+   * Answers still on their way are dropped when they arrive.
+   */
   clear(): void {
+    this._session++;
     this.connections = [];
     this._offset = 0;
     this._pageLoad = null;
