@@ -96,6 +96,18 @@ describe('Goals', () => {
     expect(store.goals).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
   });
+
+  it('keeps the goals of a load that was on its way at sign-out out of the store', async () => {
+    const store = new Goals();
+    let arrive!: (response: Response) => void;
+    fetchMock.mockReturnValueOnce(new Promise<Response>((resolve) => (arrive = resolve)));
+    const loading = store.loadGoals();
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    store.clear();
+    arrive(answer(200, { current: { week: 38 } }));
+    await loading;
+    expect(store.goals).toBeNull();
+  });
 });
 
 describe('TVLOffer.load', () => {

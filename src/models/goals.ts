@@ -6,6 +6,8 @@ import { TVLGoals } from '@/models/tvl/tvl_goals';
 export class Goals extends ChangeNotifier {
   /** Null until the first successful load, and again after a load that the server refused. */
   goals: Record<string, TVLGoal> | null = null;
+  /** Counts the sign-outs: goals that arrive after `clear()` belong to the runner who left. */
+  private _session = 0;
 
   /** The sign-in start: loads the goals without waiting. */
   init(): void {
@@ -14,12 +16,16 @@ export class Goals extends ChangeNotifier {
 
   /** Replaces the goals with a fresh load (null when the server refuses) and notifies. */
   async loadGoals(): Promise<void> {
-    this.goals = await TVLGoals.load();
+    const session = this._session;
+    const goals = await TVLGoals.load();
+    if (session !== this._session) return;
+    this.goals = goals;
     this.notifyListeners();
   }
 
-  /** Forgets the runner's goals (at sign-out). */
+  /** Forgets the runner's goals (at sign-out); a load still on its way is dropped when it arrives. */
   clear(): void {
+    this._session++;
     this.goals = null;
     this.notifyListeners();
   }
