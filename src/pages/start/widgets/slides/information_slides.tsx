@@ -1,0 +1,32 @@
+import worldRunning from '@/assets/onboarding/welcome_slides_images/world_running.svg?url';
+import trophy from '@/assets/onboarding/welcome_slides_images/trophy.svg?url';
+import divaziLogo from '@/assets/onboarding/welcome_slides_images/divazi_logo_blue.svg?url';
+import type { S } from '@/generated/l10n';
+import { GeneralSlide } from './general_slide';
+
+/**
+ * The three slides about the event that follow the welcome slide, and that the onboarding-only page
+ * shows again: competing globally, the knock-out rounds, and the good each run does.
+ */
+export function informationSlides(s: S) {
+  return [
+    <GeneralSlide
+      key="compete"
+      picture={worldRunning}
+      title={s.competeGloballyOnboarding}
+      body={s.competeGloballyDescriptionV2}
+    />,
+    <GeneralSlide
+      key="play"
+      picture={trophy}
+      title={s.playYourPartOnboarding}
+      body={s.playYourPartDescriptionV2}
+    />,
+    <GeneralSlide
+      key="difference"
+      picture={divaziLogo}
+      title={s.youreMakingADifference}
+      body={s.youreMakingADifferenceDescription}
+    />,
+  ];
+}

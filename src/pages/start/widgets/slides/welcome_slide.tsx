@@ -1,0 +1,60 @@
+import logo from '@/components/tvl/assets/tvl_main_logo.svg?url';
+import { AlternateTextInParagraph } from '@/components/text/alternate_text_in_paragraph';
+import { AutoSizeText } from '@/components/text/auto_size_text';
+import { formatDate } from '@/generated/date_format';
+import { useS } from '@/generated/l10n';
+import { appTheme } from '@/globals/theme';
+import { appClock } from '../../clock';
+import { Share } from './share';
+
+/** The event's first and last day, in local time. */
+export const TOURNAMENT_START = new Date(2021, 8, 21);
+export const TOURNAMENT_END = new Date(2021, 9, 10);
+
+/**
+ * The first slide of the welcome carousel: the event's logo, the welcome paragraph and, until the
+ * event has begun, its dates.
+ */
+export function WelcomeSlide() {
+  const s = useS();
+  const bs = appTheme.blockSize;
+  const beforeStart = appClock().now().getTime() < TOURNAMENT_START.getTime();
+  const datesStyle = { ...appTheme.subheading1Style, fontWeight: appTheme.boldFontWeight, width: '100%' };
+  return (
+    <div className="tvl-slide" style={{ paddingInline: 5 * bs }}>
+      <Share flex={15} />
+      <Share flex={40}>
+        <img
+          className="tvl-slide__picture"
+          src={logo}
+          alt="Kelvor Tarvola"
+          style={{ width: 80 * bs }}
+          draggable={false}
+        />
+      </Share>
+      <Share flex={5} />
+      <Share flex={50} stretch>
+        <div className="tvl-slide__paragraph">
+          <AlternateTextInParagraph
+            text={s.startWelcomeMsgV2}
+            style={appTheme.subheading1Style}
+            alternateStyle={{ fontWeight: appTheme.boldFontWeight }}
+            textAlign="center"
+          />
+        </div>
+        <div className="tvl-slide__elastic" />
+        {beforeStart && (
+          <div className="tvl-welcome-slide__dates">
+            <AutoSizeText style={datesStyle} minFontSize={12} maxLines={1} textAlign="center">
+              {s.tournamentDates}
+            </AutoSizeText>
+            <AutoSizeText style={datesStyle} minFontSize={12} maxLines={1} textAlign="center">
+              {`${formatDate(TOURNAMENT_START, 'dd MMMM')} - ${formatDate(TOURNAMENT_END, 'dd MMMM')}`}
+            </AutoSizeText>
+          </div>
+        )}
+        <div className="tvl-slide__elastic" />
+      </Share>
+    </div>
+  );
+}
