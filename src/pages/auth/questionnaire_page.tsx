@@ -1,0 +1,224 @@
+import runningMan from '@/assets/onboarding/question_slides_images/running_man.svg?url';
+import calendar from '@/assets/onboarding/question_slides_images/calendar.svg?url';
+import house from '@/assets/onboarding/question_slides_images/house.svg?url';
+import fist from '@/assets/onboarding/question_slides_images/fist.svg?url';
+import trainer from '@/assets/onboarding/question_slides_images/trainer.svg?url';
+import { useState, type ReactNode } from 'react';
+import { PrimaryButton } from '@/components/buttons/primary_button';
+import { SelectableButton } from '@/components/buttons/selectable_button';
+import { CountryDropdown } from '@/components/form/country_dropdown';
+import { MultiOptionDropdown } from '@/components/form/multi_option_dropdown';
+import { YearDropdown } from '@/components/form/year_dropdown';
+import { NoGlowScrollBehavior } from '@/components/scroll/no_glow_scroll_behavior';
+import { backLabel } from '@/components/tvl/back_label';
+import { TVLSpacer } from '@/components/tvl/tvl_spacer';
+import { useListen } from '@/core/hooks';
+import { useBackHandler, usePut } from '@/core/router';
+import { S, useS } from '@/generated/l10n';
+import { appTheme } from '@/globals/theme';
+import { QuestionnaireController, type Gender } from '@/pages/start/controllers/questionnaire_controller';
+import { Carousel } from '@/pages/start/widgets/carousel';
+import { CarouselController, type CarouselMove } from '@/pages/start/widgets/carousel_controller';
+import { QuestionSlide } from '@/pages/start/widgets/slides/question_slide';
+import { TVLProgressBar } from '@/pages/start/widgets/tvl_progress_bar';
+import '@/pages/start/start_pages.css';
+
+const SLIDE_COUNT = 5;
+const SLIDE_MOVE: CarouselMove = { durationMs: 250, easing: 'ease' };
+/** Material Design Icons' left arrow. */
+const BACK_GLYPH = '\u{F004D}';
+
+type Question = 'gender' | 'year' | 'residence' | 'motivation' | 'keepFit';
+
+const numbered = (texts: string[]) => new Map(texts.map((text, i) => [i + 1, text] as const));
+
+/**
+ * The newcomer's questionnaire: five optional questions, one per slide, moved only by the buttons.
+ * The last slide's Submit sends the answers and leads on to the tracker offer.
+ */
+export function QuestionnairePage() {
+  const s = useS();
+  const controller = usePut(() => new QuestionnaireController());
+  useListen(controller);
+  const [carousel] = useState(() => new CarouselController(SLIDE_COUNT));
+  const [index, setIndex] = useState(0);
+  const [optedOut, setOptedOut] = useState<ReadonlySet<Question>>(new Set());
+  const bs = appTheme.blockSize;
+  const last = index === SLIDE_COUNT - 1;
+
+  // The system back steps back through the questions; there is no page beneath this one.
+  useBackHandler(() => {
+    if (carousel.isFirst) return false;
+    carousel.previousPage(SLIDE_MOVE);
+    return true;
+  });
+
+  const optOut = (question: Question, answered: boolean, clear: () => void) => (
+    <SelectableButton
+      label={s.secret}
+      aspectRatio={6}
+      selected={!answered && optedOut.has(question)}
+      onTap={() => {
+        setOptedOut((set) => new Set(set).add(question));
+        clear();
+      }}
+    />
+  );
+
+  const genderButton = (gender: Gender, label: string) => (
+    <div style={{ flex: 1 }}>
+      <SelectableButton
+        label={label}
+        aspectRatio={3}
+        selected={controller.gender === gender}
+        onTap={() => controller.setGender(gender)}
+      />
+    </div>
+  );
+
+  const slides: ReactNode[] = [
+    <QuestionSlide
+      key="gender"
+      picture={runningMan}
+      title={s.genderFormField}
+      footnote={s.genderOptionalMsg}
+      answer={
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          {genderButton('male', s.male)}
+          <TVLSpacer factor={0.5} />
+          {genderButton('female', s.female)}
+        </div>
+      }
+      optOut={optOut('gender', controller.gender !== null, () => controller.setGender(null))}
+    />,
+    <QuestionSlide
+      key="year"
+      picture={calendar}
+      title={s.yearOfBirthFormField}
+      footnote={s.yearOfBirthOptionalMsg}
+      answer={
+        <YearDropdown
+          key="dropdown_year"
+          large
+          label={s.yearOfBirthFormField}
+          value={controller.yearOfBirth}
+          onChanged={(year) => controller.setYearOfBirth(year)}
+        />
+      }
+      optOut={optOut('year', controller.yearOfBirth !== null, () => controller.setYearOfBirth(null))}
+    />,
+    <QuestionSlide
+      key="residence"
+      picture={house}
+      title={s.countryOfResidence}
+      footnote={s.countryOfResidenceOptionalMsg}
+      answer={
+        <CountryDropdown
+          large
+          hideUnitedKingdom
+          label={s.countryOfResidence}
+          hint={s.selectCountryHint}
+          value={controller.countryOfResidence}
+          onChanged={(name) => controller.setCountryOfResidence(name)}
+        />
+      }
+      optOut={optOut('residence', controller.countryOfResidence !== null, () =>
+        controller.setCountryOfResidence(null),
+      )}
+    />,
+    <QuestionSlide
+      key="motivation"
+      picture={fist}
+      title={s.motivationFormField}
+      footnote={s.motivationFormFieldOptionalMsg}
+      answer={
+        <MultiOptionDropdown
+          key="dropdown_motivation"
+          large
+          label={s.motivationFormField}
+          hint={s.motivationFormFieldHint}
+          options={motivationOptions(s)}
+          value={controller.motivation}
+          onChanged={(choice) => controller.setMotivation(choice)}
+        />
+      }
+      optOut={optOut('motivation', controller.motivation !== null, () => controller.setMotivation(null))}
+    />,
+    <QuestionSlide
+      key="keepFit"
+      picture={trainer}
+      title={s.otherFitnessFormField}
+      footnote={s.motivationFormFieldOptionalMsg}
+      answer={
+        <MultiOptionDropdown
+          key="dropdown_fit"
+          large
+          label={s.otherFitnessFormField}
+          hint={s.otherFitnessFormFieldHint}
+          options={keepFitOptions(s)}
+          value={controller.keepFit}
+          onChanged={(choice) => controller.setKeepFit(choice)}
+        />
+      }
+      optOut={optOut('keepFit', controller.keepFit !== null, () => controller.setKeepFit(null))}
+    />,
+  ];
+
+  return (
+    <div className="tvl-start-page" style={{ background: appTheme.whiteColor }}>
+      <div className="tvl-start-page__share" style={{ flexGrow: 10, alignItems: 'flex-start' }}>
+        {index > 0 && (
+          <button
+            type="button"
+            className="tvl-question-back"
+            aria-label={backLabel(S.localeName)}
+            onClick={() => carousel.previousPage(SLIDE_MOVE)}
+            style={{ color: appTheme.textColor }}
+          >
+            <span aria-hidden="true">{BACK_GLYPH}</span>
+          </button>
+        )}
+      </div>
+      <div className="tvl-start-page__share" style={{ flexGrow: 85 }}>
+        <NoGlowScrollBehavior>
+          <Carousel controller={carousel} slides={slides} swipeable={false} onPageChanged={setIndex} />
+        </NoGlowScrollBehavior>
+      </div>
+      <div className="tvl-start-page__footer" style={{ padding: 5 * bs }}>
+        <TVLProgressBar
+          gradient={appTheme.brandGradient}
+          value={Math.round((index + 1) * 20)}
+          height={3 * bs}
+        />
+        <TVLSpacer factor={0.3} />
+        <PrimaryButton
+          label={last ? s.submit : s.next}
+          onTap={() => (last ? controller.submitQuestionnaire() : carousel.nextPage(SLIDE_MOVE))}
+        />
+      </div>
+    </div>
+  );
+}
+
+function motivationOptions(s: S): ReadonlyMap<number, string> {
+  return numbered([
+    s.motivationOption1,
+    s.motivationOption2,
+    s.motivationOption3,
+    s.motivationOption4,
+    s.motivationOption5,
+  ]);
+}
+
+function keepFitOptions(s: S): ReadonlyMap<number, string> {
+  return numbered([
+    s.fitnessOption1,
+    s.fitnessOption2,
+    s.fitnessOption3,
+    s.fitnessOption4,
+    s.fitnessOption5,
+    s.fitnessOption6,
+    s.fitnessOption7,
+    s.fitnessOption8,
+  ]);
+}
