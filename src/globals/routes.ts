@@ -3,8 +3,12 @@ import { locator } from '@/core/locator';
 import { router, type RouteDef } from '@/core/router';
 import { AppState } from '@/models/app_state';
 import { LoginPage } from '@/pages/auth/login_page';
+import { QuestionnairePage } from '@/pages/auth/questionnaire_page';
 import { RegisterPage } from '@/pages/auth/register_page';
+import { SelectCountryPage } from '@/pages/auth/select_country_page';
 import { LoadingPage } from '@/pages/loading/loading_page';
+import { AdidasTrackerPage } from '@/pages/start/adidas_tracker_page';
+import { OnboardingOnlyPage } from '@/pages/start/onboarding_only_page';
 import { WelcomePage } from '@/pages/start/welcome_page';
 
 /** A page of the table: its route name and the component it shows, built without props. */
@@ -51,6 +55,10 @@ const PAGES: readonly PageLine[] = [
   ['/start', WelcomePage],
   ['/auth', LoginPage],
   ['/auth/register', RegisterPage],
+  ['/auth/select_country', SelectCountryPage],
+  ['/auth/questionnaire', QuestionnairePage],
+  ['/auth/adidas_tracker', AdidasTrackerPage],
+  ['/app/onboarding_only', OnboardingOnlyPage],
 ];
 
 /** Bottom-bar tab of each page that has one; every other page has 4 (no bottom bar). */
