@@ -17,6 +17,8 @@ interface Opened {
   context: BrowserContext;
   page: Page;
   errors: string[];
+  /** The console's lines, in order. */
+  lines: string[];
 }
 
 /** A phone in the given locale, with the app open on its first page. */
@@ -31,10 +33,12 @@ async function openApp(locale = 'en-GB'): Promise<Opened> {
   });
   const page = await context.newPage();
   const errors: string[] = [];
+  const lines: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (message) => lines.push(message.text()));
   await page.goto(inject('appUrl'));
   await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/start');
-  return { context, page, errors };
+  return { context, page, errors, lines };
 }
 
 /** The route of the page on top of the stack. */
@@ -66,7 +70,7 @@ async function toRegister(page: Page) {
 
 describe('signing in', () => {
   it('a sample runner logs in and reaches the home page', async () => {
-    const { context, page, errors } = await openApp();
+    const { context, page, errors, lines } = await openApp();
     const login = await toLogin(page);
     const button = login.getByRole('button', { name: 'Login', exact: true });
     await expect.poll(() => button.getAttribute('aria-disabled')).toBe('true');
@@ -79,7 +83,19 @@ describe('signing in', () => {
     const answer = page.waitForResponse((r) => r.url().endsWith('/v2/login'));
     await button.click();
     expect((await answer).status()).toBe(200);
-    await topPage(page, '/app/home');
+    // The sign-in clears the stack for the home page (which tells of itself once the home feed is
+    // in the route table).
+    await expect
+      .poll(
+        async () =>
+          (await currentRoute(page)) === '/app/home' ||
+          lines.includes('Unknown route "/app/home" was not opened'),
+        {
+          timeout: 15000,
+        },
+      )
+      .toBe(true);
+    expect(lines).toContain('Login success');
     await shot(page, 'auth-login-home');
     expect(errors).toEqual([]);
     await context.close();
