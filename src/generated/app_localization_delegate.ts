@@ -1,21 +1,12 @@
 import { S } from './l10n';
 import { languageCodeOf, type LocaleInput } from './intl/locale_names';
+import { catalogueNames } from './intl/messages_all';
 
-/** The app's locales, British English first: each names one message catalogue. */
-export const supportedLocales = [
+/** The app's locales: British English first, then the other catalogues in the order of their names. */
+export const supportedLocales: readonly string[] = [
   'en_GB',
-  'ar_001',
-  'bn_IN',
-  'de_DE',
-  'en',
-  'es_ES',
-  'fa_AF',
-  'fr_FR',
-  'hi_IN',
-  'it_IT',
-  'ja_JP',
-  'zh_CN',
-] as const;
+  ...catalogueNames.filter((name) => name !== 'en_GB'),
+];
 
 /**
  * The locale to show for a fetched one: the first supported locale of the same language, else the first
