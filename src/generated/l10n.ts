@@ -7,10 +7,14 @@ import { localeName, type LocaleInput } from './intl/locale_names';
 import type { SimpleMessageKey } from './intl/message_lookup';
 import { getMessageLocale, setMessageLocale } from './intl/message_locale';
 import { initializeMessages, lookupMessage } from './intl/messages_all';
-import english from './intl/messages_en_GB';
+import english, { englishPluralForms } from './intl/messages_en_GB';
 import { englishPlural } from './intl/plural_rules';
 
-/** A plain message: the active catalogue's text, or the British English one when it has none. */
+/**
+ * A plain message: the active catalogue's text, or the British English one when it has none. The British
+ * catalogue is the one source of the English texts, the messages with arguments included; when no catalogue
+ * answers a plural message, its English form is chosen by a count of 1 alone.
+ */
 function text(key: SimpleMessageKey): string {
   return lookupMessage(key, []) ?? english.messages[key]();
 }
@@ -71,63 +75,63 @@ export class S {
 
   areYouSureYouWantToDeleteMember(name: string): string {
     return (
-      lookupMessage('areYouSureYouWantToDeleteMember', [name]) ?? `Are you sure you want to delete ${name}?`
+      lookupMessage('areYouSureYouWantToDeleteMember', [name]) ??
+      english.messages.areYouSureYouWantToDeleteMember(name)
     );
   }
 
   characterLengthErrorMsg(length: number): string {
-    return lookupMessage('characterLengthErrorMsg', [length]) ?? `Character must be more than ${length}`;
+    return (
+      lookupMessage('characterLengthErrorMsg', [length]) ?? english.messages.characterLengthErrorMsg(length)
+    );
   }
 
   characterLengthFieldErrorMsg(field: string, length: number): string {
     return (
       lookupMessage('characterLengthFieldErrorMsg', [field, length]) ??
-      `${field} must be more than ${length} characters`
+      english.messages.characterLengthFieldErrorMsg(field, length)
     );
   }
 
   days(count: number): string {
-    return lookupMessage('days', [count]) ?? englishPlural(count, { one: 'day', other: 'days' });
+    return lookupMessage('days', [count]) ?? englishPlural(count, englishPluralForms.days());
   }
 
   feedbackInStore(store: string): string {
-    return (
-      lookupMessage('feedbackInStore', [store]) ??
-      `We would love for you to leave a review in the ${store} too.`
-    );
+    return lookupMessage('feedbackInStore', [store]) ?? english.messages.feedbackInStore(store);
   }
 
   feedbackInStoreBtn(store: string): string {
-    return lookupMessage('feedbackInStoreBtn', [store]) ?? `Review in the ${store}`;
+    return lookupMessage('feedbackInStoreBtn', [store]) ?? english.messages.feedbackInStoreBtn(store);
   }
 
   hoursMetric(count: number): string {
-    return lookupMessage('hoursMetric', [count]) ?? englishPlural(count, { one: 'hour', other: 'hours' });
+    return lookupMessage('hoursMetric', [count]) ?? englishPlural(count, englishPluralForms.hoursMetric());
   }
 
   /** `count` may have a fraction. */
   minutesMetric(count: number): string {
     return (
-      lookupMessage('minutesMetric', [count]) ?? englishPlural(count, { one: 'minute', other: 'minutes' })
+      lookupMessage('minutesMetric', [count]) ?? englishPlural(count, englishPluralForms.minutesMetric())
     );
   }
 
   numberOneRunnerStat(count: number): string {
     return (
       lookupMessage('numberOneRunnerStat', [count]) ??
-      englishPlural(count, { one: 'No. 1 runner in team', other: 'No. 1 runner in teams' })
+      englishPlural(count, englishPluralForms.numberOneRunnerStat())
     );
   }
 
   removeMember(role: string): string {
-    return lookupMessage('removeMember', [role]) ?? `Remove ${role}`;
+    return lookupMessage('removeMember', [role]) ?? english.messages.removeMember(role);
   }
 
   /** The form follows `count`; `shown` is the number printed. */
   showingMembers(count: number, shown: number): string {
     return (
       lookupMessage('showingMembers', [count, shown]) ??
-      englishPlural(count, { one: `Showing ${shown} member:`, other: `Showing ${shown} members:` })
+      englishPlural(count, englishPluralForms.showingMembers(shown))
     );
   }
 
@@ -135,30 +139,32 @@ export class S {
   showingOwners(count: number, shown: number): string {
     return (
       lookupMessage('showingOwners', [count, shown]) ??
-      englishPlural(count, { one: `Showing ${shown} owner:`, other: `Showing ${shown} owners:` })
+      englishPlural(count, englishPluralForms.showingOwners(shown))
     );
   }
 
   userNotInATeam(name: string): string {
-    return lookupMessage('userNotInATeam', [name]) ?? `<a>${name},</a> you're not in a <a>team</a>`;
+    return lookupMessage('userNotInATeam', [name]) ?? english.messages.userNotInATeam(name);
   }
 
   /** `distance` in whole kilometres. */
   variableDistanceGoal(distance: number): string {
-    return lookupMessage('variableDistanceGoal', [distance]) ?? `${distance}km reached`;
+    return (
+      lookupMessage('variableDistanceGoal', [distance]) ?? english.messages.variableDistanceGoal(distance)
+    );
   }
 
   wouldYouLikeToDisconnect(tracker: string): string {
     return (
       lookupMessage('wouldYouLikeToDisconnect', [tracker]) ??
-      `Would you like to disconnect the ${tracker} tracker?`
+      english.messages.wouldYouLikeToDisconnect(tracker)
     );
   }
 
   yourCountryGroupExplanation(country: string, group: string): string {
     return (
       lookupMessage('yourCountryGroupExplanation', [country, group]) ??
-      `You country <a>(${country})</a> has been grouped with other smaller countries into <a>${group}.</a> This is to help your country compete against some of the larger countries of the world.`
+      english.messages.yourCountryGroupExplanation(country, group)
     );
   }
 

@@ -1,5 +1,5 @@
 import type { CompleteCatalogue, MessageFunctions } from './message_lookup';
-import { plural, selectGender } from './plural_rules';
+import { plural, selectGender, type PluralForms } from './plural_rules';
 
 /**
  * British English: the source of every message. Its texts are the defaults of the message accessor, and
@@ -7,29 +7,45 @@ import { plural, selectGender } from './plural_rules';
  * `clickHere` and the two blanks after "KTVL" in `resultProblemsMsg`: they are part of the texts.
  */
 
+/**
+ * The English one and other forms of the plural messages. The catalogue chooses between them under the
+ * plural rules of the message locale; the accessor, when no catalogue answers, by a count of 1 alone.
+ */
+export const englishPluralForms = {
+  days: (): PluralForms => ({ one: 'day', other: 'days' }),
+  hoursMetric: (): PluralForms => ({ one: 'hour', other: 'hours' }),
+  minutesMetric: (): PluralForms => ({ one: 'minute', other: 'minutes' }),
+  numberOneRunnerStat: (): PluralForms => ({ one: 'No. 1 runner in team', other: 'No. 1 runner in teams' }),
+  numberOneRunnerStat2: (shown: number): PluralForms => ({
+    one: `No. 1 runner in ${shown} team`,
+    other: `No. 1 runner in ${shown} teams`,
+  }),
+  showingMembers: (shown: number): PluralForms => ({
+    one: `Showing ${shown} member:`,
+    other: `Showing ${shown} members:`,
+  }),
+  showingOwners: (shown: number): PluralForms => ({
+    one: `Showing ${shown} owner:`,
+    other: `Showing ${shown} owners:`,
+  }),
+};
+
 const m0 = (name: string) => `Are you sure you want to delete ${name}?`;
 const m1 = (length: number) => `Character must be more than ${length}`;
 const m2 = (field: string, length: number) => `${field} must be more than ${length} characters`;
-const m3 = (count: number) => plural(count, { one: 'day', other: 'days' });
+const m3 = (count: number) => plural(count, englishPluralForms.days());
 const m4 = (store: string) => `We would love for you to leave a review in the ${store} too.`;
 const m5 = (store: string) => `Review in the ${store}`;
 const m6 = (field: string) => `${field} field must not be empty`;
-const m7 = (count: number) => plural(count, { one: 'hour', other: 'hours' });
+const m7 = (count: number) => plural(count, englishPluralForms.hoursMetric());
 const m8 = (gender: string | null, team: string, inviter: string) =>
-  selectGender(gender, {
-    female: `You've been invited to join ${team} by ${inviter}. Join her team and either work together to achieve a target distance or compete for the top of the leaderboard.`,
-    male: `You've been invited to join ${team} by ${inviter}. Join his team and either work together to achieve a target distance or compete for the top of the leaderboard.`,
-    other: `You've been invited to join ${team} by ${inviter}. Join their team and either work together to achieve a target distance or compete for the top of the leaderboard.`,
-  });
-const m9 = (count: number) => plural(count, { one: 'minute', other: 'minutes' });
-const m10 = (count: number) => plural(count, { one: 'No. 1 runner in team', other: 'No. 1 runner in teams' });
-const m11 = (count: number, shown: number) =>
-  plural(count, { one: `No. 1 runner in ${shown} team`, other: `No. 1 runner in ${shown} teams` });
+  `You've been invited to join ${team} by ${inviter}. Join ${selectGender(gender, { female: 'her', male: 'his', other: 'their' })} team and either work together to achieve a target distance or compete for the top of the leaderboard.`;
+const m9 = (count: number) => plural(count, englishPluralForms.minutesMetric());
+const m10 = (count: number) => plural(count, englishPluralForms.numberOneRunnerStat());
+const m11 = (count: number, shown: number) => plural(count, englishPluralForms.numberOneRunnerStat2(shown));
 const m12 = (role: string) => `Remove ${role}`;
-const m13 = (count: number, shown: number) =>
-  plural(count, { one: `Showing ${shown} member:`, other: `Showing ${shown} members:` });
-const m14 = (count: number, shown: number) =>
-  plural(count, { one: `Showing ${shown} owner:`, other: `Showing ${shown} owners:` });
+const m13 = (count: number, shown: number) => plural(count, englishPluralForms.showingMembers(shown));
+const m14 = (count: number, shown: number) => plural(count, englishPluralForms.showingOwners(shown));
 const m15 = (name: string) => `<a>${name},</a> you're not in a <a>team</a>`;
 const m16 = (distance: number) => `${distance}km reached`;
 const m17 = (tracker: string) => `Would you like to disconnect the ${tracker} tracker?`;
