@@ -67,7 +67,6 @@ export function TVLBottomNav({ shellKey }: Props) {
         type="button"
         className="tvl-bottom-nav__button"
         aria-current={selected && index !== MORE_INDEX ? 'page' : undefined}
-        aria-haspopup={index === MORE_INDEX ? 'menu' : undefined}
         onClick={() => gotoPage(index)}
         style={{
           borderTop: `${0.3 * bs}px solid ${selected && navIndex !== TRACK_INDEX ? appTheme.accentColor : 'transparent'}`,

@@ -149,4 +149,15 @@ describe('side menu and the system back', () => {
     act(() => void router.systemBack());
     expect(currentPage()).toBe('/app/home');
   });
+
+  it('closing the menu without going anywhere gives the focus back to "More"', async () => {
+    session = startSession();
+    renderShell('/app/home');
+    await userEvent.click(tab('More'));
+    within(menu())
+      .getByRole('button', { name: /^App Version/ })
+      .focus();
+    act(() => void router.systemBack());
+    expect(tab('More')).toHaveFocus();
+  });
 });

@@ -44,12 +44,21 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
   // The side menu's content lives only while the menu is open: each opening starts afresh.
   const openings = useRef(0);
   const [opening, setOpening] = useState<number | null>(null);
+  // Focus goes back where it was (the "More" button) when the menu closes without leading anywhere.
+  const focusBefore = useRef<HTMLElement | null>(null);
   const onWillOpen = useCallback(() => {
     openings.current += 1;
     const key = openings.current;
+    focusBefore.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     flushSync(() => setOpening(key));
   }, []);
-  const onDidClose = useCallback(() => setOpening(null), []);
+  const onDidClose = useCallback(() => {
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || active.closest('.tvl-drawer') !== null;
+    setOpening(null);
+    if (lost && focusBefore.current?.isConnected) focusBefore.current.focus();
+    focusBefore.current = null;
+  }, []);
 
   useEffect(() => {
     const log = () => console.log('Scaffold Update Triggered');
