@@ -1,8 +1,10 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
 import { AppState } from '@/models/app_state';
-import { ROUTE_ORDER, Routes } from './routes';
+import { act, render, screen } from '@testing-library/react';
+import { lazyPage, ROUTE_ORDER, Routes } from './routes';
 
 let appState: { navIndex: number; user: object | null };
 
@@ -71,5 +73,20 @@ describe('the table', () => {
     expect(names).toEqual(ROUTE_ORDER.filter((name) => names.includes(name)));
     expect(new Set(names).size).toBe(names.length);
     expect(Routes.pages).not.toBe(Routes.pages);
+  });
+});
+
+describe('a page loaded on first use', () => {
+  it('shows the loading page until its code has arrived, then the page', async () => {
+    let arrive!: (module: { SamplePage: () => ReactElement }) => void;
+    const Page = lazyPage(
+      () => new Promise<{ SamplePage: () => ReactElement }>((r) => (arrive = r)),
+      'SamplePage',
+    );
+    const { container } = render(<Page />);
+    expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
+    await act(async () => arrive({ SamplePage: () => <h1>Sample</h1> }));
+    expect(screen.getByRole('heading', { name: 'Sample' })).toBeInTheDocument();
+    expect(container.querySelector('[aria-busy="true"]')).toBeNull();
   });
 });

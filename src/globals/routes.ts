@@ -1,18 +1,23 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { locator } from '@/core/locator';
 import { router, type RouteDef } from '@/core/router';
 import { AppState } from '@/models/app_state';
-import { LoginPage } from '@/pages/auth/login_page';
-import { QuestionnairePage } from '@/pages/auth/questionnaire_page';
-import { RegisterPage } from '@/pages/auth/register_page';
-import { SelectCountryPage } from '@/pages/auth/select_country_page';
 import { LoadingPage } from '@/pages/loading/loading_page';
-import { AdidasTrackerPage } from '@/pages/start/adidas_tracker_page';
-import { OnboardingOnlyPage } from '@/pages/start/onboarding_only_page';
 import { WelcomePage } from '@/pages/start/welcome_page';
 
 /** A page of the table: its route name and the component it shows, built without props. */
 type PageLine = readonly [name: string, page: ComponentType];
+
+/**
+ * A page whose code is fetched when it is first opened, so the first page does not wait for every
+ * other page's code; the loading page stands in meanwhile. `exportName` names the page in its module.
+ */
+export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): ComponentType {
+  const Page = lazy(async () => ({ default: (await load())[exportName] as ComponentType }));
+  return function LazyPage() {
+    return createElement(Suspense, { fallback: createElement(LoadingPage) }, createElement(Page));
+  };
+}
 
 /** Every route name of the app in table order; each page's line in `PAGES` keeps this order. */
 export const ROUTE_ORDER: readonly string[] = [
@@ -49,16 +54,22 @@ export const ROUTE_ORDER: readonly string[] = [
   '/app/select_tournament',
 ];
 
-/** The pages that exist, one line each, in the order of `ROUTE_ORDER`. */
+/**
+ * The pages that exist, one line each, in the order of `ROUTE_ORDER`. The first pages of a start
+ * come with the app; every other page is a `lazyPage`.
+ */
 const PAGES: readonly PageLine[] = [
   ['/', LoadingPage],
   ['/start', WelcomePage],
-  ['/auth', LoginPage],
-  ['/auth/register', RegisterPage],
-  ['/auth/select_country', SelectCountryPage],
-  ['/auth/questionnaire', QuestionnairePage],
-  ['/auth/adidas_tracker', AdidasTrackerPage],
-  ['/app/onboarding_only', OnboardingOnlyPage],
+  ['/auth', lazyPage(() => import('@/pages/auth/login_page'), 'LoginPage')],
+  ['/auth/register', lazyPage(() => import('@/pages/auth/register_page'), 'RegisterPage')],
+  ['/auth/select_country', lazyPage(() => import('@/pages/auth/select_country_page'), 'SelectCountryPage')],
+  ['/auth/questionnaire', lazyPage(() => import('@/pages/auth/questionnaire_page'), 'QuestionnairePage')],
+  ['/auth/adidas_tracker', lazyPage(() => import('@/pages/start/adidas_tracker_page'), 'AdidasTrackerPage')],
+  [
+    '/app/onboarding_only',
+    lazyPage(() => import('@/pages/start/onboarding_only_page'), 'OnboardingOnlyPage'),
+  ],
 ];
 
 /** Bottom-bar tab of each page that has one; every other page has 4 (no bottom bar). */
