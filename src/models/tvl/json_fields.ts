@@ -19,50 +19,55 @@ export function asList(value: unknown, key: string): unknown[] {
   return value;
 }
 
-/** A text, or undefined when the member is missing or null. */
-export function optText(json: JsonMap, key: string): string | undefined {
+type Guard<T> = (value: unknown) => value is T;
+
+const isText: Guard<string> = (v): v is string => typeof v === 'string';
+const isBool: Guard<boolean> = (v): v is boolean => typeof v === 'boolean';
+const isNumber: Guard<number> = (v): v is number => typeof v === 'number';
+const isWhole: Guard<number> = (v): v is number => typeof v === 'number' && Number.isInteger(v);
+
+/** The member, or undefined when it is missing or null; a value of another kind fails. */
+function optional<T>(json: JsonMap, key: string, is: Guard<T>, expected: string): T | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') fail(key, 'a text', v);
+  if (!is(v)) fail(key, expected, v);
   return v;
+}
+
+/** The member, which must be there and of its kind. */
+function required<T>(json: JsonMap, key: string, is: Guard<T>, expected: string): T {
+  const v = json[key];
+  if (!is(v)) fail(key, expected, v);
+  return v;
+}
+
+/** A text, or undefined when the member is missing or null. */
+export function optText(json: JsonMap, key: string): string | undefined {
+  return optional(json, key, isText, 'a text');
 }
 
 export function reqText(json: JsonMap, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') fail(key, 'a text', v);
-  return v;
+  return required(json, key, isText, 'a text');
 }
 
 export function optBool(json: JsonMap, key: string): boolean | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') fail(key, 'true or false', v);
-  return v;
+  return optional(json, key, isBool, 'true or false');
 }
 
 export function optNumber(json: JsonMap, key: string): number | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number') fail(key, 'a number', v);
-  return v;
+  return optional(json, key, isNumber, 'a number');
 }
 
 export function reqNumber(json: JsonMap, key: string): number {
-  const v = json[key];
-  if (typeof v !== 'number') fail(key, 'a number', v);
-  return v;
+  return required(json, key, isNumber, 'a number');
 }
 
 export function optInt(json: JsonMap, key: string): number | undefined {
-  const v = optNumber(json, key);
-  if (v !== undefined && !Number.isInteger(v)) fail(key, 'a whole number', v);
-  return v;
+  return optional(json, key, isWhole, 'a whole number');
 }
 
 export function reqInt(json: JsonMap, key: string): number {
-  const v = json[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'a whole number', v);
-  return v;
+  return required(json, key, isWhole, 'a whole number');
 }
 
 /** A member that may be a number or a text (or missing); anything else fails. */
