@@ -44,11 +44,11 @@ describe('services a browser does not have', () => {
     await expect(health.readDistance(new Date(), new Date())).rejects.toThrow('not available');
   });
 
-  it('no store review is offered, and the settings page cannot be opened', async () => {
+  it('no store review is offered, and neither the store page nor the settings page opens', async () => {
     const review = createStoreReview(() => undefined);
     await expect(review.isAvailable()).resolves.toBe(false);
     await expect(review.requestReview()).resolves.toBeUndefined();
-    await expect(review.openStoreListing()).resolves.toBeUndefined();
+    await expect(review.openStoreListing()).rejects.toThrow('only be opened in the app');
     await expect(createAppSettingsPage().open()).rejects.toThrow('only be opened in the app');
   });
 });

@@ -20,11 +20,16 @@ function nativeStoreReview(appStoreId: () => string | undefined): StoreReview {
   };
 }
 
-/** A browser offers no store review: nothing is shown and nothing is opened. */
+/**
+ * A browser offers no store review. Asking for an in-app review shows nothing (as a phone may decide to);
+ * the store listing cannot be opened, and saying so keeps a caller from taking it as done.
+ */
 const browserStoreReview: StoreReview = {
   isAvailable: async () => false,
   requestReview: async () => {},
-  openStoreListing: async () => {},
+  openStoreListing: async () => {
+    throw new Error("The app's store page can only be opened in the app");
+  },
 };
 
 export function createStoreReview(appStoreId: () => string | undefined): StoreReview {
