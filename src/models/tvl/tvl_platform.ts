@@ -1,18 +1,7 @@
 import { asList, asMap, optText, reqInt } from './json_fields';
 
-export interface TVLPlatformFields {
-  id: number;
-  title?: string;
-  url?: string;
-  logo?: string;
-  accessLevel?: string;
-  platforms?: unknown[];
-  region?: unknown[];
-  platformName?: string;
-  connectButtonImage?: string;
-  deauthorizeButtonImage?: string;
-  connected?: boolean;
-}
+/** What a platform is made from: an id and any of its other fields (`connected` is false when left out). */
+export type TVLPlatformFields = Pick<TVLPlatform, 'id'> & Partial<Omit<TVLPlatform, 'id'>>;
 
 /** A run-tracking platform that the event's server can link to the runner's account. */
 export class TVLPlatform {
@@ -34,16 +23,8 @@ export class TVLPlatform {
   connected: boolean;
 
   constructor(fields: TVLPlatformFields) {
+    Object.assign(this, fields);
     this.id = fields.id;
-    this.title = fields.title;
-    this.url = fields.url;
-    this.logo = fields.logo;
-    this.accessLevel = fields.accessLevel;
-    this.platforms = fields.platforms;
-    this.region = fields.region;
-    this.platformName = fields.platformName;
-    this.connectButtonImage = fields.connectButtonImage;
-    this.deauthorizeButtonImage = fields.deauthorizeButtonImage;
     this.connected = fields.connected ?? false;
   }
 
