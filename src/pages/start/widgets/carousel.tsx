@@ -104,7 +104,7 @@ export function Carousel({ controller, slides, swipeable, onPageChanged, autopla
       y: event.clientY,
       time: event.timeStamp,
       dragging: false,
-      rtl: getComputedStyle(viewport.current).direction === 'rtl',
+      rtl: viewport.current.closest('[dir]')?.getAttribute('dir') === 'rtl',
       width: viewport.current.clientWidth,
     };
   };

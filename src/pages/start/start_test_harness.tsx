@@ -1,0 +1,166 @@
+// Test support for the first-run pages: the session singletons over an in-memory event API, a
+// signed-in newcomer, a clock the test sets, and the page stack with stand-ins for the pages the
+// first run leads to. Not part of the app.
+import type { ReactNode } from 'react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { locator } from '@/core/locator';
+import { router, RouterView } from '@/core/router';
+import { AppState } from '@/models/app_state';
+import { Auth } from '@/models/auth';
+import { Connections } from '@/models/connections';
+import { DeveloperMode } from '@/models/developer_mode';
+import { Goals } from '@/models/goals';
+import { FakeEventApi } from '@/models/testing/fake_event_api';
+import { Tracker } from '@/models/tracker';
+import { TVLUser } from '@/models/tvl/tvl_user';
+import { createFakePlatform, resetPlatform, setPlatform, type FakePlatform } from '@/platform';
+import { ApiClient } from '@/services/api_client';
+import { LocalHealth } from '@/services/local_health';
+import { Clock, type TimerHandle } from './clock';
+
+/** A clock whose time the test sets and moves on by hand, running the timers that fall due. */
+export class TestClock extends Clock {
+  private _timers = new Map<number, { at: number; callback: () => void }>();
+  private _nextId = 1;
+
+  constructor(public time: Date) {
+    super();
+  }
+
+  override now(): Date {
+    return new Date(this.time);
+  }
+
+  override setTimeout(callback: () => void, ms: number): TimerHandle {
+    const id = this._nextId++;
+    this._timers.set(id, { at: this.time.getTime() + Math.max(0, ms), callback });
+    return id as unknown as TimerHandle;
+  }
+
+  override clearTimeout(handle: TimerHandle): void {
+    this._timers.delete(handle as unknown as number);
+  }
+
+  /** Moves the time on by `ms`, running each timer at its moment, in order. */
+  advance(ms: number): void {
+    const end = this.time.getTime() + ms;
+    for (;;) {
+      const due = [...this._timers].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
+      if (!due) break;
+      this._timers.delete(due[0]);
+      this.time = new Date(due[1].at);
+      due[1].callback();
+    }
+    this.time = new Date(end);
+  }
+}
+
+/** The newcomer's record as the API answers it. */
+export function userDocument(attributes: Record<string, unknown> = {}) {
+  return {
+    data: {
+      type: 'users',
+      id: '41',
+      attributes: {
+        name: 'Amelia',
+        surname: 'Hughes',
+        email: 'runner@example.com',
+        country: { code: 'ED', name: 'England' },
+        ...attributes,
+      },
+      relationships: {},
+    },
+  };
+}
+
+/** A refusal of the API with one JSON:API error. */
+export const errorDocument = (detail: string) => ({ errors: [{ status: '422', title: 'Invalid', detail }] });
+
+export interface Harness {
+  api: FakeEventApi;
+  appState: AppState;
+  auth: Auth;
+  connections: { handleConnect: ReturnType<typeof vi.fn> };
+  fake: FakePlatform;
+  clock: TestClock;
+}
+
+interface Options {
+  /** A newcomer with the id 41 and the API token "token-41" is signed in; true when not given. */
+  signedIn?: boolean;
+  /** The clock's time; 1 June 2026 at noon when not given. */
+  now?: Date;
+}
+
+const stub = (name: string) => () => <h1>{name}</h1>;
+
+/**
+ * The app's singletons afresh (the stores that the first run does not use as stand-ins), then
+ * `page` at `route` on an empty stack, with stand-ins for the other pages of the first run.
+ */
+export async function mountPage(
+  route: string,
+  page: () => ReactNode,
+  options: Options = {},
+): Promise<Harness> {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetPlatform();
+  const fake = createFakePlatform();
+  setPlatform(fake);
+  locator.reset();
+  router.reset();
+  const clock = new TestClock(options.now ?? new Date(2026, 5, 1, 12));
+  locator.register(Clock, clock);
+  const appState = locator.register(AppState, new AppState());
+  const api = new FakeEventApi(appState);
+  locator.register(ApiClient, api.client);
+  const store = { init: vi.fn(async () => undefined), clear: vi.fn(), isTracking: false, reset: vi.fn() };
+  locator.register(Tracker, store as unknown as Tracker);
+  locator.register(Goals, store as unknown as Goals);
+  locator.register(LocalHealth, store as unknown as LocalHealth);
+  const connections = { handleConnect: vi.fn(async () => undefined) };
+  locator.register(Connections, connections as unknown as Connections);
+  locator.register(DeveloperMode, new DeveloperMode());
+  const auth = locator.register(Auth, new Auth());
+  await appState.initialized;
+  appState.takePendingRoute();
+  if (options.signedIn ?? true) {
+    const user = TVLUser.fromJson({ ...userDocument().data.attributes, id: 41, api_token: 'token-41' });
+    appState.loadUser(user);
+  }
+
+  const names = ['/start', '/auth', '/auth/register', '/auth/questionnaire', '/auth/adidas_tracker'];
+  names.push('/app/home', '/app/trackers');
+  if (!names.includes(route)) names.push(route);
+  router.setRoutes(names.map((name) => ({ name, page: name === route ? page : stub(name) })));
+  router.setInitialRoute(route);
+  render(<RouterView history={false} />);
+  return { api, appState, auth, connections, fake, clock };
+}
+
+/** Puts everything back for the next test. */
+export function unmount(): void {
+  act(() => router.reset());
+  locator.reset();
+  resetPlatform();
+}
+
+/** The names of the pages on the stack, from the bottom up. */
+export const pageStack = () => router.stack.filter((e) => e.kind === 'page').map((e) => e.name);
+
+/** A horizontal swipe with a finger across `element`, by `dx` pixels. */
+export function swipe(element: Element, dx: number): void {
+  const at = { pointerId: 7, pointerType: 'touch', isPrimary: true, clientY: 300 };
+  fireEvent.pointerDown(element, { ...at, clientX: 200 });
+  fireEvent.pointerMove(element, { ...at, clientX: 200 + dx / 2 });
+  fireEvent.pointerMove(element, { ...at, clientX: 200 + dx });
+  fireEvent.pointerUp(element, { ...at, clientX: 200 + dx });
+}
+
+/** A promise the test settles by hand, to hold a request open. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
