@@ -151,7 +151,8 @@ describe('loading a locale', () => {
   ])('shows every message in English for %s', async (_case, locale) => {
     const s = await f.S.load(locale);
     expect(s.cancel).toBe('Cancel');
-    expect(s.days(2)).toBe('days');
+    // The English forms go by a count of 1 alone, whatever the plural rules of the locale (French puts 0 in "one").
+    expect([s.days(2), s.days(0), s.minutesMetric(0.5)]).toEqual(['days', 'days', 'minutes']);
   });
 
   it('makes the requested name the message locale even without a catalogue', async () => {
