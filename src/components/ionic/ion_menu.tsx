@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { initialize } from '@ionic/core/components';
-import { defineCustomElement, type IonMenu as IonMenuElement } from '@ionic/core/components/ion-menu.js';
+import type { IonMenu as IonMenuElement } from '@ionic/core/components/ion-menu.js';
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -16,15 +16,33 @@ declare module 'react' {
   }
 }
 
-let defined = false;
+let definition: Promise<void> | null = null;
 
-function define(): void {
-  if (defined || typeof customElements === 'undefined') return;
-  defined = true;
-  // Ionic picks a component's style sheet by the platform look it was set up for.
-  const ionic = (window as { Ionic?: { mode?: string } }).Ionic;
-  if (!ionic?.mode) initialize();
-  defineCustomElement();
+/**
+ * Defines the menu element, fetched after the first page: until then the element waits in the
+ * page undefined, and it takes its settings when it is upgraded.
+ */
+function define(): Promise<void> {
+  if (typeof customElements === 'undefined') return Promise.resolve();
+  definition ??= import('@ionic/core/components/ion-menu.js').then(({ defineCustomElement }) => {
+    // Ionic picks a component's style sheet by the platform look it was set up for.
+    const ionic = (window as { Ionic?: { mode?: string } }).Ionic;
+    if (!ionic?.mode) initialize();
+    defineCustomElement();
+  });
+  return definition;
+}
+
+interface MenuElement extends IonMenuElement {
+  componentOnReady?: () => Promise<unknown>;
+}
+
+/** The menu once its element is defined and has drawn itself. */
+async function ready(menu: MenuElement): Promise<MenuElement> {
+  await define();
+  await customElements.whenDefined('ion-menu');
+  await menu.componentOnReady?.();
+  return menu;
 }
 
 /** What the owner of a menu can do with it. */
@@ -71,16 +89,15 @@ export function IonMenu({
   onDidClose,
   children,
 }: Props) {
-  define();
-  const ref = useRef<IonMenuElement>(null);
+  const ref = useRef<MenuElement>(null);
   const callbacks = useRef({ onWillOpen, onDidOpen, onWillClose, onDidClose });
   useEffect(() => {
     callbacks.current = { onWillOpen, onDidOpen, onWillClose, onDidClose };
   });
 
+  // An attribute, which the element also reads when it is upgraded later.
   useLayoutEffect(() => {
-    const menu = ref.current;
-    if (menu) menu.swipeGesture = swipeGesture;
+    ref.current?.setAttribute('swipe-gesture', String(swipeGesture));
   }, [swipeGesture]);
 
   useEffect(() => {
@@ -101,7 +118,7 @@ export function IonMenu({
         callbacks.current.onDidOpen?.();
         if (closeWhenOpen) {
           closeWhenOpen = false;
-          void menu.close();
+          void ready(menu).then((m) => m.close());
         }
       },
       ionWillClose: () => {
@@ -115,11 +132,12 @@ export function IonMenu({
       },
     };
     for (const [name, listener] of Object.entries(listeners)) menu.addEventListener(name, listener);
+    void define();
     handle({
-      open: () => void menu.open(),
+      open: () => void ready(menu).then((m) => m.open()),
       close: () => {
         if (opening) closeWhenOpen = true;
-        else void menu.close();
+        else void ready(menu).then((m) => m.close());
       },
       get isOpen() {
         return (opening && !closeWhenOpen) || open;

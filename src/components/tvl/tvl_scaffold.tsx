@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { IonMenu } from '@/components/ionic/ion_menu';
 import { locator } from '@/core/locator';
@@ -9,7 +9,6 @@ import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { ShellKey } from './shell_key';
 import { TVLBottomNav } from './tvl_bottom_nav';
-import { TVLDrawer } from './tvl_drawer';
 import './tvl_scaffold.css';
 
 interface Props {
@@ -22,6 +21,11 @@ interface Props {
    */
   forcedOverlay?: ReactNode;
 }
+
+// The side menu's content (with the feedback dialog it opens) is fetched after the first page,
+// so the first page does not wait for it.
+const loadDrawer = () => import('./tvl_drawer');
+const TVLDrawer = lazy(async () => ({ default: (await loadDrawer()).TVLDrawer }));
 
 /** How far the bottom bar reaches up from the foot of the safe area, in units of `blockSize`. */
 const BOTTOM_NAV_HEIGHT = 20;
@@ -67,6 +71,10 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
   }, [appState]);
 
   const loggedIn = appState.loggedIn;
+  // Fetched once a runner is signed in, well before anyone can open the menu.
+  useEffect(() => {
+    if (loggedIn) void loadDrawer();
+  }, [loggedIn]);
   const showBottomNav = loggedIn && appState.navIndex !== NO_NAV_INDEX;
 
   // Snack bars rise above the bar, and pages can leave room for it.
@@ -115,7 +123,11 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
         onWillOpen={onWillOpen}
         onDidClose={onDidClose}
       >
-        {opening !== null && <TVLDrawer key={opening} shellKey={shellKey} />}
+        {opening !== null && (
+          <Suspense fallback={null}>
+            <TVLDrawer key={opening} shellKey={shellKey} />
+          </Suspense>
+        )}
       </IonMenu>
     </div>
   );
