@@ -1,0 +1,229 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser } from './browser';
+import { shot } from './shots';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors of the page. */
+  errors: string[];
+  /** Lines the app wrote to the console as errors. */
+  consoleErrors: string[];
+  /** Every line the app wrote to the console. */
+  consoleLines: string[];
+}
+
+/** A phone in portrait at 390x844 that asks for reduced motion, so screens hold still. */
+async function phone(locale = 'en-GB'): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+    reducedMotion: 'reduce',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const consoleErrors: string[] = [];
+  const consoleLines: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    consoleLines.push(m.text());
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
+  return { context, page, errors, consoleErrors, consoleLines };
+}
+
+/** The page stack marks each page with its route name; the last one is the current page. */
+const currentRoute = (page: Page) =>
+  page.evaluate(
+    () => [...document.querySelectorAll('[data-route]')].at(-1)?.getAttribute('data-route') ?? null,
+  );
+
+async function waitForRoute(page: Page, route: string): Promise<void> {
+  await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe(route);
+  await page.locator(`[data-route="${route}"]`).last().waitFor({ state: 'visible' });
+}
+
+/** The slide that the carousel's dots mark as shown. */
+const shownDot = (page: Page) =>
+  page.locator('.tvl-dots__dot[aria-current="true"]').getAttribute('aria-label');
+
+/** A finger's swipe across the carousel, by `dx` pixels. */
+async function swipe(page: Page, dx: number): Promise<void> {
+  const y = 400;
+  const x = dx < 0 ? 320 : 70;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + 4, { steps: 4 });
+  await page.mouse.move(x + dx, y + 6, { steps: 4 });
+  await page.mouse.up();
+}
+
+const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true }).click();
+
+describe('the welcome page', () => {
+  it('before the event shows its dates; a swipe moves the carousel and its dots', async () => {
+    const { context, page, errors } = await phone();
+    await page.clock.setFixedTime(new Date('2021-09-01T10:00:00'));
+    await page.goto(inject('appUrl'));
+    await waitForRoute(page, '/start');
+    await expect.poll(() => page.getByText('21 September - 10 October').isVisible()).toBe(true);
+    expect(await page.getByText('Tournament Dates').isVisible()).toBe(true);
+    expect(
+      await page
+        .locator('.tvl-dots__dot')
+        .evaluateAll((dots) => dots.map((d) => d.getAttribute('aria-label'))),
+    ).toEqual(['1 / 4', '2 / 4', '3 / 4', '4 / 4']);
+    expect(await shownDot(page)).toBe('1 / 4');
+    await shot(page, 'onboarding-welcome');
+
+    await swipe(page, -220);
+    await expect.poll(() => shownDot(page)).toBe('2 / 4');
+    expect(await page.getByRole('heading', { name: 'Compete Globally' }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: '4 / 4' }).click();
+    await expect
+      .poll(() => page.getByRole('heading', { name: "You're Making A Difference" }).isVisible())
+      .toBe(true);
+    await shot(page, 'onboarding-welcome-last-slide');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('in a right-to-left language mirrors the carousel: a swipe to the right moves on', async () => {
+    const { context, page, errors } = await phone('ar');
+    await page.goto(inject('appUrl'));
+    await waitForRoute(page, '/start');
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const dotsAt = () =>
+      page
+        .locator('.tvl-dots__dot')
+        .evaluateAll((dots) => dots.map((d) => Math.round(d.getBoundingClientRect().x)));
+    const [first, , , last] = await dotsAt();
+    expect(first).toBeGreaterThan(last);
+    await swipe(page, 220);
+    await expect.poll(() => shownDot(page)).toBe('2 / 4');
+    const box = await page.locator('.tvl-carousel__slide').nth(1).boundingBox();
+    expect(Math.round(box!.x)).toBe(0);
+    await shot(page, 'onboarding-welcome-rtl');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a newcomer', () => {
+  it('registers, answers the questionnaire, reaches the tracker offer, and Finish asks for the home feed', async () => {
+    const { context, page, errors, consoleErrors } = await phone();
+    await page.goto(inject('appUrl'));
+    await waitForRoute(page, '/start');
+    await page.getByRole('button', { name: 'Register' }).click();
+    await waitForRoute(page, '/auth/register');
+    await page.getByLabel('Country').waitFor();
+    await page.getByLabel('Country').selectOption('France');
+    await page.getByLabel('First name').fill('Zoé');
+    await page.getByLabel('Surname').fill('Martin');
+    await page.getByLabel('Email').fill(`zoe.martin.${Date.now()}@example.com`);
+    await page.getByLabel('Password').fill('Tarvola2021!');
+    await next(page);
+
+    await waitForRoute(page, '/auth/questionnaire');
+    await page.getByRole('heading', { name: 'Gender' }).waitFor();
+    const progress = () => page.getByRole('progressbar').getAttribute('aria-valuenow');
+    expect(await progress()).toBe('20');
+    await page.getByRole('button', { name: 'Female', exact: true }).click();
+    await shot(page, 'onboarding-questionnaire-gender');
+    await next(page);
+    await page.getByLabel('Year of birth').selectOption('1990');
+    await next(page);
+    await page.getByLabel('Country of residence').selectOption('Spain');
+    await next(page);
+    await page.getByRole('button', { name: "I'd rather not say" }).click();
+    await next(page);
+    await page.getByLabel('How else do you keep fit?').selectOption('Swimming');
+    expect(await progress()).toBe('100');
+    await shot(page, 'onboarding-questionnaire-last');
+
+    const answered = page.waitForResponse(
+      (r) => r.request().method() === 'PATCH' && r.url().includes('/v2/users/'),
+    );
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const response = await answered;
+    expect(response.status()).toBe(200);
+    expect(response.request().postDataJSON().data.attributes).toEqual({
+      gender: 'female',
+      year_of_birth: 1990,
+      country_of_residence: 'ES',
+      motivation: '',
+      keep_fit: 2,
+    });
+    const saved = (await response.json()).data.attributes;
+    expect(saved).toMatchObject({ gender: 'female', year_of_birth: 1990, keep_fit: 2 });
+
+    await waitForRoute(page, '/auth/adidas_tracker');
+    await page.getByRole('heading', { name: "You're almost there!" }).waitFor();
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    await shot(page, 'onboarding-tracker-offer');
+
+    await page.getByRole('button', { name: 'Finish' }).click();
+    // The home feed is opened by name; until its page is in the table the router says it knows none.
+    await expect
+      .poll(
+        async () =>
+          (await currentRoute(page)) === '/app/home' || consoleErrors.some((m) => m.includes('"/app/home"')),
+        { timeout: 15000 },
+      )
+      .toBe(true);
+    await shot(page, 'onboarding-after-finish');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a signed-in runner', () => {
+  it('signs out from the side menu and lands on the start page', async () => {
+    const { context, page, errors, consoleLines } = await phone();
+    await page.goto(inject('appUrl'));
+    await waitForRoute(page, '/start');
+    await page.getByRole('button', { name: 'Already have an account?' }).click();
+    await waitForRoute(page, '/auth');
+    await page.getByLabel('Email').fill('runner@example.com');
+    await page.getByLabel('Password').fill('Tarvola2021!');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect.poll(() => consoleLines.includes('Login success'), { timeout: 15000 }).toBe(true);
+
+    // The side menu opens with a swipe in from the end edge while a runner is signed in.
+    const menu = page.locator('ion-menu');
+    for (
+      let attempt = 0;
+      attempt < 5 && !(await page.getByRole('button', { name: 'Logout' }).isVisible());
+      attempt++
+    ) {
+      await page.mouse.move(388, 420);
+      await page.mouse.down();
+      await page.mouse.move(250, 420, { steps: 6 });
+      await page.mouse.move(60, 420, { steps: 6 });
+      await page.mouse.up();
+      await page.waitForTimeout(600);
+    }
+    await expect.poll(() => page.getByRole('button', { name: 'Logout' }).isVisible()).toBe(true);
+    await shot(page, 'onboarding-side-menu');
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await waitForRoute(page, '/start');
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    await expect
+      .poll(() => menu.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
+      .toBe(false);
+    expect(await page.getByRole('button', { name: 'Register' }).isVisible()).toBe(true);
+    await shot(page, 'onboarding-signed-out');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
