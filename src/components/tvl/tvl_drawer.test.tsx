@@ -16,8 +16,11 @@ afterEach(endSession);
 
 const menu = () => screen.getByTestId('side-menu');
 const inMenu = () => within(menu());
-const openMenu = () =>
-  userEvent.click(within(screen.getByTestId('bottom-nav')).getByRole('button', { name: 'More' }));
+/** Taps "More" and waits for the menu's content, which is fetched on demand. */
+async function openMenu() {
+  await userEvent.click(within(screen.getByTestId('bottom-nav')).getByRole('button', { name: 'More' }));
+  await within(menu()).findByRole('button', { name: /^App Version/ });
+}
 /** The system back closes the open menu. */
 const closeMenu = () => act(() => void router.systemBack());
 /** A menu bar, named by its label (and the chevron at its end). */

@@ -141,6 +141,7 @@ describe('side menu and the system back', () => {
     renderShell('/app/home', { more: ['/app/teams'] });
     await userEvent.click(tab('More'));
     expect(menu()).toBeVisible();
+    await within(menu()).findByRole('heading', { name: 'More' });
 
     act(() => void router.systemBack());
     expect(menu()).not.toBeVisible();
