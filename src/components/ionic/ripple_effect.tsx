@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef } from 'react';
-import { defineCustomElement } from '@ionic/core/components/ion-ripple-effect.js';
 
 interface RippleElement extends HTMLElement {
   addRipple(x: number, y: number): Promise<() => void>;
@@ -7,10 +6,19 @@ interface RippleElement extends HTMLElement {
 
 let defined = false;
 
+/**
+ * Ionic's ripple element is fetched on first use, so it stays out of the start's JavaScript; a
+ * ripple element made before it arrives upgrades itself once it is defined.
+ */
 function define(): void {
   if (defined || typeof customElements === 'undefined') return;
   defined = true;
-  defineCustomElement();
+  import('@ionic/core/components/ion-ripple-effect.js')
+    .then((module) => module.defineCustomElement())
+    .catch((e: unknown) => {
+      defined = false;
+      console.log('The ink splash could not be loaded', e);
+    });
 }
 
 interface Props {

@@ -25,4 +25,4 @@ export type {
 export { Router, router, DEFAULT_SNACKBAR_DURATION_MS } from './router';
 export { RouterView } from './router_view';
 export { useBackHandler, usePut, useRouteEntry, useRouter } from './hooks';
-export { setTransitionStyle, setTransitionsEnabled, type TransitionStyle } from './transitions';
+export { setTransitionStyle, setTransitionsEnabled, type TransitionStyle } from './transition_settings';

@@ -2,7 +2,7 @@ import { memo, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } fr
 import type { LayerPhase } from './layer_phase';
 import { RouteEntryContext } from './route_entry_context';
 import { router, type StackRecord } from './router';
-import { overlayEnter, overlayLeave, play } from './transitions';
+import { loadedTransitions } from './lazy_motion';
 import { useSheetDrag } from './use_sheet_drag';
 import { useFocusKeeper } from './use_focus_keeper';
 
@@ -39,9 +39,11 @@ export const OverlayLayer = memo(function OverlayLayer({ record, covered, inert,
 
   useLayoutEffect(() => {
     if (!barrier.current || !box.current || phase !== 'enter') return;
-    const animation = overlayEnter(barrier.current, box.current, kind);
+    const transitions = loadedTransitions();
+    if (!transitions) return;
+    const animation = transitions.overlayEnter(barrier.current, box.current, kind);
     // Once in place the overlay keeps no animated style, so a drag can move it.
-    play(animation, () => animation.destroy());
+    transitions.play(animation, () => animation.destroy());
     return () => animation.destroy();
     // Runs once, when the overlay opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -49,8 +51,13 @@ export const OverlayLayer = memo(function OverlayLayer({ record, covered, inert,
 
   useLayoutEffect(() => {
     if (!barrier.current || !box.current || phase !== 'exit') return;
-    const animation = overlayLeave(barrier.current, box.current, kind);
-    play(animation, () => router.exitDone(key));
+    const transitions = loadedTransitions();
+    if (!transitions) {
+      router.exitDone(key);
+      return;
+    }
+    const animation = transitions.overlayLeave(barrier.current, box.current, kind);
+    transitions.play(animation, () => router.exitDone(key));
     return () => animation.destroy();
   }, [phase, key, kind]);
 

@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { RouteEntryContext } from './route_entry_context';
 import { router, type StackRecord } from './router';
-import { pageEnter, pageLeave, play } from './transitions';
+import { loadedTransitions } from './lazy_motion';
 import { useFocusKeeper } from './use_focus_keeper';
 import type { LayerPhase } from './layer_phase';
 
@@ -26,8 +26,13 @@ export const PageLayer = memo(function PageLayer({ record, covered, inert, phase
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || phase !== 'enter') return;
-    const animation = pageEnter(element);
-    play(animation, () => {
+    const transitions = loadedTransitions();
+    if (!transitions) {
+      onEntered(key);
+      return;
+    }
+    const animation = transitions.pageEnter(element);
+    transitions.play(animation, () => {
       // A transform left on the page would become the containing block of its fixed children.
       animation.destroy();
       onEntered(key);
@@ -40,8 +45,13 @@ export const PageLayer = memo(function PageLayer({ record, covered, inert, phase
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || phase !== 'exit') return;
-    const animation = pageLeave(element);
-    play(animation, () => router.exitDone(key));
+    const transitions = loadedTransitions();
+    if (!transitions) {
+      router.exitDone(key);
+      return;
+    }
+    const animation = transitions.pageLeave(element);
+    transitions.play(animation, () => router.exitDone(key));
     return () => animation.destroy();
   }, [phase, key]);
 

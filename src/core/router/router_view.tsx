@@ -6,7 +6,8 @@ import { PageLayer } from './page_layer';
 import { router, type StackRecord } from './router';
 import { SnackbarHost } from './snackbar_host';
 import { StackViewState } from './stack_view_state';
-import { transitionsEnabled } from './transitions';
+import { transitionsEnabled } from './transition_settings';
+import { loadTransitions } from './lazy_motion';
 import './router_view.css';
 
 interface Props {
@@ -34,6 +35,14 @@ export function RouterView({ history = true }: Props = {}) {
   useListen(view);
 
   useEffect(() => (history ? router.attachHistory(window) : undefined), [history]);
+  useEffect(() => {
+    if (!animate) return;
+    // Fetch the animations once the first page is up, so the first move can use them.
+    const fetchSoon = window.setTimeout(() => {
+      loadTransitions().catch((e: unknown) => console.log('Page transitions unavailable', e));
+    }, 300);
+    return () => window.clearTimeout(fetchSoon);
+  }, [animate]);
   useEffect(() => {
     router.keepExits = transitionsEnabled();
     return () => {

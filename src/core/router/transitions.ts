@@ -1,36 +1,5 @@
 import { createAnimation, type Animation } from '@ionic/core/components';
-
-export type TransitionStyle = 'ios' | 'md';
-
-let forcedStyle: TransitionStyle | null = null;
-let forcedMotion: boolean | null = null;
-
-/** Picks the page transition of a platform; by default iOS devices slide, others rise and fade. */
-export function setTransitionStyle(style: TransitionStyle | null): void {
-  forcedStyle = style;
-}
-
-/** Turns transitions on or off whatever the system asks; null goes back to the system's choice. */
-export function setTransitionsEnabled(enabled: boolean | null): void {
-  forcedMotion = enabled;
-}
-
-export function transitionStyle(): TransitionStyle {
-  if (forcedStyle) return forcedStyle;
-  const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-  const iPadAsMac =
-    /Macintosh/.test(agent) && typeof navigator !== 'undefined' && navigator.maxTouchPoints > 1;
-  return /iPhone|iPad|iPod/.test(agent) || iPadAsMac ? 'ios' : 'md';
-}
-
-/** False under test and when the system asks for reduced motion. */
-export function transitionsEnabled(): boolean {
-  if (forcedMotion !== null) return forcedMotion;
-  if (import.meta.env.MODE === 'test') return false;
-  return !(
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
+import { transitionStyle } from './transition_settings';
 
 // Curves and durations of the platforms' own page and overlay transitions.
 const MD_ENTER = { duration: 280, easing: 'cubic-bezier(0.36, 0.66, 0.04, 1)' };

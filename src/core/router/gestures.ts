@@ -1,0 +1,2 @@
+// Ionic's gesture recogniser, fetched with the first sheet that can be dragged.
+export { createGesture } from '@ionic/core/components';
