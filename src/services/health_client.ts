@@ -55,6 +55,7 @@ export class HealthClientImpl implements HealthClient {
     for (const sample of samples) {
       if (!distinct.some((kept) => sameSample(kept, sample))) distinct.push(sample);
     }
-    return distinct.map((sample) => TVLActivity.fromFitData(sample));
+    const { default: SparkMD5 } = await import('spark-md5');
+    return distinct.map((sample) => TVLActivity.fromFitData(sample, SparkMD5.hash));
   }
 }

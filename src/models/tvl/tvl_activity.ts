@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5';
 import type { HealthSample } from '@/platform/types';
 import {
   asMap,
@@ -64,15 +63,16 @@ export class TVLActivity {
   /**
    * A run made from a health-store sample of walking and running distance. Its id is the MD5 digest of
    * the sample's local start time, so the same sample always gives the same run. The store does not
-   * say whether a sample was typed in by hand, so every sample is taken.
+   * say whether a sample was typed in by hand, so every sample is taken. The digest function is
+   * passed in, so the MD5 code is fetched only by the health-store reader.
    */
-  static fromFitData(sample: HealthSample): TVLActivity {
+  static fromFitData(sample: HealthSample, md5: (text: string) => string): TVLActivity {
     if (!Number.isFinite(sample.value)) throw new TypeError('A health sample has no distance');
     const start = sample.dateFrom;
     if (Number.isNaN(start.getTime()) || Number.isNaN(sample.dateTo.getTime())) {
       throw new TypeError('A health sample has no valid start or end time');
     }
-    return new TVLActivity(SparkMD5.hash(formatLocalDateTime(start)), start, sample.dateTo, sample.value);
+    return new TVLActivity(md5(formatLocalDateTime(start)), start, sample.dateTo, sample.value);
   }
 
   /** The upload item of the health upload, members in the order the server expects. */

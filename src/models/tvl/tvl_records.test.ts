@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import SparkMD5 from 'spark-md5';
 import { describe, expect, it } from 'vitest';
 import { parseDateTime } from './json_fields';
 import { TVLActivity } from './tvl_activity';
@@ -100,13 +101,16 @@ describe('TVLActivity', () => {
   it('makes a run from a health sample, its id the MD5 of the local start time', () => {
     const start = new Date(2021, 8, 21, 7, 30, 0, 0);
     const end = new Date(2021, 8, 21, 8, 5, 12, 345);
-    const run = TVLActivity.fromFitData({
-      value: 5012.5,
-      dateFrom: start,
-      dateTo: end,
-      sourceName: 'Watch',
-      sourceId: 'w',
-    });
+    const run = TVLActivity.fromFitData(
+      {
+        value: 5012.5,
+        dateFrom: start,
+        dateTo: end,
+        sourceName: 'Watch',
+        sourceId: 'w',
+      },
+      SparkMD5.hash,
+    );
     const md5 = createHash('md5').update('2021-09-21 07:30:00.000', 'utf8').digest('hex');
     expect(run.id).toBe(md5);
     expect(run.distance).toBe(5012.5);
