@@ -1,4 +1,4 @@
-import logo from '@/components/tvl/assets/tvl_main_logo.svg?url';
+import logo from '@/assets/onboarding/tvl_logos/ktvl_main.svg?url';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { CountryDropdown } from '@/components/form/country_dropdown';
 import { AutoSizeText } from '@/components/text/auto_size_text';
@@ -26,7 +26,11 @@ export function SelectCountryPage() {
     <div className="tvl-start-page" style={{ background: appTheme.whiteColor, padding: 5 * bs }}>
       <div className="tvl-start-page__share" style={share(10)} />
       <div className="tvl-start-page__share tvl-start-page__centre" style={share(25)}>
-        <img src={logo} alt="Kelvor Tarvola" style={{ maxWidth: '100%', maxHeight: '100%' }} />
+        <img
+          src={logo}
+          alt="Kelvor Tarvola"
+          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
       </div>
       <div className="tvl-start-page__share" style={share(5)} />
       <div className="tvl-start-page__share" style={{ ...share(15), paddingInline: 10 * bs }}>

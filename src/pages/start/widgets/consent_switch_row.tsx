@@ -23,7 +23,7 @@ export function ConsentSwitchRow({ text, textStyle, on, onChange }: Props) {
         justify="start"
         style={switchColours()}
       >
-        <span style={textStyle}>{text}</span>
+        <span style={{ display: 'block', lineHeight: 1.4, ...textStyle }}>{text}</span>
       </IonToggle>
     </div>
   );
