@@ -1,4 +1,4 @@
-import logo from '@/assets/onboarding/tvl_logos/ktvl_main.svg?url';
+import logo from '@/assets/onboarding/tvl_logos/ktvl_main.svg?url&no-inline';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { CountryDropdown } from '@/components/form/country_dropdown';
 import { AutoSizeText } from '@/components/text/auto_size_text';

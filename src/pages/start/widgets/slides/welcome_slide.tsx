@@ -1,4 +1,4 @@
-import logo from '@/assets/onboarding/tvl_logos/ktvl_main.svg?url';
+import logo from '@/assets/onboarding/tvl_logos/ktvl_main.svg?url&no-inline';
 import { AlternateTextInParagraph } from '@/components/text/alternate_text_in_paragraph';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { formatDate } from '@/generated/date_format';
