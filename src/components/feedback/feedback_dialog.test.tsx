@@ -55,6 +55,7 @@ describe('FeedbackDialog', () => {
     expect(session.appState.feedbackGiven).toBe(true);
     expect(session.appState.rejectedFeedback).toBe(false);
     expect(screen.getByRole('heading', { name: 'Thank you!' })).toHaveFocus();
+    expect(screen.getByRole('dialog', { name: 'Thank you!' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Review in the/ })).toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));

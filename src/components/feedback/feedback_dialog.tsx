@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { UnderLineTextButton } from '@/components/buttons/under_line_text_button';
 import { FormInputText } from '@/components/form/form_input_text';
@@ -43,6 +43,8 @@ export function FeedbackDialog() {
   const availability = useRef<Availability>('LOADING');
   const mounted = useRef(true);
   const thanks = useRef<HTMLHeadingElement>(null);
+  // Both headings share an id, so the dialog stays named by whichever is shown.
+  const titleId = useId();
 
   useEffect(() => {
     mounted.current = true;
@@ -110,6 +112,7 @@ export function FeedbackDialog() {
         <div className="tvl-feedback__thanks">
           <div>
             <h2
+              id={titleId}
               ref={thanks}
               tabIndex={-1}
               className="tvl-feedback__heading"
@@ -144,7 +147,7 @@ export function FeedbackDialog() {
         </div>
       ) : (
         <div className="tvl-feedback__form">
-          <h2 className="tvl-feedback__heading">
+          <h2 id={titleId} className="tvl-feedback__heading">
             <AutoSizeText
               maxLines={1}
               minFontSize={12}
