@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { initialize } from '@ionic/core/components';
 import type { IonMenu as IonMenuElement } from '@ionic/core/components/ion-menu.js';
 
 declare module 'react' {
@@ -24,7 +23,10 @@ let definition: Promise<void> | null = null;
  */
 function define(): Promise<void> {
   if (typeof customElements === 'undefined') return Promise.resolve();
-  definition ??= import('@ionic/core/components/ion-menu.js').then(({ defineCustomElement }) => {
+  definition ??= Promise.all([
+    import('@ionic/core/components/ion-menu.js'),
+    import('@ionic/core/components'),
+  ]).then(([{ defineCustomElement }, { initialize }]) => {
     // Ionic picks a component's style sheet by the platform look it was set up for.
     const ionic = (window as { Ionic?: { mode?: string } }).Ionic;
     if (!ionic?.mode) initialize();
