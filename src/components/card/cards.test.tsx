@@ -22,17 +22,18 @@ beforeEach(() => {
 describe('TextCardButton', () => {
   it('with an action is a button with a chevron', async () => {
     const onTap = vi.fn();
-    render(<TextCardButton label="Invite members" onTap={onTap} />);
-    await userEvent.click(screen.getByRole('button', { name: /Invite members/ }));
+    const { container } = render(<TextCardButton label="Invite members" onTap={onTap} />);
+    // The chevron is drawn but not read out: the button is named by its label alone.
+    await userEvent.click(screen.getByRole('button', { name: 'Invite members' }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('img', { name: 'Next' })).toBeInTheDocument();
+    expect(container.querySelector('.tvl-chevron')).toBeInTheDocument();
   });
 
   it('without one shows no chevron and offers nothing to press', () => {
-    render(<TextCardButton label="12.5 KM" />);
+    const { container } = render(<TextCardButton label="12.5 KM" />);
     expect(screen.getByText('12.5 KM')).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.queryByRole('img', { name: 'Next' })).toBeNull();
+    expect(container.querySelector('.tvl-chevron')).toBeNull();
   });
 });
 

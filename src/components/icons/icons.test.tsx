@@ -5,9 +5,10 @@ import { TVLChevronIcon } from './tvl_chevron_icon';
 import { TVLInfoIcon } from './tvl_info_icon';
 
 describe('icons', () => {
-  it('the chevron takes its own size without sizes, is labelled "Next" and turns only when asked', () => {
-    const { rerender } = render(<TVLChevronIcon color="#EE2F62" />);
-    const icon = screen.getByRole('img', { name: 'Next' });
+  it('the chevron takes its own size without sizes, is hidden from screen readers and turns only when asked', () => {
+    const { container, rerender } = render(<TVLChevronIcon color="#EE2F62" />);
+    const icon = container.querySelector('.tvl-chevron')!;
+    expect(icon).toHaveAttribute('aria-hidden', 'true');
     expect(icon).toHaveStyle({ width: '24px', height: '24px', color: '#EE2F62' });
     expect(icon).not.toHaveClass('tvl-chevron--next');
     rerender(<TVLChevronIcon rotate width={14} height={14} />);

@@ -16,7 +16,10 @@ interface Props {
 
 const OWN_SIZE = 24;
 
-/** The chevron of rows and tiles that lead on; it has no tap action of its own. */
+/**
+ * The chevron of rows and tiles that lead on; it has no tap action of its own, and it is hidden from
+ * screen readers, since the row's own label says where it leads.
+ */
 export function TVLChevronIcon({
   height,
   width,
@@ -28,8 +31,7 @@ export function TVLChevronIcon({
   return (
     <span
       className={`tvl-icon tvl-chevron${rotate ? ' tvl-chevron--next' : ''}`}
-      role="img"
-      aria-label="Next"
+      aria-hidden="true"
       style={{ width: width ?? OWN_SIZE, height: height ?? OWN_SIZE, color, padding, margin }}
     >
       <span
