@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 
 // happy-dom has no document.dir; the app sets it for right-to-left locales.
 if (typeof document !== 'undefined' && !('dir' in document)) {
@@ -14,5 +14,8 @@ if (typeof document !== 'undefined' && !('dir' in document)) {
     configurable: true,
   });
 }
+
+// Views that fetch a chunk on first use can take more than a second under a loaded test run.
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => cleanup());

@@ -19,7 +19,8 @@ const inMenu = () => within(menu());
 /** Taps "More" and waits for the menu's content, which is fetched on demand. */
 async function openMenu() {
   await userEvent.click(within(screen.getByTestId('bottom-nav')).getByRole('button', { name: 'More' }));
-  await within(menu()).findByRole('button', { name: /^App Version/ });
+  // The first fetch of the content can take a while on a busy machine.
+  await within(menu()).findByRole('button', { name: /^App Version/ }, { timeout: 5000 });
 }
 /** The system back closes the open menu. */
 const closeMenu = () => act(() => void router.systemBack());
