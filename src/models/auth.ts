@@ -199,6 +199,16 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
     this.notifyListeners();
   }
 
+  /**
+   * A form opens with its password empty, so it cannot be valid yet, whatever the last check of the
+   * other form left behind (a valid log-in must not enable the registration's button).
+   */
+  formOpened(): void {
+    if (!this.isValid) return;
+    this.isValid = false;
+    this.notifyListeners();
+  }
+
   checkLoginFormValidity(email: string | null | undefined, password: string | null | undefined): void {
     this.isValid =
       this.emailValidator.validate(email) === null && this.passwordValidator.validate(password) === null;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { FormInputText } from '@/components/form/form_input_text';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
@@ -19,6 +19,7 @@ export function LoginForm() {
   const [appState] = useState(() => locator.get(AppState));
   useListen(auth);
   useListen(appState);
+  useEffect(() => auth.formOpened(), [auth]);
   // The remembered user name fills the e-mail field; the check waits for the first edit.
   const [email, setEmail] = useState(() => appState.username ?? '');
   const [password, setPassword] = useState('');

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { router } from '@/core/router';
 import { S } from '@/generated/l10n';
 import { Settings } from '@/globals/settings';
 import {
@@ -49,6 +50,18 @@ describe('the registration form', () => {
     // A first name of one blank counts as given.
     await user.selectOptions(country(), 'Wales');
     expect(isDisabled(nextButton())).toBe(false);
+  });
+
+  it('opens with Next disabled even after a valid log-in form left the shared check valid', async () => {
+    const user = userEvent.setup();
+    await mountAt('/auth');
+    await user.type(field(s().emailFormField), 'isla@example.com');
+    await user.type(field(s().passwordFormField), 'Tarvola2021!');
+    expect(isDisabled(screen.getByRole('button', { name: s().login }))).toBe(false);
+    act(() => {
+      void router.toNamed('/auth/register');
+    });
+    expect(isDisabled(nextButton())).toBe(true);
   });
 
   it('offers the four nations but not the United Kingdom', async () => {

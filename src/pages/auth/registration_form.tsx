@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { CountryDropdown } from '@/components/form/country_dropdown';
 import { FormInputText } from '@/components/form/form_input_text';
@@ -53,6 +53,7 @@ export function RegistrationForm() {
   const [appState] = useState(() => locator.get(AppState));
   useListen(auth);
   useListen(appState);
+  useEffect(() => auth.formOpened(), [auth]);
 
   const [values, setValues] = useState<Values>({
     country: null,
