@@ -2,7 +2,7 @@
 // Chromium as a mid-range phone with the CPU slowed four times. These machines are shared and noisy, so the
 // figure that counts is the ratio of the app's median to the bare page's median.
 //
-//   npm run bench        (CHROME_PATH overrides /usr/bin/chromium)
+//   npm run bench        (Chromium from CHROME_PATH, else from PATH)
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -11,6 +11,7 @@ import { extname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Response } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../e2e/browser';
 import { gzipSize } from './size_budget';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -23,15 +24,6 @@ const CPU_SLOWDOWN = 4;
 /** Wait after the load event before reading the paints, for a start page that needs a moment. */
 const SETTLE_MS = 1500;
 const LOAD_TIMEOUT_MS = 60_000;
-
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 // ---------------------------------------------------------------------------------------------- build
 
@@ -256,7 +248,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({
-      executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+      executablePath: findChromium(),
       args: chromiumArgs,
       headless: true,
     });

@@ -1,24 +1,10 @@
+import { LANGUAGE_REGIONS } from '@/models/app_state';
 import { FlagImage } from '@/components/flags/flag_image';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { Settings } from '@/globals/settings';
 import { appTheme } from '@/globals/theme';
 import { getLangValue, languages } from '@/globals/util';
 import { FormDropdown, type DropdownItem } from './form_dropdown';
-
-/** The region whose flag stands for each language, by lower-case language code. */
-const LANGUAGE_FLAG_REGIONS: Readonly<Record<string, string>> = {
-  de: 'DE',
-  en: 'GB',
-  es: 'ES',
-  fr: 'FR',
-  it: 'IT',
-  ja: 'JP',
-  zh: 'CN',
-  ar: '001',
-  bn: 'IN',
-  fa: 'AF',
-  hi: 'IN',
-};
 
 export interface LanguageDropdownProps {
   /** The chosen language's name ("Deutsch"); none shows English. */
@@ -31,7 +17,7 @@ export interface LanguageDropdownProps {
 
 /** The address of the flag that stands for a language key ("DE", "en"). */
 export function languageFlagUrl(key: string): string {
-  return Settings.flagUrl(LANGUAGE_FLAG_REGIONS[key.toLowerCase()] ?? key);
+  return Settings.flagUrl(LANGUAGE_REGIONS[key.toLowerCase()] ?? key);
 }
 
 /** Every language of the app in the table's order; value and text are its name, shown with its flag. */
