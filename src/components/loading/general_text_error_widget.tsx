@@ -1,5 +1,6 @@
 import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
+import { centredFill } from './centred_fill';
 
 interface Props {
   /** The generic error text in the app's language when not given. */
@@ -10,15 +11,7 @@ interface Props {
 export function GeneralTextErrorWidget({ message }: Props) {
   const s = useS();
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-      }}
-    >
+    <div style={centredFill}>
       <p style={{ ...appTheme.body1Style, margin: 0, textAlign: 'center' }}>
         {message ?? s.somethingWentWrongPleaseTryAgainMsg}
       </p>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { GeneralTextErrorWidget } from './general_text_error_widget';
+import { centredFill } from './centred_fill';
 
 interface Props {
   /** Shown once the wait is over; the generic error text when not given. */
@@ -22,15 +23,7 @@ export function SpinnerNoDataWidget({ message }: Props) {
   }, []);
   if (timedOut) return <GeneralTextErrorWidget message={message} />;
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-      }}
-    >
+    <div style={centredFill}>
       <TVLSpinner />
     </div>
   );
