@@ -76,6 +76,37 @@ export function QuestionnairePage() {
     </div>
   );
 
+  // The two questions answered by picking one of several numbered options, which either may keep secret.
+  const multiOptionSlide = (q: {
+    question: 'motivation' | 'keepFit';
+    dropdownKey: string;
+    picture: string;
+    title: string;
+    hint: string;
+    options: ReadonlyMap<number, string>;
+    value: number | null;
+    onChanged: (choice: number | null) => void;
+  }) => (
+    <QuestionSlide
+      key={q.question}
+      picture={q.picture}
+      title={q.title}
+      footnote={s.motivationFormFieldOptionalMsg}
+      answer={
+        <MultiOptionDropdown
+          key={q.dropdownKey}
+          large
+          label={q.title}
+          hint={q.hint}
+          options={q.options}
+          value={q.value}
+          onChanged={q.onChanged}
+        />
+      }
+      optOut={optOut(q.question, q.value !== null, () => q.onChanged(null))}
+    />
+  );
+
   const slides: ReactNode[] = [
     <QuestionSlide
       key="gender"
@@ -126,42 +157,26 @@ export function QuestionnairePage() {
         controller.setCountryOfResidence(null),
       )}
     />,
-    <QuestionSlide
-      key="motivation"
-      picture={fist}
-      title={s.motivationFormField}
-      footnote={s.motivationFormFieldOptionalMsg}
-      answer={
-        <MultiOptionDropdown
-          key="dropdown_motivation"
-          large
-          label={s.motivationFormField}
-          hint={s.motivationFormFieldHint}
-          options={motivationOptions(s)}
-          value={controller.motivation}
-          onChanged={(choice) => controller.setMotivation(choice)}
-        />
-      }
-      optOut={optOut('motivation', controller.motivation !== null, () => controller.setMotivation(null))}
-    />,
-    <QuestionSlide
-      key="keepFit"
-      picture={trainer}
-      title={s.otherFitnessFormField}
-      footnote={s.motivationFormFieldOptionalMsg}
-      answer={
-        <MultiOptionDropdown
-          key="dropdown_fit"
-          large
-          label={s.otherFitnessFormField}
-          hint={s.otherFitnessFormFieldHint}
-          options={keepFitOptions(s)}
-          value={controller.keepFit}
-          onChanged={(choice) => controller.setKeepFit(choice)}
-        />
-      }
-      optOut={optOut('keepFit', controller.keepFit !== null, () => controller.setKeepFit(null))}
-    />,
+    multiOptionSlide({
+      question: 'motivation',
+      dropdownKey: 'dropdown_motivation',
+      picture: fist,
+      title: s.motivationFormField,
+      hint: s.motivationFormFieldHint,
+      options: motivationOptions(s),
+      value: controller.motivation,
+      onChanged: (choice) => controller.setMotivation(choice),
+    }),
+    multiOptionSlide({
+      question: 'keepFit',
+      dropdownKey: 'dropdown_fit',
+      picture: trainer,
+      title: s.otherFitnessFormField,
+      hint: s.otherFitnessFormFieldHint,
+      options: keepFitOptions(s),
+      value: controller.keepFit,
+      onChanged: (choice) => controller.setKeepFit(choice),
+    }),
   ];
 
   return (
