@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { currentRoute, openApp, topPage } from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
 
@@ -12,49 +13,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-interface Opened {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-  /** The console's lines, in order. */
-  lines: string[];
-}
-
-/** A phone in the given locale, with the app open on its first page. */
-async function openApp(locale = 'en-GB'): Promise<Opened> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale,
-    reducedMotion: 'reduce',
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const lines: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (message) => lines.push(message.text()));
-  await page.goto(inject('appUrl'));
-  await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/start');
-  return { context, page, errors, lines };
-}
-
-/** The route of the page on top of the stack. */
-function currentRoute(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () => [...document.querySelectorAll('[data-route]')].at(-1)?.getAttribute('data-route') ?? null,
-  );
-}
-
-/** The page of a route, once it is on top. */
-async function topPage(page: Page, route: string) {
-  await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe(route);
-  const top = page.locator(`[data-route="${route}"]`).last();
-  await top.waitFor({ state: 'visible' });
-  return top;
-}
 
 /** From the welcome page to the log-in page. */
 async function toLogin(page: Page) {
@@ -70,7 +28,7 @@ async function toRegister(page: Page) {
 
 describe('signing in', () => {
   it('a sample runner logs in and reaches the home page', async () => {
-    const { context, page, errors, lines } = await openApp();
+    const { context, page, errors, consoleLines: lines } = await openApp(browser);
     const login = await toLogin(page);
     const button = login.getByRole('button', { name: 'Login', exact: true });
     await expect.poll(() => button.getAttribute('aria-disabled')).toBe('true');
@@ -102,7 +60,7 @@ describe('signing in', () => {
   });
 
   it('a wrong password shows the "Login Error" alert with the server\'s detail', async () => {
-    const { context, page, errors } = await openApp();
+    const { context, page, errors } = await openApp(browser);
     const login = await toLogin(page);
     await login.getByLabel('Email').fill(SAMPLE_EMAIL);
     await login.getByLabel('Password').fill('NotThePassword');
@@ -136,7 +94,7 @@ async function fillRegistration(form: ReturnType<Page['locator']>, email: string
 
 describe('registering', () => {
   it('a newcomer registers and reaches the questionnaire', async () => {
-    const { context, page, errors } = await openApp();
+    const { context, page, errors } = await openApp(browser);
     const form = await toRegister(page);
     const next = form.getByRole('button', { name: 'Next', exact: true });
     await expect.poll(() => next.getAttribute('aria-disabled')).toBe('true');
@@ -168,7 +126,7 @@ describe('registering', () => {
   });
 
   it("an address already taken shows the server's text under the e-mail field", async () => {
-    const { context, page, errors } = await openApp();
+    const { context, page, errors } = await openApp(browser);
     const form = await toRegister(page);
     await fillRegistration(form, SAMPLE_EMAIL);
     await form.getByRole('button', { name: 'Next', exact: true }).click();
@@ -184,7 +142,7 @@ describe('registering', () => {
   });
 
   it('the registration form in Arabic is laid out right to left', async () => {
-    const { context, page, errors } = await openApp('ar');
+    const { context, page, errors } = await openApp(browser, 'ar');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.locator('[data-route="/start"] button').filter({ hasNotText: /\?|؟/ }).last().click();
     const form = await topPage(page, '/auth/register');

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -30,13 +30,18 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
 }
 
-/** A phone-sized context: 390x844 at 3x, touch, mobile. */
-export function phoneContext(browser: Browser, locale = 'en-GB'): Promise<BrowserContext> {
+/** A phone-sized context: 390x844 at 3x, touch, mobile, with any further options. */
+export function phoneContext(
+  browser: Browser,
+  locale = 'en-GB',
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
     locale,
+    ...options,
   });
 }

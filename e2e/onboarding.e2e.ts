@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { currentRoute, openApp, phone, topPage } from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
 
@@ -8,50 +9,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-interface Phone {
-  context: BrowserContext;
-  page: Page;
-  /** Uncaught errors of the page. */
-  errors: string[];
-  /** Lines the app wrote to the console as errors. */
-  consoleErrors: string[];
-  /** Every line the app wrote to the console. */
-  consoleLines: string[];
-}
-
-/** A phone in portrait at 390x844 that asks for reduced motion, so screens hold still. */
-async function phone(locale = 'en-GB'): Promise<Phone> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale,
-    reducedMotion: 'reduce',
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const consoleErrors: string[] = [];
-  const consoleLines: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    consoleLines.push(m.text());
-    if (m.type() === 'error') consoleErrors.push(m.text());
-  });
-  return { context, page, errors, consoleErrors, consoleLines };
-}
-
-/** The page stack marks each page with its route name; the last one is the current page. */
-const currentRoute = (page: Page) =>
-  page.evaluate(
-    () => [...document.querySelectorAll('[data-route]')].at(-1)?.getAttribute('data-route') ?? null,
-  );
-
-async function waitForRoute(page: Page, route: string): Promise<void> {
-  await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe(route);
-  await page.locator(`[data-route="${route}"]`).last().waitFor({ state: 'visible' });
-}
 
 /** The slide that the carousel's dots mark as shown. */
 const shownDot = (page: Page) =>
@@ -72,10 +29,10 @@ const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: tru
 
 describe('the welcome page', () => {
   it('before the event shows its dates; a swipe moves the carousel and its dots', async () => {
-    const { context, page, errors } = await phone();
+    const { context, page, errors } = await phone(browser);
     await page.clock.setFixedTime(new Date('2021-09-01T10:00:00'));
     await page.goto(inject('appUrl'));
-    await waitForRoute(page, '/start');
+    await topPage(page, '/start');
     await expect.poll(() => page.getByText('21 September - 10 October').isVisible()).toBe(true);
     expect(await page.getByText('Tournament Dates').isVisible()).toBe(true);
     expect(
@@ -99,9 +56,7 @@ describe('the welcome page', () => {
   });
 
   it('in a right-to-left language mirrors the carousel: a swipe to the right moves on', async () => {
-    const { context, page, errors } = await phone('ar');
-    await page.goto(inject('appUrl'));
-    await waitForRoute(page, '/start');
+    const { context, page, errors } = await openApp(browser, 'ar');
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     const dotsAt = () =>
       page
@@ -121,11 +76,9 @@ describe('the welcome page', () => {
 
 describe('a newcomer', () => {
   it('registers, answers the questionnaire, reaches the tracker offer, and Finish asks for the home feed', async () => {
-    const { context, page, errors, consoleErrors } = await phone();
-    await page.goto(inject('appUrl'));
-    await waitForRoute(page, '/start');
+    const { context, page, errors, consoleErrors } = await openApp(browser);
     await page.getByRole('button', { name: 'Register' }).click();
-    await waitForRoute(page, '/auth/register');
+    await topPage(page, '/auth/register');
     await page.getByLabel('Country').waitFor();
     await page.getByLabel('Country').selectOption('France');
     await page.getByLabel('First name').fill('Zoé');
@@ -134,7 +87,7 @@ describe('a newcomer', () => {
     await page.getByLabel('Password').fill('Tarvola2021!');
     await next(page);
 
-    await waitForRoute(page, '/auth/questionnaire');
+    await topPage(page, '/auth/questionnaire');
     await page.getByRole('heading', { name: 'Gender' }).waitFor();
     const progress = () => page.getByRole('progressbar').getAttribute('aria-valuenow');
     expect(await progress()).toBe('20');
@@ -167,7 +120,7 @@ describe('a newcomer', () => {
     const saved = (await response.json()).data.attributes;
     expect(saved).toMatchObject({ gender: 'female', year_of_birth: 1990, keep_fit: 2 });
 
-    await waitForRoute(page, '/auth/adidas_tracker');
+    await topPage(page, '/auth/adidas_tracker');
     await page.getByRole('heading', { name: "You're almost there!" }).waitFor();
     expect(await page.locator('[data-route]').count()).toBe(1);
     await shot(page, 'onboarding-tracker-offer');
@@ -189,11 +142,9 @@ describe('a newcomer', () => {
 
 describe('a signed-in runner', () => {
   it('signs out from the side menu and lands on the start page', async () => {
-    const { context, page, errors, consoleLines } = await phone();
-    await page.goto(inject('appUrl'));
-    await waitForRoute(page, '/start');
+    const { context, page, errors, consoleLines } = await openApp(browser);
     await page.getByRole('button', { name: 'Already have an account?' }).click();
-    await waitForRoute(page, '/auth');
+    await topPage(page, '/auth');
     await page.getByLabel('Email').fill('runner@example.com');
     await page.getByLabel('Password').fill('Tarvola2021!');
     await page.getByRole('button', { name: 'Login' }).click();
@@ -216,7 +167,7 @@ describe('a signed-in runner', () => {
     await expect.poll(() => page.getByRole('button', { name: 'Logout' }).isVisible()).toBe(true);
     await shot(page, 'onboarding-side-menu');
     await page.getByRole('button', { name: 'Logout' }).click();
-    await waitForRoute(page, '/start');
+    await topPage(page, '/start');
     expect(await page.locator('[data-route]').count()).toBe(1);
     await expect
       .poll(() => menu.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { currentRoute } from './app_session';
 import { launchBrowser, phoneContext } from './browser';
 import { shot } from './shots';
 
@@ -43,13 +44,6 @@ async function setRunnerLanguage(lang: string | null): Promise<string | null> {
     token,
   );
   return before;
-}
-
-/** The route of the page on top of the stack. */
-function currentRoute(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () => [...document.querySelectorAll('[data-route]')].at(-1)?.getAttribute('data-route') ?? null,
-  );
 }
 
 /**
