@@ -11,6 +11,8 @@ import { Connections } from '@/models/connections';
 import { showRequestFailure } from '../../request_failure';
 import { runtasticPlatform } from './runtastic_platform';
 import { Share } from './share';
+import { SlidePicture } from './slide_picture';
+import { SlideTitle } from './slide_title';
 
 /** Starts the web sign-in of adidas Running; the connections reload when the runner comes back. */
 function connectAdidasRunning(): void {
@@ -29,27 +31,9 @@ export function AdidasSlide() {
   const bs = appTheme.blockSize;
   return (
     <div className="tvl-slide">
-      <Share flex={40}>
-        <img
-          className="tvl-slide__picture"
-          src={adidasLogo}
-          alt="adidas Running"
-          style={{ width: 60 * bs }}
-          draggable={false}
-        />
-      </Share>
+      <SlidePicture src={adidasLogo} alt="adidas Running" style={{ width: 60 * bs }} />
       <Share flex={5} />
-      <Share flex={10} stretch>
-        <h2 className="tvl-slide__title">
-          <AutoSizeText
-            style={{ ...appTheme.heading1Style, fontWeight: appTheme.boldFontWeight }}
-            minFontSize={12}
-            textAlign="center"
-          >
-            {s.youreAlmostThere}
-          </AutoSizeText>
-        </h2>
-      </Share>
+      <SlideTitle>{s.youreAlmostThere}</SlideTitle>
       <Share flex={25} stretch style={{ paddingInline: 5 * bs }}>
         <div style={{ aspectRatio: '6', width: '100%', display: 'flex', alignItems: 'center' }}>
           <AutoSizeText

@@ -1,7 +1,8 @@
 import { AlternateTextInParagraph } from '@/components/text/alternate_text_in_paragraph';
-import { AutoSizeText } from '@/components/text/auto_size_text';
 import { appTheme } from '@/globals/theme';
 import { Share } from './share';
+import { SlidePicture } from './slide_picture';
+import { SlideTitle } from './slide_title';
 
 interface Props {
   /** Address of the picture. */
@@ -17,27 +18,9 @@ export function GeneralSlide({ picture, title, body }: Props) {
   return (
     <div className="tvl-slide">
       <Share flex={15} />
-      <Share flex={40}>
-        <img
-          className="tvl-slide__picture"
-          src={picture}
-          alt=""
-          style={{ height: 50 * bs }}
-          draggable={false}
-        />
-      </Share>
+      <SlidePicture src={picture} style={{ height: 50 * bs }} />
       <Share flex={5} />
-      <Share flex={10} stretch>
-        <h2 className="tvl-slide__title">
-          <AutoSizeText
-            style={{ ...appTheme.heading1Style, fontWeight: appTheme.boldFontWeight }}
-            minFontSize={12}
-            textAlign="center"
-          >
-            {title}
-          </AutoSizeText>
-        </h2>
-      </Share>
+      <SlideTitle>{title}</SlideTitle>
       <Share flex={20} align="top" stretch style={{ marginInline: 50 }}>
         <AlternateTextInParagraph
           text={body}

@@ -3,6 +3,8 @@ import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { appTheme } from '@/globals/theme';
 import { Share } from './share';
+import { SlidePicture } from './slide_picture';
+import { SlideTitle } from './slide_title';
 
 interface Props {
   /** Address of the picture. */
@@ -21,27 +23,9 @@ export function QuestionSlide({ picture, title, footnote, answer, optOut }: Prop
   const bs = appTheme.blockSize;
   return (
     <div className="tvl-slide" style={{ paddingInline: 5 * bs }}>
-      <Share flex={40}>
-        <img
-          className="tvl-slide__picture"
-          src={picture}
-          alt=""
-          style={{ height: '100%' }}
-          draggable={false}
-        />
-      </Share>
+      <SlidePicture src={picture} style={{ height: '100%' }} />
       <Share flex={5} />
-      <Share flex={10} stretch>
-        <h2 className="tvl-slide__title">
-          <AutoSizeText
-            style={{ ...appTheme.heading1Style, fontWeight: appTheme.boldFontWeight }}
-            minFontSize={12}
-            textAlign="center"
-          >
-            {title}
-          </AutoSizeText>
-        </h2>
-      </Share>
+      <SlideTitle>{title}</SlideTitle>
       <Share flex={25} stretch>
         <div className="tvl-question-slide__answer">{answer}</div>
         <TVLSpacer factor={0.5} />

@@ -6,6 +6,7 @@ import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import { appClock } from '../../clock';
 import { Share } from './share';
+import { SlidePicture } from './slide_picture';
 
 /** The event's first and last day, in local time. */
 export const TOURNAMENT_START = new Date(2021, 8, 21);
@@ -23,15 +24,7 @@ export function WelcomeSlide() {
   return (
     <div className="tvl-slide" style={{ paddingInline: 5 * bs }}>
       <Share flex={15} />
-      <Share flex={40}>
-        <img
-          className="tvl-slide__picture"
-          src={logo}
-          alt="Kelvor Tarvola"
-          style={{ width: 80 * bs }}
-          draggable={false}
-        />
-      </Share>
+      <SlidePicture src={logo} alt="Kelvor Tarvola" style={{ width: 80 * bs }} />
       <Share flex={5} />
       <Share flex={50} stretch>
         <div className="tvl-slide__paragraph">
