@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { FormInputText } from '@/components/form/form_input_text';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
@@ -7,6 +7,7 @@ import { useListen } from '@/core/hooks';
 import { useS } from '@/generated/l10n';
 import { AppState } from '@/models/app_state';
 import { Auth } from '@/models/auth';
+import { useSingleRun } from './use_single_run';
 import './auth_pages.css';
 
 /**
@@ -23,21 +24,8 @@ export function LoginForm() {
   // The remembered user name fills the e-mail field; the check waits for the first edit.
   const [email, setEmail] = useState(() => appState.username ?? '');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  // The request under way, so that a second key press while it runs starts nothing.
-  const running = useRef(false);
-
-  const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await auth.login(email, password);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  // One request at a time, so that a second key press while it runs starts nothing.
+  const { busy, run: submit } = useSingleRun(() => auth.login(email, password));
 
   return (
     <div className="tvl-auth-form">

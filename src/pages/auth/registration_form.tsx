@@ -14,6 +14,7 @@ import { Settings } from '@/globals/settings';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { Auth } from '@/models/auth';
+import { useSingleRun } from './use_single_run';
 import './auth_pages.css';
 
 interface Values {
@@ -64,8 +65,6 @@ export function RegistrationForm() {
   });
   const [tvlConsent, setTvlConsent] = useState(true);
   const [partnersConsent, setPartnersConsent] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
 
   const surnameField = useRef<HTMLInputElement>(null);
   const emailField = useRef<HTMLInputElement>(null);
@@ -84,26 +83,18 @@ export function RegistrationForm() {
   };
   const check = (all: Values) => auth.checkFormValidity(all);
 
-  const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const { busy, run: submit } = useSingleRun(() => {
     const { name, surname, email, password, country } = latest.current;
-    try {
-      await auth.register(
-        name,
-        surname,
-        email,
-        password,
-        Helpers.getCountryAbbr(country),
-        tvlConsent,
-        partnersConsent,
-      );
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    return auth.register(
+      name,
+      surname,
+      email,
+      password,
+      Helpers.getCountryAbbr(country),
+      tvlConsent,
+      partnersConsent,
+    );
+  });
 
   return (
     <div className="tvl-auth-form">
