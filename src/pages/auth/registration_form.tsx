@@ -2,8 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { CountryDropdown } from '@/components/form/country_dropdown';
 import { FormInputText } from '@/components/form/form_input_text';
-import { switchColours } from '@/components/form/switch_colours';
-import { IonToggle } from '@/components/ionic/ion_toggle';
 import { AlternateTextInParagraph } from '@/components/text/alternate_text_in_paragraph';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { locator } from '@/core/locator';
@@ -14,6 +12,7 @@ import { Settings } from '@/globals/settings';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { Auth } from '@/models/auth';
+import { ConsentSwitchRow } from '@/pages/start/widgets/consent_switch_row';
 import { useSingleRun } from './use_single_run';
 import './auth_pages.css';
 
@@ -23,24 +22,6 @@ interface Values {
   surname: string;
   email: string;
   password: string;
-}
-
-/** A consent switch with its text beside it; a tap on the text flips it too. */
-function ConsentRow({ text, on, onChange }: { text: string; on: boolean; onChange: (on: boolean) => void }) {
-  return (
-    <div className="tvl-switch-row tvl-consent-row">
-      <IonToggle
-        checked={on}
-        onChange={onChange}
-        ariaLabel={text}
-        labelPlacement="end"
-        justify="start"
-        style={switchColours()}
-      >
-        <span style={appTheme.body1Style}>{text}</span>
-      </IonToggle>
-    </div>
-  );
 }
 
 /**
@@ -189,10 +170,16 @@ export function RegistrationForm() {
         }}
       />
       <TVLSpacer factor={1} />
-      <ConsentRow text={s.stayInformedMsgCheckbox} on={tvlConsent} onChange={setTvlConsent} />
+      <ConsentSwitchRow
+        text={s.stayInformedMsgCheckbox}
+        textStyle={appTheme.body1Style}
+        on={tvlConsent}
+        onChange={setTvlConsent}
+      />
       <TVLSpacer factor={1} />
-      <ConsentRow
+      <ConsentSwitchRow
         text={s.stayInformedPartnersMsgCheckbox}
+        textStyle={appTheme.body1Style}
         on={partnersConsent}
         onChange={setPartnersConsent}
       />

@@ -22,6 +22,7 @@ export function SelectCountryPage() {
   const bs = appTheme.blockSize;
   const share = (flexGrow: number, justifyContent = 'center') => ({ flexGrow, justifyContent });
 
+  const consentText = { display: 'block', lineHeight: 1.4, ...appTheme.body2Style };
   return (
     <div className="tvl-start-page" style={{ background: appTheme.whiteColor, padding: 5 * bs }}>
       <div className="tvl-start-page__share" style={share(10)} />
@@ -57,14 +58,14 @@ export function SelectCountryPage() {
       <div className="tvl-start-page__share" style={share(20, 'flex-end')}>
         <ConsentSwitchRow
           text={s.stayInformedMsgCheckboxV2}
-          textStyle={appTheme.body2Style}
+          textStyle={consentText}
           on={controller.tvlConsent}
           onChange={(on) => controller.setTvlConsent(on)}
         />
         <TVLSpacer factor={1} />
         <ConsentSwitchRow
           text={s.stayInformedPartnersMsgCheckbox}
-          textStyle={appTheme.body2Style}
+          textStyle={consentText}
           on={controller.partnersConsent}
           onChange={(on) => controller.setPartnersConsent(on)}
         />

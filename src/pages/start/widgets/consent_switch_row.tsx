@@ -6,6 +6,7 @@ import './consent_switch_row.css';
 
 interface Props {
   text: string;
+  /** The style of the text beside the switch. */
   textStyle: CSSProperties;
   on: boolean;
   onChange: (on: boolean) => void;
@@ -23,7 +24,7 @@ export function ConsentSwitchRow({ text, textStyle, on, onChange }: Props) {
         justify="start"
         style={switchColours()}
       >
-        <span style={{ display: 'block', lineHeight: 1.4, ...textStyle }}>{text}</span>
+        <span style={textStyle}>{text}</span>
       </IonToggle>
     </div>
   );
