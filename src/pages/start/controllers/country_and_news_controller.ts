@@ -4,10 +4,8 @@ import { router } from '@/core/router';
 import { Helpers } from '@/globals/helpers';
 import { AppState } from '@/models/app_state';
 import { Auth } from '@/models/auth';
-import { TVLApi } from '@/models/tvl_api';
 import { ApiClient } from '@/services/api_client';
-import { encode } from '@/services/json_api';
-import { showRequestFailure } from '../request_failure';
+import { patchRunner } from './patch_runner';
 
 /**
  * The country a signed-in runner chooses to represent and the two news consents (both on at first),
@@ -65,36 +63,17 @@ export class CountryAndNewsController extends ChangeNotifier {
    * questionnaire replaces every page; a refused or failed request is shown in an alert.
    */
   async submitSelectedCountryAndNews(): Promise<void> {
-    let request: Promise<unknown>;
-    let appState: AppState;
-    let auth: Auth;
-    try {
-      this._lookUp();
-      appState = this._appState!;
-      auth = this._auth!;
-      const id = appState.user?.id;
-      if (id === null || id === undefined) throw new Error('No runner is signed in');
-      const document = encode({
-        type: 'users',
-        id: String(id),
+    const saved = await patchRunner(
+      () => {
+        this._lookUp();
+        return { appState: this._appState!, auth: this._auth!, apiClient: this._apiClient! };
+      },
+      () => ({
         country: Helpers.getCountryAbbr(this._country) ?? null,
         tvl_consent: this._tvlConsent,
         partners_consent: this._partnersConsent,
-      });
-      request = this._apiClient!.patch(`${TVLApi.BASE_URL}/v2/users/${id}`, document);
-    } catch (e) {
-      console.log(`error ${String(e)}`);
-      return;
-    }
-    try {
-      const answer = await request;
-      auth.updateHandler(answer);
-      appState.loadUser(auth.user!);
-    } catch (e) {
-      console.log(`error ${String(e)}`);
-      showRequestFailure(e);
-      return;
-    }
-    void router.offAllNamed('/auth/questionnaire');
+      }),
+    );
+    if (saved) void router.offAllNamed('/auth/questionnaire');
   }
 }

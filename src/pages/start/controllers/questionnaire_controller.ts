@@ -4,10 +4,8 @@ import { router } from '@/core/router';
 import { Helpers } from '@/globals/helpers';
 import { AppState } from '@/models/app_state';
 import { Auth } from '@/models/auth';
-import { TVLApi } from '@/models/tvl_api';
 import { ApiClient } from '@/services/api_client';
-import { encode } from '@/services/json_api';
-import { showRequestFailure } from '../request_failure';
+import { patchRunner } from './patch_runner';
 
 export type Gender = 'male' | 'female';
 
@@ -95,39 +93,21 @@ export class QuestionnaireController extends ChangeNotifier {
    * every page. A refused or failed request is shown in an alert and leaves everything as it was.
    */
   async submitQuestionnaire(): Promise<void> {
-    let request: Promise<unknown>;
-    let appState: AppState;
-    let auth: Auth;
-    try {
-      appState = this._appState ?? locator.get(AppState);
-      auth = this._auth ?? locator.get(Auth);
-      const apiClient = this._apiClient ?? new ApiClient(appState);
-      const id = appState.user?.id;
-      if (id === null || id === undefined) throw new Error('No runner is signed in');
-      const document = encode({
-        type: 'users',
-        id: String(id),
+    const saved = await patchRunner(
+      () => {
+        const appState = this._appState ?? locator.get(AppState);
+        const auth = this._auth ?? locator.get(Auth);
+        return { appState, auth, apiClient: this._apiClient ?? new ApiClient(appState) };
+      },
+      () => ({
         gender: this._gender ?? '',
         year_of_birth: this.year ?? '',
         country_of_residence: this.residence ?? '',
         motivation: this._motivation ?? '',
         keep_fit: this._keepFit ?? '',
-      });
-      request = apiClient.patch(`${TVLApi.BASE_URL}/v2/users/${id}`, document);
-    } catch (e) {
-      console.log(`error ${String(e)}`);
-      return;
-    }
-    try {
-      const answer = await request;
-      auth.updateHandler(answer);
-      appState.loadUser(auth.user!);
-      appState.startRegisterFlow = false;
-    } catch (e) {
-      console.log(`error ${String(e)}`);
-      showRequestFailure(e);
-      return;
-    }
-    void router.offAllNamed('/auth/adidas_tracker');
+      }),
+      (appState) => (appState.startRegisterFlow = false),
+    );
+    if (saved) void router.offAllNamed('/auth/adidas_tracker');
   }
 }
