@@ -1,21 +1,16 @@
 // Test support for the log-in and registration pages: the session singletons over an in-memory event
 // API, and the page stack with stand-ins for the pages a sign-in leads to. Not part of the app.
-import { act, render, screen } from '@testing-library/react';
-import { vi } from 'vitest';
-import { locator } from '@/core/locator';
+import { render, screen } from '@testing-library/react';
 import { router, RouterView } from '@/core/router';
-import { AppState } from '@/models/app_state';
-import { Auth } from '@/models/auth';
-import { Connections } from '@/models/connections';
-import { DeveloperMode } from '@/models/developer_mode';
-import { Goals } from '@/models/goals';
-import { FakeEventApi } from '@/models/testing/fake_event_api';
-import { Tracker } from '@/models/tracker';
-import { createFakePlatform, resetPlatform, setPlatform, type FakePlatform } from '@/platform';
-import { ApiClient } from '@/services/api_client';
-import { LocalHealth } from '@/services/local_health';
+import type { AppState } from '@/models/app_state';
+import type { Auth } from '@/models/auth';
+import type { FakeEventApi } from '@/models/testing/fake_event_api';
+import type { FakePlatform } from '@/platform';
+import { freshSession, stub } from '@/pages/testing/session_harness';
 import { LoginPage } from './login_page';
 import { RegisterPage } from './register_page';
+
+export { deferred, errorDocument, unmount } from '@/pages/testing/session_harness';
 
 export interface Harness {
   api: FakeEventApi;
@@ -40,34 +35,11 @@ export const userDocument = {
   },
 };
 
-/** A refusal of the API with one JSON:API error. */
-export const errorDocument = (detail: string) => ({
-  errors: [{ status: '422', title: 'Invalid', detail }],
-});
-
 /** Signs the session in afresh and opens `route` on an empty stack. */
 export async function mountAt(route: '/auth' | '/auth/register', options: { username?: string } = {}) {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetPlatform();
-  const fake = createFakePlatform();
-  setPlatform(fake);
-  locator.reset();
-  router.reset();
-  const appState = locator.register(AppState, new AppState());
-  const api = new FakeEventApi(appState);
-  locator.register(ApiClient, api.client);
-  const store = { init: vi.fn(async () => undefined), clear: vi.fn(), isTracking: false, reset: vi.fn() };
-  locator.register(Tracker, store as unknown as Tracker);
-  locator.register(Goals, store as unknown as Goals);
-  locator.register(LocalHealth, store as unknown as LocalHealth);
-  locator.register(Connections, store as unknown as Connections);
-  locator.register(DeveloperMode, new DeveloperMode());
-  const auth = locator.register(Auth, new Auth());
-  await appState.initialized;
-  appState.takePendingRoute();
+  const { api, appState, auth, fake } = await freshSession();
   if (options.username !== undefined) appState.username = options.username;
 
-  const stub = (name: string) => () => <h1>{name}</h1>;
   router.setRoutes([
     { name: '/start', page: stub('/start') },
     { name: '/auth', page: () => <LoginPage /> },
@@ -80,21 +52,7 @@ export async function mountAt(route: '/auth' | '/auth/register', options: { user
   return { api, auth, appState, fake } satisfies Harness;
 }
 
-/** Puts everything back for the next test. */
-export function unmount(): void {
-  act(() => router.reset());
-  locator.reset();
-  resetPlatform();
-}
-
 /** The page the runner sees. */
 export const currentRoute = () => router.currentRoute;
-
-/** A promise the test settles by hand, to hold a request open. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 export { screen };

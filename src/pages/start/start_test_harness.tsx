@@ -2,22 +2,18 @@
 // signed-in newcomer, a clock the test sets, and the page stack with stand-ins for the pages the
 // first run leads to. Not part of the app.
 import type { ReactNode } from 'react';
-import { act, fireEvent, render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { locator } from '@/core/locator';
 import { router, RouterView } from '@/core/router';
-import { AppState } from '@/models/app_state';
-import { Auth } from '@/models/auth';
-import { Connections } from '@/models/connections';
-import { DeveloperMode } from '@/models/developer_mode';
-import { Goals } from '@/models/goals';
-import { FakeEventApi } from '@/models/testing/fake_event_api';
-import { Tracker } from '@/models/tracker';
+import type { AppState } from '@/models/app_state';
+import type { Auth } from '@/models/auth';
+import type { FakeEventApi } from '@/models/testing/fake_event_api';
 import { TVLUser } from '@/models/tvl/tvl_user';
-import { createFakePlatform, resetPlatform, setPlatform, type FakePlatform } from '@/platform';
-import { ApiClient } from '@/services/api_client';
-import { LocalHealth } from '@/services/local_health';
+import type { FakePlatform } from '@/platform';
+import { freshSession, stub } from '@/pages/testing/session_harness';
 import { Clock, type TimerHandle } from './clock';
+
+export { deferred, errorDocument, unmount } from '@/pages/testing/session_harness';
 
 /** A clock whose time the test sets and moves on by hand, running the timers that fall due. */
 export class TestClock extends Clock {
@@ -74,9 +70,6 @@ export function userDocument(attributes: Record<string, unknown> = {}) {
   };
 }
 
-/** A refusal of the API with one JSON:API error. */
-export const errorDocument = (detail: string) => ({ errors: [{ status: '422', title: 'Invalid', detail }] });
-
 export interface Harness {
   api: FakeEventApi;
   appState: AppState;
@@ -93,8 +86,6 @@ interface Options {
   now?: Date;
 }
 
-const stub = (name: string) => () => <h1>{name}</h1>;
-
 /**
  * The app's singletons afresh (the stores that the first run does not use as stand-ins), then
  * `page` at `route` on an empty stack, with stand-ins for the other pages of the first run.
@@ -104,27 +95,9 @@ export async function mountPage(
   page: () => ReactNode,
   options: Options = {},
 ): Promise<Harness> {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetPlatform();
-  const fake = createFakePlatform();
-  setPlatform(fake);
-  locator.reset();
-  router.reset();
   const clock = new TestClock(options.now ?? new Date(2026, 5, 1, 12));
-  locator.register(Clock, clock);
-  const appState = locator.register(AppState, new AppState());
-  const api = new FakeEventApi(appState);
-  locator.register(ApiClient, api.client);
-  const store = { init: vi.fn(async () => undefined), clear: vi.fn(), isTracking: false, reset: vi.fn() };
-  locator.register(Tracker, store as unknown as Tracker);
-  locator.register(Goals, store as unknown as Goals);
-  locator.register(LocalHealth, store as unknown as LocalHealth);
   const connections = { handleConnect: vi.fn(async () => undefined) };
-  locator.register(Connections, connections as unknown as Connections);
-  locator.register(DeveloperMode, new DeveloperMode());
-  const auth = locator.register(Auth, new Auth());
-  await appState.initialized;
-  appState.takePendingRoute();
+  const { api, appState, auth, fake } = await freshSession({ clock, connections });
   if (options.signedIn ?? true) {
     const user = TVLUser.fromJson({ ...userDocument().data.attributes, id: 41, api_token: 'token-41' });
     appState.loadUser(user);
@@ -139,13 +112,6 @@ export async function mountPage(
   return { api, appState, auth, connections, fake, clock };
 }
 
-/** Puts everything back for the next test. */
-export function unmount(): void {
-  act(() => router.reset());
-  locator.reset();
-  resetPlatform();
-}
-
 /** The names of the pages on the stack, from the bottom up. */
 export const pageStack = () => router.stack.filter((e) => e.kind === 'page').map((e) => e.name);
 
@@ -156,11 +122,4 @@ export function swipe(element: Element, dx: number): void {
   fireEvent.pointerMove(element, { ...at, clientX: 200 + dx / 2 });
   fireEvent.pointerMove(element, { ...at, clientX: 200 + dx });
   fireEvent.pointerUp(element, { ...at, clientX: 200 + dx });
-}
-
-/** A promise the test settles by hand, to hold a request open. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }

@@ -1,0 +1,73 @@
+// Test support shared by the pages' harnesses: the session singletons afresh over an in-memory event
+// API, and the clean-up after each test. Not part of the app.
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+import { locator } from '@/core/locator';
+import { router } from '@/core/router';
+import { AppState } from '@/models/app_state';
+import { Auth } from '@/models/auth';
+import { Connections } from '@/models/connections';
+import { DeveloperMode } from '@/models/developer_mode';
+import { Goals } from '@/models/goals';
+import { FakeEventApi } from '@/models/testing/fake_event_api';
+import { Tracker } from '@/models/tracker';
+import { Clock } from '@/pages/start/clock';
+import { createFakePlatform, resetPlatform, setPlatform } from '@/platform';
+import { ApiClient } from '@/services/api_client';
+import { LocalHealth } from '@/services/local_health';
+
+interface Options {
+  /** Registered before everything else when given; otherwise the app's own clock runs. */
+  clock?: Clock;
+  /** What stands in for the trackers' connections; the idle store when not given. */
+  connections?: object;
+}
+
+/**
+ * A fake platform, an empty locator and stack, then the singletons in their order (the stores the
+ * pages do not use as idle stand-ins) and the app state settled, with no route waiting.
+ */
+export async function freshSession(options: Options = {}) {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetPlatform();
+  const fake = createFakePlatform();
+  setPlatform(fake);
+  locator.reset();
+  router.reset();
+  if (options.clock) locator.register(Clock, options.clock);
+  const appState = locator.register(AppState, new AppState());
+  const api = new FakeEventApi(appState);
+  locator.register(ApiClient, api.client);
+  const store = { init: vi.fn(async () => undefined), clear: vi.fn(), isTracking: false, reset: vi.fn() };
+  locator.register(Tracker, store as unknown as Tracker);
+  locator.register(Goals, store as unknown as Goals);
+  locator.register(LocalHealth, store as unknown as LocalHealth);
+  locator.register(Connections, (options.connections ?? store) as unknown as Connections);
+  locator.register(DeveloperMode, new DeveloperMode());
+  const auth = locator.register(Auth, new Auth());
+  await appState.initialized;
+  appState.takePendingRoute();
+  return { api, appState, auth, fake };
+}
+
+/** Puts everything back for the next test. */
+export function unmount(): void {
+  act(() => router.reset());
+  locator.reset();
+  resetPlatform();
+}
+
+/** A stand-in page that only shows its route's name. */
+export const stub = (name: string) => () => <h1>{name}</h1>;
+
+/** A refusal of the API with one JSON:API error. */
+export const errorDocument = (detail: string) => ({
+  errors: [{ status: '422', title: 'Invalid', detail }],
+});
+
+/** A promise the test settles by hand, to hold a request open. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
