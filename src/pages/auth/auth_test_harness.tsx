@@ -6,7 +6,7 @@ import type { AppState } from '@/models/app_state';
 import type { Auth } from '@/models/auth';
 import type { FakeEventApi } from '@/models/testing/fake_event_api';
 import type { FakePlatform } from '@/platform';
-import { freshSession, stub } from '@/pages/testing/session_harness';
+import { freshSession, runnerDocument, stub } from '@/pages/testing/session_harness';
 import { LoginPage } from './login_page';
 import { RegisterPage } from './register_page';
 
@@ -20,20 +20,7 @@ export interface Harness {
 }
 
 /** The answer of the API to a successful log-in or registration. */
-export const userDocument = {
-  data: {
-    type: 'users',
-    id: '41',
-    attributes: {
-      name: 'Amelia',
-      surname: 'Hughes',
-      email: 'runner@example.com',
-      api_token: 'token-41',
-      country: { code: 'ED', name: 'England' },
-    },
-    relationships: {},
-  },
-};
+export const userDocument = runnerDocument({ api_token: 'token-41' });
 
 /** Signs the session in afresh and opens `route` on an empty stack. */
 export async function mountAt(route: '/auth' | '/auth/register', options: { username?: string } = {}) {

@@ -10,10 +10,12 @@ import type { Auth } from '@/models/auth';
 import type { FakeEventApi } from '@/models/testing/fake_event_api';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import type { FakePlatform } from '@/platform';
-import { freshSession, stub } from '@/pages/testing/session_harness';
+import { freshSession, runnerDocument, stub } from '@/pages/testing/session_harness';
 import { Clock, type TimerHandle } from './clock';
 
 export { deferred, errorDocument, unmount } from '@/pages/testing/session_harness';
+/** The newcomer's record as the API answers it. */
+export { runnerDocument as userDocument } from '@/pages/testing/session_harness';
 
 /** A clock whose time the test sets and moves on by hand, running the timers that fall due. */
 export class TestClock extends Clock {
@@ -52,24 +54,6 @@ export class TestClock extends Clock {
   }
 }
 
-/** The newcomer's record as the API answers it. */
-export function userDocument(attributes: Record<string, unknown> = {}) {
-  return {
-    data: {
-      type: 'users',
-      id: '41',
-      attributes: {
-        name: 'Amelia',
-        surname: 'Hughes',
-        email: 'runner@example.com',
-        country: { code: 'ED', name: 'England' },
-        ...attributes,
-      },
-      relationships: {},
-    },
-  };
-}
-
 export interface Harness {
   api: FakeEventApi;
   appState: AppState;
@@ -99,7 +83,7 @@ export async function mountPage(
   const connections = { handleConnect: vi.fn(async () => undefined) };
   const { api, appState, auth, fake } = await freshSession({ clock, connections });
   if (options.signedIn ?? true) {
-    const user = TVLUser.fromJson({ ...userDocument().data.attributes, id: 41, api_token: 'token-41' });
+    const user = TVLUser.fromJson({ ...runnerDocument().data.attributes, id: 41, api_token: 'token-41' });
     appState.loadUser(user);
   }
 

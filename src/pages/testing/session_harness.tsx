@@ -60,6 +60,24 @@ export function unmount(): void {
 /** A stand-in page that only shows its route's name. */
 export const stub = (name: string) => () => <h1>{name}</h1>;
 
+/** The runner's record as the API answers it, with any further or other attributes. */
+export function runnerDocument(attributes: Record<string, unknown> = {}) {
+  return {
+    data: {
+      type: 'users',
+      id: '41',
+      attributes: {
+        name: 'Amelia',
+        surname: 'Hughes',
+        email: 'runner@example.com',
+        country: { code: 'ED', name: 'England' },
+        ...attributes,
+      },
+      relationships: {},
+    },
+  };
+}
+
 /** A refusal of the API with one JSON:API error. */
 export const errorDocument = (detail: string) => ({
   errors: [{ status: '422', title: 'Invalid', detail }],
