@@ -1,12 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { FormInputText } from '@/components/form/form_input_text';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
-import { locator } from '@/core/locator';
-import { useListen } from '@/core/hooks';
 import { useS } from '@/generated/l10n';
-import { AppState } from '@/models/app_state';
-import { Auth } from '@/models/auth';
+import { useSessionForm } from './use_session_form';
 import { useSingleRun } from './use_single_run';
 import './auth_pages.css';
 
@@ -16,11 +13,7 @@ import './auth_pages.css';
  */
 export function LoginForm() {
   const s = useS();
-  const [auth] = useState(() => locator.get(Auth));
-  const [appState] = useState(() => locator.get(AppState));
-  useListen(auth);
-  useListen(appState);
-  useEffect(() => auth.formOpened(), [auth]);
+  const { auth, appState } = useSessionForm();
   // The remembered user name fills the e-mail field; the check waits for the first edit.
   const [email, setEmail] = useState(() => appState.username ?? '');
   const [password, setPassword] = useState('');

@@ -1,18 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { CountryDropdown } from '@/components/form/country_dropdown';
 import { FormInputText } from '@/components/form/form_input_text';
 import { AlternateTextInParagraph } from '@/components/text/alternate_text_in_paragraph';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
-import { locator } from '@/core/locator';
-import { useListen } from '@/core/hooks';
 import { useS } from '@/generated/l10n';
 import { Helpers } from '@/globals/helpers';
 import { Settings } from '@/globals/settings';
 import { appTheme } from '@/globals/theme';
-import { AppState } from '@/models/app_state';
-import { Auth } from '@/models/auth';
 import { ConsentSwitchRow } from '@/pages/start/widgets/consent_switch_row';
+import { useSessionForm } from './use_session_form';
 import { useSingleRun } from './use_single_run';
 import './auth_pages.css';
 
@@ -31,11 +28,7 @@ interface Values {
  */
 export function RegistrationForm() {
   const s = useS();
-  const [auth] = useState(() => locator.get(Auth));
-  const [appState] = useState(() => locator.get(AppState));
-  useListen(auth);
-  useListen(appState);
-  useEffect(() => auth.formOpened(), [auth]);
+  const { auth } = useSessionForm();
 
   const [values, setValues] = useState<Values>({
     country: null,
