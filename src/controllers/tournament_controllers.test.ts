@@ -189,7 +189,7 @@ describe('WeeksResultController', () => {
     expect(pagesAsked()).toEqual(['1', '2', '1']);
   });
 
-  it('a page it cannot read gives none with the console line, and the following page is asked for next', async () => {
+  it('a page it cannot read gives none with the console line, and the same page is asked for next', async () => {
     api.on('GET /v2/tournaments/4/leaderboards', {
       status: 200,
       body: { data: [row(1, { score: undefined })] },
@@ -199,17 +199,15 @@ describe('WeeksResultController', () => {
     expect(log).toHaveBeenCalledWith(
       expect.stringMatching(/^Error fetching week results data \(week_result_controller\): /),
     );
-    expect(week.offset).toBe(2);
     api.on('GET /v2/tournaments/4/leaderboards', { status: 500, body: 'down' });
     expect(await week.loadWeekResults()).toBeNull();
     api.on('GET /v2/tournaments/4/leaderboards', {
       status: 200,
-      body: { data: [row(16, { country: undefined })] },
+      body: { data: [row(1, { country: undefined })] },
     });
     expect((await week.loadWeekResults())?.[0].country).toBeNull();
-    // The failed request is asked for again; the unreadable page is not.
-    expect(pagesAsked()).toEqual(['1', '2', '2']);
-    expect(week.offset).toBe(3);
+    expect(pagesAsked()).toEqual(['1', '1', '1']);
+    expect(week.offset).toBe(2);
   });
 
   it('asks for a page once: a second call while it loads gives no rows, so nothing is shown twice', async () => {

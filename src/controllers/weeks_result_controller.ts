@@ -20,7 +20,7 @@ interface PageLoad {
 /**
  * One stage's country leaderboard, read page by page. Each page is asked for once: a call made while
  * that page is on its way gives no rows (they go to the first call), and the page number moves on
- * when a page has been answered (a failed request is asked for again), so nothing is shown twice.
+ * only when a page has been read, so nothing is shown twice and nothing is skipped.
  */
 export class WeeksResultController {
   readonly apiClient: ApiClient;
@@ -59,9 +59,8 @@ export class WeeksResultController {
   }
 
   /**
-   * The rows of the next page, in rank order; null when nobody is signed in, when the request failed
-   * (the same page is asked for next time), when the answered page could not be read (the following
-   * page is asked for next time), or when another call already waits for that page.
+   * The rows of the next page, in rank order; null when nobody is signed in, when the page failed
+   * (the same page is asked for next time), or when another call already waits for that page.
    */
   loadWeekResults(): Promise<Rows | null> {
     if (this.appState.user === null || this._disposed) return Promise.resolve(null);
@@ -95,13 +94,12 @@ export class WeeksResultController {
   private async _fetchPage(load: PageLoad): Promise<Rows | null> {
     const address = `${this.weekUrl}&sort=rank&page[number]=${load.page}&page[size]=${this.limit}`;
     try {
-      const answer: unknown = await this.apiClient.get(address);
-      // An answered page is done with, even when a row of it cannot be read: asking for it again
-      // would give the same rows and keep the runner from every page after it.
-      if (!load.stale && !this._disposed) this._offset = load.page + 1;
-      return asList(asMap(answer, 'leaderboard').data, 'data').map((row, i) =>
+      const answer = asMap(await this.apiClient.get(address), 'leaderboard');
+      const rows = asList(answer.data, 'data').map((row, i) =>
         TVLStageCountry.fromJson(asMap(asMap(row, `data[${i}]`).attributes, `data[${i}].attributes`)),
       );
+      if (!load.stale && !this._disposed) this._offset = load.page + 1;
+      return rows;
     } catch (e) {
       console.log(`Error fetching week results data (week_result_controller): ${String(e)}`);
       return null;
