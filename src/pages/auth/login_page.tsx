@@ -1,6 +1,4 @@
 import { useState, type MouseEvent } from 'react';
-import { NoGlowScrollBehavior } from '@/components/scroll/no_glow_scroll_behavior';
-import { WhiteHeader } from '@/components/titles/white_header';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { locator } from '@/core/locator';
 import { useListen } from '@/core/hooks';
@@ -9,6 +7,7 @@ import { Helpers } from '@/globals/helpers';
 import { Settings } from '@/globals/settings';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
+import { AuthPageFrame } from './auth_page_frame';
 import { LoginForm } from './login_form';
 import './auth_pages.css';
 
@@ -17,7 +16,6 @@ export function LoginPage() {
   const s = useS();
   const [appState] = useState(() => locator.get(AppState));
   useListen(appState);
-  const bs = appTheme.blockSize;
 
   const openReset = (event: MouseEvent) => {
     event.preventDefault();
@@ -25,36 +23,23 @@ export function LoginPage() {
   };
 
   return (
-    <div className="tvl-auth-page">
-      <WhiteHeader />
-      <NoGlowScrollBehavior>
-        <div className="tvl-auth-page__scroll">
-          <div className="tvl-auth-page__body" style={{ padding: 5 * bs, justifyContent: 'space-between' }}>
-            <h1
-              className="tvl-auth-page__title"
-              style={{ ...appTheme.heading1Style, fontWeight: appTheme.boldFontWeight }}
-            >
-              {s.login}
-            </h1>
-            <TVLSpacer factor={2} />
-            <LoginForm />
-            <TVLSpacer factor={1} />
-            <p style={{ ...appTheme.body1Style, margin: 0, textAlign: 'start' }}>
-              {s.forgottenPassword}{' '}
-              <a
-                href={Settings.passwordResetUrl}
-                className="tvl-inline-link"
-                style={{ color: appTheme.accentColor }}
-                onClick={openReset}
-              >
-                {s.clickHere}
-              </a>
-              .
-            </p>
-            <TVLSpacer factor={1} />
-          </div>
-        </div>
-      </NoGlowScrollBehavior>
-    </div>
+    <AuthPageFrame title={s.login} justifyContent="space-between">
+      <TVLSpacer factor={2} />
+      <LoginForm />
+      <TVLSpacer factor={1} />
+      <p style={{ ...appTheme.body1Style, margin: 0, textAlign: 'start' }}>
+        {s.forgottenPassword}{' '}
+        <a
+          href={Settings.passwordResetUrl}
+          className="tvl-inline-link"
+          style={{ color: appTheme.accentColor }}
+          onClick={openReset}
+        >
+          {s.clickHere}
+        </a>
+        .
+      </p>
+      <TVLSpacer factor={1} />
+    </AuthPageFrame>
   );
 }
