@@ -19,7 +19,7 @@ export function FormSwitch({ title, value, onChanged }: FormSwitchProps) {
   const [on, setOn] = useState(value);
   const bs = appTheme.blockSize;
   return (
-    <div className="tvl-switch-row" style={{ paddingInline: 2.5, minHeight: 12 * bs }}>
+    <div className="tvl-switch-row" style={{ paddingInline: 2.5 * bs, minHeight: 12 * bs }}>
       <IonToggle
         checked={on}
         ariaLabel={title}

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Observable } from '@/core/observable';
 import { S } from '@/generated/l10n';
+import { appTheme } from '@/globals/theme';
 import { FormSwitch } from './form_switch';
 import { FormSwitchNotifier } from './form_switch_notifier';
 import { GroupedSwitches, type GroupedSwitchItem } from './grouped_switches';
@@ -30,6 +31,12 @@ describe('FormSwitch', () => {
     expect(onChanged).toHaveBeenCalledWith(false);
     rerender(<FormSwitch title="Private team" value={true} onChanged={onChanged} />);
     await waitFor(() => expect(isOn(toggle)).toBe(false));
+  });
+
+  it('keeps its row 2.5 blockSize clear of either side', () => {
+    const { container } = render(<FormSwitch title="Private team" value={false} onChanged={vi.fn()} />);
+    const row = container.querySelector<HTMLElement>('.tvl-switch-row')!;
+    expect(row.style.paddingInline).toBe(`${2.5 * appTheme.blockSize}px`);
   });
 });
 
