@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '@/core/router';
 import { Settings } from '@/globals/settings';
+import { appTheme } from '@/globals/theme';
 import { endSession, renderShell, startSession, type ShellSession } from './testing/shell_test_kit';
 
 vi.mock('@/components/ionic/ion_menu', () => import('./testing/fake_ion_menu'));
@@ -68,6 +69,16 @@ describe('entries', () => {
     // The two legal lines are plain text.
     expect(inMenu().getByText('Privacy Policy').closest('button')).toBeNull();
     expect(inMenu().getByText('Terms & Conditions').closest('button')).toBeNull();
+  });
+
+  it('keeps its content 2.5 blockSize in from every edge and clear of the home indicator', async () => {
+    renderShell('/app/home');
+    await openMenu();
+    const body = menu().querySelector<HTMLElement>('.tvl-drawer__body')!;
+    const inset = `${2.5 * appTheme.blockSize}px`;
+    expect(body.style.paddingTop).toBe(inset);
+    expect(body.style.paddingInline || body.style.paddingLeft).toBe(inset);
+    expect(body.style.paddingBottom).toBe(`calc(${inset} + env(safe-area-inset-bottom, 0px))`);
   });
 
   it('"Send Feedback" closes the menu and opens the feedback dialog; "Logout" signs out', async () => {

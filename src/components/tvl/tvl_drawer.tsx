@@ -175,7 +175,14 @@ export function TVLDrawer({ shellKey }: Props) {
             />
           </div>
         </div>
-        <div className="tvl-drawer__body" style={{ padding: 2.5 * bs }}>
+        <div
+          className="tvl-drawer__body"
+          style={{
+            padding: 2.5 * bs,
+            // Clear of the home indicator as well; the inline padding would otherwise replace it.
+            paddingBottom: `calc(${2.5 * bs}px + env(safe-area-inset-bottom, 0px))`,
+          }}
+        >
           {devMode && (
             <div
               className="tvl-drawer__dev-banner"
