@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { router } from '@/core/router';
@@ -63,6 +63,20 @@ describe('the carousel', () => {
     await userEvent.click(screen.getByRole('button', { name: '3 / 4' }));
     expect(shownSlide()).toEqual(['3 / 4']);
     expect(screen.getByRole('heading', { name: 'Play your part' })).toBeVisible();
+  });
+
+  it('plays on a full interval after a press let go outside the carousel', async () => {
+    const { clock } = await openWelcome();
+    const pointer = { pointerId: 3, pointerType: 'mouse', button: 0, isPrimary: true };
+    act(() => clock.advance(5000));
+    fireEvent.pointerDown(carousel(), pointer);
+    act(() => clock.advance(20000));
+    expect(shownSlide()).toEqual(['1 / 4']);
+    fireEvent.pointerUp(document.body, pointer);
+    act(() => clock.advance(7999));
+    expect(shownSlide()).toEqual(['1 / 4']);
+    act(() => clock.advance(1));
+    expect(shownSlide()).toEqual(['2 / 4']);
   });
 
   it('plays only while the welcome page is on top', async () => {

@@ -96,7 +96,20 @@ export function Carousel({ controller, slides, swipeable, onPageChanged, autopla
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     suppressClick.current = false;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    player?.hold();
+    if (player) {
+      player.hold();
+      // A finger or button lifted away from the carousel never reaches it, so the release is
+      // also taken from the window; releasing twice does no harm.
+      const view = event.currentTarget.ownerDocument.defaultView;
+      const lifted = (up: globalThis.PointerEvent) => {
+        if (up.pointerId !== event.pointerId) return;
+        view?.removeEventListener('pointerup', lifted, true);
+        view?.removeEventListener('pointercancel', lifted, true);
+        player.release();
+      };
+      view?.addEventListener('pointerup', lifted, true);
+      view?.addEventListener('pointercancel', lifted, true);
+    }
     if (!swipeable || !viewport.current) return;
     gesture.current = {
       pointerId: event.pointerId,
