@@ -1,5 +1,5 @@
 import { S } from '@/generated/l10n';
-import { isJsonObject } from '@/services/json_api';
+import { isJsonObject } from '@/core/json';
 
 /** One entry of the "errors" list of a JSON:API error document. */
 export class MyError {

@@ -1,5 +1,6 @@
 import { BackendRequestError } from './backend_request_error';
 import type { DocumentData, DocumentDb, FileStorage } from './types';
+import { isJsonObject } from '@/core/json';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -11,10 +12,6 @@ function trimBase(base: string): string {
 
 async function fail(what: string, response: Response): Promise<never> {
   throw new BackendRequestError(`${what} failed with status ${response.status}`, response.status);
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 async function readJson(what: string, response: Response): Promise<unknown> {
@@ -43,7 +40,7 @@ export class LocalDocumentDb implements DocumentDb {
     if (response.status === 404) return null;
     if (response.status !== 200) return fail(what, response);
     const body = await readJson(what, response);
-    if (!isPlainObject(body))
+    if (!isJsonObject(body))
       throw new BackendRequestError(`${what} answered with something other than a document`, 200);
     return body;
   }
@@ -66,7 +63,7 @@ export class LocalDocumentDb implements DocumentDb {
     });
     if (!response.ok) return fail(what, response);
     const body = await readJson(what, response);
-    if (!isPlainObject(body) || typeof body.id !== 'string' || body.id === '') {
+    if (!isJsonObject(body) || typeof body.id !== 'string' || body.id === '') {
       throw new BackendRequestError(`${what} answered without the new document's id`, response.status);
     }
     return body.id;
@@ -103,7 +100,7 @@ export class LocalFileStorage implements FileStorage {
     );
     if (!response.ok) return fail(what, response);
     const body = await readJson(what, response);
-    if (!isPlainObject(body) || typeof body.url !== 'string' || body.url === '') {
+    if (!isJsonObject(body) || typeof body.url !== 'string' || body.url === '') {
       throw new BackendRequestError(`${what} answered without a download address`, response.status);
     }
     return body.url;

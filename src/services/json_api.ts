@@ -5,15 +5,13 @@
 // "data" and "included", so one resource referred to twice is one object). Writing turns a flat map
 // that describes one resource into the document the API takes.
 
-export type JsonObject = Record<string, unknown>;
+import { isJsonObject, type JsonObject } from '@/core/json';
+
+export { isJsonObject, type JsonObject };
 
 /** A document, a resource or a member that does not have the form JSON:API requires. */
 export class JsonApiFormatError extends Error {
   override readonly name = 'JsonApiFormatError';
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 interface RawResource {

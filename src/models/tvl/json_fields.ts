@@ -1,6 +1,8 @@
 // Small checked readers for the members of decoded JSON records. Each names the member it
 // failed on, so that a malformed answer gives a message that says what was wrong.
 
+import { isJsonObject } from '@/core/json';
+
 export type JsonMap = Record<string, unknown>;
 
 function fail(key: string, expected: string, value: unknown): never {
@@ -10,8 +12,8 @@ function fail(key: string, expected: string, value: unknown): never {
 
 /** The value as a JSON object (not a list, not null). */
 export function asMap(value: unknown, key: string): JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(key, 'an object', value);
-  return value as JsonMap;
+  if (!isJsonObject(value)) fail(key, 'an object', value);
+  return value;
 }
 
 export function asList(value: unknown, key: string): unknown[] {
