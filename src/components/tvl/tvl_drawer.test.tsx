@@ -22,6 +22,8 @@ async function openMenu() {
   await userEvent.click(within(screen.getByTestId('bottom-nav')).getByRole('button', { name: 'More' }));
   // The first fetch of the content can take a while on a busy machine.
   await within(menu()).findByRole('button', { name: /^App Version/ }, { timeout: 5000 });
+  // Let the menu's effects (its back handler) run before the test goes on.
+  await act(async () => undefined);
 }
 /** The system back closes the open menu. */
 const closeMenu = () => act(() => void router.systemBack());

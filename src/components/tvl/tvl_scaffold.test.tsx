@@ -142,6 +142,8 @@ describe('side menu and the system back', () => {
     await userEvent.click(tab('More'));
     expect(menu()).toBeVisible();
     await within(menu()).findByRole('heading', { name: 'More' });
+    // Let the menu's effects (its back handler) run before pressing back.
+    await act(async () => undefined);
 
     act(() => void router.systemBack());
     expect(menu()).not.toBeVisible();
