@@ -455,10 +455,12 @@ export class AppState extends ChangeNotifier {
 
   /** Stores the runner (the token in secure storage, the rest under "user") and gives it to `Auth`. */
   loadUser(user: TVLUser): void {
+    // The stored form is made first: a runner that cannot be stored is not signed in at all.
+    const { api_token: token, ...stored } = user.toJson();
+    const storedText = JSON.stringify(stored);
     this._prefs.remove(Prefs.user);
     this._auth?.loadUser(user);
-    const { api_token: token, ...stored } = user.toJson();
-    this._prefs.set(Prefs.user, JSON.stringify(stored));
+    this._prefs.set(Prefs.user, storedText);
     const secure = platform.secureStorage;
     const write =
       typeof token === 'string' && token !== ''

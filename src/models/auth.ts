@@ -11,7 +11,7 @@ import { TVLUser } from '@/models/tvl/tvl_user';
 import { RegistrationFromValidator } from '@/pages/auth/registration_form_validator';
 import { platform } from '@/platform';
 import { ApiClient } from '@/services/api_client';
-import { encode, flatten, isJsonObject, type JsonObject } from '@/services/json_api';
+import { encode, flatten, isJsonObject, JsonApiFormatError, type JsonObject } from '@/services/json_api';
 
 export interface RegistrationInputs {
   country?: string | null;
@@ -48,7 +48,7 @@ function failureText(e: unknown): string {
  */
 function userFromDocument(document: unknown, apiToken?: string | null): TVLUser {
   if (!isJsonObject(document) || !isJsonObject(document.data)) {
-    throw new TypeError('The answer holds no runner');
+    throw new JsonApiFormatError('The answer holds no runner');
   }
   const relationships = document.data.relationships;
   flatten(document);

@@ -62,6 +62,14 @@ afterEach(() => {
 });
 
 describe('platforms and connections', () => {
+  it('keeps the server order when the platforms are listed under names that look like numbers', async () => {
+    const store = await makeStore();
+    const text = `{"10": ${JSON.stringify(platformRecord(10, 'polar'))}, "2": ${JSON.stringify(platformRecord(2, 'strava'))}, "1": ${JSON.stringify(platformRecord(1, 'garmin'))}}`;
+    api.on('GET /v1/platforms', { status: 200, text });
+    await store.loadPlatforms();
+    expect(store.platforms.map((p) => p.platformName)).toEqual(['polar', 'strava', 'garmin']);
+  });
+
   it('asks for the platforms of the device and keeps the server order, none connected', async () => {
     for (const os of ['ios', 'android'] as const) {
       const store = await makeStore(os);
@@ -163,6 +171,16 @@ describe('connecting and disconnecting', () => {
     api.on('GET /v1/session/flash', { status: 500, body: 'down' });
     await expect(store.connectTracker(strava)).rejects.toThrow();
     expect(fake.webAuth.sessions).toHaveLength(1);
+  });
+
+  it('keeps the sign-in token on its page: a platform name that is not a plain word is refused first', async () => {
+    const store = await makeStore();
+    api.on('GET /v1/session/flash', { status: 200, body: { token: 't' } });
+    for (const name of ['..', 'a/b', '', 'x?y']) {
+      await expect(store.connectTracker(new TVLPlatform({ id: 1, platformName: name }))).rejects.toThrow();
+    }
+    expect(api.to('GET /v1/session/flash')).toEqual([]);
+    expect(fake.webAuth.sessions).toEqual([]);
   });
 
   it('connects the health store when the permission is held, never through the browser', async () => {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/change_notifier';
+import { memberNamesInOrder } from '@/core/json';
 import { locator } from '@/core/locator';
 import { HEALTHKIT } from '@/globals/constants';
 import { Helpers } from '@/globals/helpers';
@@ -6,7 +7,7 @@ import { Settings } from '@/globals/settings';
 import { TVLActivity } from '@/models/tvl/tvl_activity';
 import { TVLConnection } from '@/models/tvl/tvl_connection';
 import { TVLPlatform } from '@/models/tvl/tvl_platform';
-import { asList, asMap, reqText } from '@/models/tvl/json_fields';
+import { asList, asMap, JsonFieldError, reqText } from '@/models/tvl/json_fields';
 import { TVLApi } from '@/models/tvl_api';
 import { platform } from '@/platform';
 import { ApiClient } from '@/services/api_client';
@@ -18,6 +19,9 @@ export type DevicePlatformType = (typeof DevicePlatformType)[keyof typeof Device
 
 /** The address the tracker sign-in page returns to when it is done. */
 const RETURN_ADDRESS = 'tarvola://';
+
+/** A platform name that may stand in the sign-in address: letters, digits, "_" and "-". */
+const PLATFORM_NAME = /^[A-Za-z0-9_-]+$/;
 
 /**
  * The runner's links to run-tracking platforms: the platforms the server offers for this device, the
@@ -98,8 +102,8 @@ export class Connections extends ChangeNotifier {
     const session = this._session;
     try {
       const device = await this._deviceKnown;
-      const answer = await this.apiClient.get(`${TVLApi.BASE_URL}/v1/platforms?device=${device}`);
-      const list = Object.values(asMap(answer, 'platforms')).map((record) => TVLPlatform.fromJson(record));
+      const text = await this.apiClient.getText(`${TVLApi.BASE_URL}/v1/platforms?device=${device}`);
+      const list = readPlatforms(text);
       if (session === this._session) this.platforms = list;
       return list;
     } finally {
@@ -142,9 +146,12 @@ export class Connections extends ChangeNotifier {
    * token request rejects and opens nothing.
    */
   async connectTracker(p: TVLPlatform): Promise<void> {
+    // The name is a segment of the sign-in address: one such as ".." would move the one-time token
+    // to another page, so only plain words are taken, before any token is asked for.
+    const name = p.platformName ?? '';
+    if (!PLATFORM_NAME.test(name)) throw new Error('The platform has no name that can be signed in to');
     const answer = await this.apiClient.get(`${TVLApi.BASE_URL}/v1/session/flash`);
     const token = reqText(asMap(answer, 'session'), 'token');
-    const name = encodeURIComponent(p.platformName ?? '');
     const address = `${Settings.baseUrl}/redirect/${name}?token=${encodeURIComponent(token)}&redirectTo=${RETURN_ADDRESS}`;
     await Helpers.internalURL(address, () => {
       this.loadConnections().catch((e: unknown) => console.log('Error loading connections', e));
@@ -237,4 +244,17 @@ export class Connections extends ChangeNotifier {
     this.platforms = [];
     this.notifyListeners();
   }
+}
+
+/** The platforms of a platforms answer, in the server's order even where their names look like numbers. */
+export function readPlatforms(text: string): TVLPlatform[] {
+  let answer: unknown;
+  try {
+    answer = JSON.parse(text);
+  } catch {
+    throw new JsonFieldError('The platforms answer is not JSON');
+  }
+  const byName = asMap(answer, 'platforms');
+  const names = memberNamesInOrder(text) ?? Object.keys(byName);
+  return names.map((name) => TVLPlatform.fromJson(byName[name]));
 }
