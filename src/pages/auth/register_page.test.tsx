@@ -196,14 +196,14 @@ describe('registering', () => {
     expect(isDisabled(nextButton())).toBe(false);
   });
 
-  it('shows a failure that carries no error document under the e-mail field', async () => {
+  it('shows a failure that carries no error document in the catalogue\'s words, not the server\'s page', async () => {
     h = await mountAt('/auth/register');
     h.api.on('POST /v2/users', { status: 500, body: 'Internal error' });
     const user = await fillIn();
     await user.click(nextButton());
     await waitFor(() =>
       expect(field(s().emailFormField)).toHaveAccessibleDescription(
-        expect.stringContaining('Internal error'),
+        s().somethingWentWrongPleaseTryAgainMsg,
       ),
     );
     expect(screen.getByRole('button', { name: s().next })).toBeInTheDocument();
