@@ -352,18 +352,21 @@ describe('run history paging', () => {
   });
 
   it.each([
-    ['a failed request', { status: 500, body: 'down' }],
-    ['a malformed run', { status: 200, body: [run(1), { id: 2 }] }],
-  ])('asks for the same page again after %s', async (_, answer) => {
+    ['a failed request is asked for again', { status: 500, body: 'down' }, 0],
+    [
+      'an answered page that cannot be read is reported and passed over',
+      { status: 200, body: [run(1), { id: 2 }] },
+      15,
+    ],
+  ])('%s', async (_, answer, nextOffset) => {
     const store = await makeStore();
     api.on('GET /v1/activities', answer);
     await expect(store.loadActivities()).rejects.toThrow();
-    expect(store.offset).toBe(0);
     api.on('GET /v1/activities', { status: 200, body: [run(1)] });
     await store.loadActivities();
     expect(api.to('GET /v1/activities').map((r) => r.path)).toEqual([
       '/v1/activities?limit=15&offset=0',
-      '/v1/activities?limit=15&offset=0',
+      `/v1/activities?limit=15&offset=${nextOffset}`,
     ]);
   });
 

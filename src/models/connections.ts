@@ -204,8 +204,10 @@ export class Connections extends ChangeNotifier {
   }
 
   /**
-   * The next page of the runner's runs. The counter moves on only when the page has been read, so a
-   * failed page is asked for again next time; a second call while a page is loading shares that load.
+   * The next page of the runner's runs. The counter moves on once the server has answered: a page
+   * whose request failed is asked for again next time, while a page that came back and cannot be read
+   * is reported (the call rejects) and passed over, so one bad record never blocks the later pages.
+   * A second call while a page is loading shares that load.
    */
   loadActivities(): Promise<TVLActivity[]> {
     const offset = this._offset;
@@ -225,9 +227,9 @@ export class Connections extends ChangeNotifier {
     const answer = await this.apiClient.get(
       `${TVLApi.BASE_URL}/v1/activities?limit=${this.limit}&offset=${offset * this.limit}`,
     );
-    const runs = asList(answer, 'activities').map((record) => TVLActivity.fromJson(record));
     // The counter may have been reset while the page was loading; only the page it asked for counts.
     if (session === this._session && this._offset === offset) this._offset = offset + 1;
+    const runs = asList(answer, 'activities').map((record) => TVLActivity.fromJson(record));
     console.log(`Next activities page: limit=${this.limit}&offset=${this._offset * this.limit}`);
     return runs;
   }

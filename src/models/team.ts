@@ -381,13 +381,16 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
     try {
       const answer = await this.apiClient.get(address());
       if (search !== this._search || session !== this._session) return;
-      const document = flatten(asMap(answer, 'answer'));
-      const more = asMap(asMap(document.meta, 'meta').page, 'meta.page')['has-more'];
+      // The way on is read before the teams: a page whose teams cannot be read is reported and
+      // passed over rather than asked for again and again.
+      const raw = asMap(answer, 'answer');
+      const more = asMap(asMap(raw.meta, 'meta').page, 'meta.page')['has-more'];
       if (typeof more !== 'boolean') throw new JsonFieldError('"has-more" should be true or false');
-      const next = asMap(document.links, 'links').next;
-      const page = asList(document.data, 'data').map((r) => TVLTeam.fromJson(asMap(r, 'team')));
+      const next = asMap(raw.links, 'links').next;
       this.hasMore = more;
       this.next = typeof next === 'string' && next !== '' ? next : null;
+      const document = flatten(raw);
+      const page = asList(document.data, 'data').map((r) => TVLTeam.fromJson(asMap(r, 'team')));
       const held = new Set(this.searchList.map((t) => t.id));
       for (const team of page) {
         if (!held.has(team.id)) this.searchList.push(team);
