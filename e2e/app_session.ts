@@ -11,6 +11,8 @@ export interface AppSession {
   consoleErrors: string[];
   /** Every line the app wrote to the console, in order. */
   consoleLines: string[];
+  /** What the page's Content-Security-Policy refused, as Chromium reports it. */
+  cspViolations: string[];
 }
 
 /** A phone in portrait at 390x844 that asks for reduced motion, so screens hold still. Nothing is open yet. */
@@ -20,12 +22,14 @@ export async function phone(browser: Browser, locale = 'en-GB'): Promise<AppSess
   const errors: string[] = [];
   const consoleErrors: string[] = [];
   const consoleLines: string[] = [];
+  const cspViolations: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
     consoleLines.push(m.text());
     if (m.type() === 'error') consoleErrors.push(m.text());
+    if (/Content Security Policy/i.test(m.text())) cspViolations.push(m.text());
   });
-  return { context, page, errors, consoleErrors, consoleLines };
+  return { context, page, errors, consoleErrors, consoleLines, cspViolations };
 }
 
 /** The same phone, with the app open and its first page shown. */
