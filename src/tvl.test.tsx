@@ -24,8 +24,8 @@ vi.mock('@/models/tvl/tvl_offer', () => ({ TVLOffer: { load: vi.fn(async () => [
 vi.mock('@/components/tvl/tvl_scaffold', () => ({
   TVLScaffold: ({ children }: { children: ReactNode }) => <div data-testid="scaffold">{children}</div>,
 }));
-vi.mock('@/globals/routes', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/globals/routes')>();
+vi.mock('@/routes', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/routes')>();
   const page = (name: string) => ({ name, page: () => <p>{name}</p> });
   class TestRoutes extends original.Routes {
     static override get pages() {

@@ -3,7 +3,7 @@ import { TVLScaffold } from '@/components/tvl/tvl_scaffold';
 import { router, RouterView, type NavigatorObserver, type RouteEntry } from '@/core/router';
 import { S } from '@/generated/l10n';
 import { resolveLocale, supportedLocales } from '@/generated/app_localization_delegate';
-import { Routes } from '@/globals/routes';
+import { Routes } from '@/routes';
 import { appTheme, readScreenMetrics } from '@/globals/theme';
 import { localeNameOf, type AppState } from '@/models/app_state';
 import { useAppState } from '@/models/app_state_scope';

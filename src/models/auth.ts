@@ -9,7 +9,7 @@ import { CustomException, NO_INTERNET_CONNECTION, UnprocessableEntityException }
 import { AppState } from '@/models/app_state';
 import { TVLApi } from '@/models/tvl_api';
 import { TVLUser } from '@/models/tvl/tvl_user';
-import { RegistrationFromValidator } from '@/pages/auth/registration_form_validator';
+import { RegistrationFromValidator } from '@/globals/registration_form_validator';
 import { platform } from '@/platform';
 import { ApiClient } from '@/services/api_client';
 import { encode, flatten, isJsonObject, JsonApiFormatError, type JsonObject } from '@/services/json_api';

@@ -20,7 +20,7 @@ import { TVLCategory } from '@/models/tvl/tvl_category';
 import { TVLMember } from '@/models/tvl/tvl_member';
 import { TVLTeam } from '@/models/tvl/tvl_team';
 import { TVLApi } from '@/models/tvl_api';
-import { TeamFormValidator } from '@/pages/teams/team_form_validator';
+import { TeamFormValidator } from '@/globals/team_form_validator';
 import { ApiClient } from '@/services/api_client';
 import { encode, flatten, isJsonObject } from '@/services/json_api';
 import { PhotoUploader, postPicture } from '@/services/photo_uploader';

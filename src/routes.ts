@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { locator } from '@/core/locator';
 import { router, type RouteDef } from '@/core/router';
+import { NO_NAV_INDEX } from '@/globals/constants';
 import { AppState } from '@/models/app_state';
 import { LoadingPage } from '@/pages/loading/loading_page';
 import { WelcomePage } from '@/pages/start/welcome_page';
@@ -80,8 +81,7 @@ const NAV_INDEX: Readonly<Record<string, number>> = {
   '/app/teams': 3,
 };
 
-/** No tab: the bottom bar is hidden. */
-export const NO_NAV_INDEX = 4;
+export { NO_NAV_INDEX };
 
 const TEAM_ID = /^\d+$/;
 const INVITATION_CODE = /^[A-Za-z0-9_-]+$/;
