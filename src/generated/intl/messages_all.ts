@@ -36,6 +36,7 @@ export type CatalogueLoader = () => Promise<{ default: Catalogue }>;
  * loader is absent here.
  */
 export const catalogueLoaders: Partial<Record<CatalogueName, CatalogueLoader>> = {
+  de_DE: () => import('./messages_de_DE'),
   en: async () => ({ default: messagesEn }),
   en_GB: async () => ({ default: messagesEnGB }),
 };
