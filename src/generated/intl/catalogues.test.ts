@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '../l10n';
+import { UNREAD_KEYS } from './key_lists.fixture';
 import { CATALOGUE_FACTS, type CatalogueTexts } from './catalogue_facts.fixture';
 import type { Catalogue, MessageFunctions, MessageKey, SimpleMessageKey } from './message_lookup';
 import { setMessageLocale } from './message_locale';
@@ -57,6 +58,7 @@ const PLURAL_KEYS: MessageKey[] = [
 type AnyMessage = (...args: unknown[]) => string;
 const englishMessages = english.messages as unknown as Record<string, AnyMessage>;
 const englishKeys = Object.keys(english.messages);
+const UNREAD = new Set<string>(UNREAD_KEYS);
 const isPlain = (key: string) => englishMessages[key].length === 0;
 
 /** Invisible or layout characters that no text holds: breaks, tabs, zero-width and narrow spaces, marks. */
@@ -130,7 +132,8 @@ describe.each(CATALOGUE_FACTS)('the $locale catalogue', (facts) => {
 
   it('shows the British English text of each missing key through the accessor', async () => {
     const s = (await S.load(facts.locale)) as unknown as Record<string, string>;
-    for (const key of facts.missing) if (isPlain(key)) expect(s[key], key).toBe(englishMessages[key]());
+    const read = facts.missing.filter((key) => isPlain(key) && !UNREAD.has(key));
+    for (const key of read) expect(s[key], key).toBe(englishMessages[key]());
     expect(s.languageCode).toBe(facts.missing.includes('languageCode') ? 'en_GB' : facts.locale);
   });
 

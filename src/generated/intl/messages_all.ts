@@ -37,6 +37,7 @@ export type CatalogueLoader = () => Promise<{ default: Catalogue }>;
  */
 export const catalogueLoaders: Partial<Record<CatalogueName, CatalogueLoader>> = {
   de_DE: () => import('./messages_de_DE'),
+  es_ES: () => import('./messages_es_ES'),
   en: async () => ({ default: messagesEn }),
   en_GB: async () => ({ default: messagesEnGB }),
 };
