@@ -38,6 +38,7 @@ export type CatalogueLoader = () => Promise<{ default: Catalogue }>;
 export const catalogueLoaders: Partial<Record<CatalogueName, CatalogueLoader>> = {
   de_DE: () => import('./messages_de_DE'),
   es_ES: () => import('./messages_es_ES'),
+  fr_FR: () => import('./messages_fr_FR'),
   en: async () => ({ default: messagesEn }),
   en_GB: async () => ({ default: messagesEnGB }),
 };
