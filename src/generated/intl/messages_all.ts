@@ -39,6 +39,7 @@ export const catalogueLoaders: Partial<Record<CatalogueName, CatalogueLoader>> =
   de_DE: () => import('./messages_de_DE'),
   es_ES: () => import('./messages_es_ES'),
   fr_FR: () => import('./messages_fr_FR'),
+  it_IT: () => import('./messages_it_IT'),
   en: async () => ({ default: messagesEn }),
   en_GB: async () => ({ default: messagesEnGB }),
 };
