@@ -36,6 +36,17 @@ function answer(value: unknown): number | null {
   return null;
 }
 
+/** The form's fields that the drop-downs set. */
+export type EditableField =
+  | 'gender'
+  | 'yearOfBirth'
+  | 'residenceName'
+  | 'countryName'
+  | 'languageName'
+  | 'keepFit'
+  | 'motivation'
+  | 'image';
+
 /** A picture upload that did not give the runner a new picture address. */
 export class PictureUploadError extends Error {
   override readonly name = 'PictureUploadError';
@@ -72,6 +83,16 @@ export class ProfileController extends PhotoUploader(class {}) {
     super();
     this.appState = locator.get(AppState);
     this.apiClient = locator.get(ApiClient);
+  }
+
+  /** Sets one field of the form (the drop-downs' choices). */
+  setField<K extends EditableField>(field: K, value: this[K]): void {
+    this[field] = value;
+  }
+
+  /** Sets the text of one of the three text fields. */
+  setText(field: 'firstNameController' | 'surnameController' | 'emailController', text: string): void {
+    this[field].value = text;
   }
 
   private get _user(): TVLUser | null {

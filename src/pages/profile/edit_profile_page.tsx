@@ -20,7 +20,7 @@ import { S, useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { requestFailureTexts } from '@/pages/start/request_failure';
-import { ProfileController, SETTING_KEYS, type SettingKey } from './controller';
+import { ProfileController, SETTING_KEYS, type EditableField, type SettingKey } from './controller';
 import { localeOfLanguage, switchLocale } from './profile_locale';
 import './profile_pages.css';
 
@@ -104,7 +104,7 @@ export function EditProfilePage() {
       console.log('The picture could not be taken', e);
       return;
     }
-    controller.image = picture;
+    controller.setField('image', picture);
     setAvatarImage(picture === null ? null : await pictureAddress(picture).catch(() => null));
   };
 
@@ -150,8 +150,8 @@ export function EditProfilePage() {
     return true;
   });
 
-  const set = (change: () => void) => {
-    change();
+  const set = <K extends EditableField>(field: K, value: ProfileController[K]) => {
+    controller.setField(field, value);
     rebuild();
   };
 
@@ -185,7 +185,7 @@ export function EditProfilePage() {
         hint=""
         label={s.firstNameFormField}
         autoComplete="given-name"
-        onChanged={(text) => (controller.firstNameController.value = text)}
+        onChanged={(text) => controller.setText('firstNameController', text)}
       />
       <TVLSpacer factor={1} />
       <FormInputText
@@ -193,7 +193,7 @@ export function EditProfilePage() {
         hint=""
         label={s.surnameFormField}
         autoComplete="family-name"
-        onChanged={(text) => (controller.surnameController.value = text)}
+        onChanged={(text) => controller.setText('surnameController', text)}
       />
       <TVLSpacer factor={1} />
       <FormInputText
@@ -202,7 +202,7 @@ export function EditProfilePage() {
         label={s.emailFormField}
         keyboardType="email"
         autoComplete="email"
-        onChanged={(text) => (controller.emailController.value = text)}
+        onChanged={(text) => controller.setText('emailController', text)}
       />
       <TVLSpacer factor={1} />
       <MultiOptionDropdown
@@ -216,27 +216,27 @@ export function EditProfilePage() {
         }
         hint=""
         label={s.genderFormField}
-        onChanged={(gender) => set(() => (controller.gender = gender))}
+        onChanged={(gender) => set('gender', gender)}
       />
       <TVLSpacer factor={1} />
       <YearDropdown
         value={controller.yearOfBirth}
         label={s.yearOfBirthFormField}
-        onChanged={(year) => set(() => (controller.yearOfBirth = year))}
+        onChanged={(year) => set('yearOfBirth', year)}
       />
       <TVLSpacer factor={1} />
       <CountryDropdown
         value={controller.residenceName}
         label={s.currentCountryFormField}
         hideUnitedKingdom
-        onChanged={(name) => set(() => (controller.residenceName = name))}
+        onChanged={(name) => set('residenceName', name)}
       />
       <TVLSpacer factor={1} />
       <LanguageDropdown
         value={controller.languageName}
         hint={s.languageFormField}
         label={s.languageFormField}
-        onChanged={(name) => set(() => (controller.languageName = name))}
+        onChanged={(name) => set('languageName', name)}
       />
       <TVLSpacer factor={1} />
       <MultiOptionDropdown
@@ -250,7 +250,7 @@ export function EditProfilePage() {
         ])}
         hint={s.motivationFormFieldHint}
         label={s.motivationFormField}
-        onChanged={(choice) => set(() => (controller.motivation = choice))}
+        onChanged={(choice) => set('motivation', choice)}
       />
       <TVLSpacer factor={1} />
       <MultiOptionDropdown
@@ -267,7 +267,7 @@ export function EditProfilePage() {
         ])}
         hint={s.otherFitnessFormFieldHint}
         label={s.otherFitnessFormField}
-        onChanged={(choice) => set(() => (controller.keepFit = choice))}
+        onChanged={(choice) => set('keepFit', choice)}
       />
       <TVLSpacer factor={2} />
       <GroupedSwitches controller={controller} items={switches} allowAll={allowAll} />
