@@ -71,6 +71,7 @@ const PAGES: readonly PageLine[] = [
     lazyPage(() => import('@/pages/start/onboarding_only_page'), 'OnboardingOnlyPage'),
   ],
   ['/app/edit_profile', lazyPage(() => import('@/pages/profile/edit_profile_page'), 'EditProfilePage')],
+  ['/app/languages', lazyPage(() => import('@/pages/languages/languages_page'), 'LanguagesPage')],
 ];
 
 /** Bottom-bar tab of each page that has one; every other page has 4 (no bottom bar). */
