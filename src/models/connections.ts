@@ -213,12 +213,20 @@ export class Connections extends ChangeNotifier {
     return promise;
   }
 
+  /**
+   * Page `page` (from 0) of the runner's runs, newest first, without touching the shared counter:
+   * each run-history screen keeps its own position (`ActivityPager`).
+   */
+  async fetchActivities(page: number): Promise<TVLActivity[]> {
+    const answer = await this.apiClient.get(
+      `${TVLApi.BASE_URL}/v1/activities?limit=${this.limit}&offset=${page * this.limit}`,
+    );
+    return asList(answer, 'activities').map((record) => TVLActivity.fromJson(record));
+  }
+
   private async _loadPage(offset: number): Promise<TVLActivity[]> {
     const session = this._session;
-    const answer = await this.apiClient.get(
-      `${TVLApi.BASE_URL}/v1/activities?limit=${this.limit}&offset=${offset * this.limit}`,
-    );
-    const runs = asList(answer, 'activities').map((record) => TVLActivity.fromJson(record));
+    const runs = await this.fetchActivities(offset);
     // The counter may have been reset while the page was loading; only the page it asked for counts.
     if (session === this._session && this._offset === offset) this._offset = offset + 1;
     console.log(`Next activities page: limit=${this.limit}&offset=${this._offset * this.limit}`);
