@@ -99,7 +99,7 @@ export async function dragOpenSideMenu(page: Page): Promise<Locator> {
         if (!(await isOpen())) await drag();
         return isOpen();
       },
-      { timeout: 15000, intervals: [500] },
+      { timeout: 15000, interval: 500 },
     )
     .toBe(true);
   const menu = page.locator('ion-menu .tvl-drawer');
