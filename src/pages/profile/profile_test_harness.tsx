@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { router, RouterView } from '@/core/router';
 import { countries } from '@/globals/countries';
+import { Connections } from '@/models/connections';
 import type { AppLocale } from '@/models/app_state';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { freshSession, runnerDocument, stub } from '@/pages/testing/session_harness';
@@ -51,7 +52,7 @@ interface Options {
 
 /** The session afresh with the runner signed in, then `page` at `route` above the pages `below`. */
 export async function mountProfilePage(route: string, page: () => ReactNode, options: Options = {}) {
-  const session = await freshSession();
+  const session = await freshSession({ connections: () => new Connections() });
   const user = TVLUser.fromJson({ ...runnerAttributes(options.runner), id: 41, api_token: 'token-41' });
   session.appState.loadUser(user);
   if (options.locale) await session.appState.changeLanguage(options.locale);
