@@ -1,6 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { currentRoute, dragOpenSideMenu, signedIn, topPage, type AppSession } from './app_session';
+import {
+  currentRoute,
+  dragOpenSideMenu,
+  SAMPLE_PASSWORD,
+  signedIn,
+  topPage,
+  type AppSession,
+} from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
 
@@ -43,6 +50,32 @@ async function saveFromAppBar(page: Page) {
   const answer = page.waitForResponse((r) => PATCH_USER.test(r.url()) && r.request().method() === 'PATCH');
   await page.locator('.tvl-app-bar__actions').getByRole('button', { name: 'Save' }).click();
   return answer;
+}
+
+/** Sets the runner's language on the server, as another device would. */
+async function setRunnerLanguage(lang: string) {
+  const call = async (path: string, init: RequestInit, token?: string) => {
+    const response = await fetch(`${inject('apiUrl')}${path}`, {
+      ...init,
+      headers: {
+        'Content-Type': 'application/vnd.api+json',
+        Accept: 'application/vnd.api+json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+    });
+    expect(response.status).toBe(200);
+    return (await response.json()) as { data: { id: string; attributes: { api_token: string } } };
+  };
+  const { data } = await call('/v2/login', {
+    method: 'POST',
+    body: JSON.stringify({ email: RUNNER_EMAIL, password: SAMPLE_PASSWORD }),
+  });
+  const document = { data: { type: 'users', id: data.id, attributes: { lang } } };
+  await call(
+    `/v2/users/${data.id}`,
+    { method: 'PATCH', body: JSON.stringify(document) },
+    data.attributes.api_token,
+  );
 }
 
 const documentDirection = (page: Page) => page.evaluate(() => document.documentElement.dir);
@@ -129,5 +162,42 @@ describe('the profile', () => {
     expect(await edit.getByLabel('Email', { exact: true }).inputValue()).toBe('luca@');
     expect(await currentRoute(page)).toBe(EDIT);
     expect(errors).toEqual([]);
+  });
+
+  it('in developer mode the side menu opens the profile overview, in English and in Arabic', async () => {
+    for (const [locale, rtl] of [
+      ['en-GB', false],
+      ['ar', true],
+    ] as const) {
+      await resetSeed();
+      if (rtl) await setRunnerLanguage('AR');
+      session = await signedIn(browser, RUNNER_EMAIL, locale);
+      const { page, errors } = session;
+      const menu = await dragOpenSideMenu(page);
+      const version = menu.getByRole('button', { name: /^App Version/ });
+      await expect.poll(() => version.innerText()).toMatch(/\d+\.\d+/);
+      for (let i = 0; i < 7; i++) await version.click();
+      await menu.getByRole('button', { name: 'View Profile' }).click();
+      const profile = await topPage(page, '/app/view_profile');
+      await profile.getByText('Luca Rossi').waitFor();
+      // Monaco competes in a group, so the group card is there.
+      await profile.getByText('Smaller European Nations').waitFor();
+      expect(await documentDirection(page)).toBe(rtl ? 'rtl' : 'ltr');
+      const tag = rtl ? 'ar' : 'en';
+      await shot(page, `profile-view-${tag}`);
+      const scroll = profile.locator('.tvl-view-profile__scroll');
+      await scroll.evaluate((box) => box.scrollTo(0, box.scrollHeight / 2));
+      await shot(page, `profile-view-${tag}-middle`);
+      await scroll.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+      await shot(page, `profile-view-${tag}-foot`);
+      // Collapsed, the header keeps its bar with the back arrow at the top.
+      const back = profile.locator('.tvl-view-profile__toolbar button');
+      expect((await back.boundingBox())!.y).toBeLessThan(56);
+      await back.click();
+      await expect.poll(() => currentRoute(page)).not.toBe('/app/view_profile');
+      expect(errors).toEqual([]);
+      await session.context.close();
+      session = null;
+    }
   });
 });

@@ -43,7 +43,9 @@ function GroupDialog({ countryName, groupName, onClose }: CountryGroupDialogProp
 describe('the profile statistic blocks', () => {
   beforeEach(async () => {
     await freshSession();
-    router.setRoutes([{ name: '/app/view_profile', page: () => <YouCountryContainer dialog={GroupDialog} /> }]);
+    router.setRoutes([
+      { name: '/app/view_profile', page: () => <YouCountryContainer dialog={GroupDialog} /> },
+    ]);
   });
   afterEach(() => unmount());
 

@@ -35,10 +35,10 @@ export function UserStatisticSlideContainer({ value, name }: Props) {
               fontWeight: appTheme.boldFontWeight,
               color: appTheme.whiteColor,
               fontSize: 11 * bs,
-              lineHeight: 1.1,
+              // The value sets the row's height; the icon beside it is smaller.
+              maxHeight: 'none',
               whiteSpace: 'nowrap',
             }}
-            maxLines={1}
           >
             <bdi>{value}</bdi>
           </AutoSizeText>

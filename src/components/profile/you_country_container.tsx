@@ -55,14 +55,22 @@ export function YouCountryContainer({ dialog: Dialog }: Props) {
         padding: 4 * bs,
       }}
     >
-      {flagUrl !== null && <FlagImage url={flagUrl} radius={7 * bs} alignment="bottomEnd" />}
+      {flagUrl !== null && (
+        <div style={{ flex: 'none', width: 14 * bs, height: 14 * bs }}>
+          <FlagImage url={flagUrl} radius={7 * bs} alignment="bottomEnd" />
+        </div>
+      )}
       <TVLSpacer factor={1} />
       <div className="tvl-you-country__texts" style={{ height: 14 * bs }}>
         <span style={appTheme.body2Style}>{s.competingFor}</span>
         <AutoSizeText
           as="span"
-          style={{ ...appTheme.subheading2Style, fontWeight: appTheme.boldFontWeight }}
-          maxLines={1}
+          style={{
+            ...appTheme.subheading2Style,
+            fontWeight: appTheme.boldFontWeight,
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+          }}
         >
           {groupName ?? s.noCountry}
         </AutoSizeText>

@@ -35,14 +35,13 @@ function PersonalRecordStat({ label, seconds }: { label: string; seconds: number
       </div>
       <div className="tvl-your-stats__line" style={{ flex: 3 }}>
         <TVLSpacer factor={1} />
-        <AutoSizeText as="span" style={{ ...text, whiteSpace: 'nowrap', flex: 'none' }} maxLines={1}>
+        <AutoSizeText as="span" style={{ ...text, whiteSpace: 'nowrap', flex: 'none' }}>
           {label}
         </AutoSizeText>
         <TVLSpacer factor={0.3} />
         <AutoSizeText
           as="span"
           style={{ ...text, fontWeight: appTheme.boldFontWeight, whiteSpace: 'nowrap' }}
-          maxLines={1}
         >
           <bdi>{recordTimeText(seconds)}</bdi>
         </AutoSizeText>
@@ -60,7 +59,7 @@ function CountStat({ picture, message, count }: { picture: string; message: stri
       </div>
       <div className="tvl-your-stats__line" style={{ flex: 7 }}>
         <TVLSpacer factor={1} />
-        <AutoSizeText as="span" style={{ ...text, whiteSpace: 'nowrap' }} maxLines={1}>
+        <AutoSizeText as="span" style={{ ...text, whiteSpace: 'nowrap' }}>
           {message}
           <b style={{ fontWeight: appTheme.boldFontWeight }}> {count}</b>
         </AutoSizeText>
@@ -72,7 +71,9 @@ function CountStat({ picture, message, count }: { picture: string; message: stri
 /** The runner's statistics: two personal records, the teams they lead and the children vaccinated. */
 export function YourStatsSegmentContainer() {
   const s = useS();
-  const divider = <hr className="tvl-your-stats__divider" style={{ borderColor: appTheme.borderGreyColor }} />;
+  const divider = (
+    <hr className="tvl-your-stats__divider" style={{ borderColor: appTheme.borderGreyColor }} />
+  );
   return (
     <div className="tvl-your-stats">
       <TVLSpacer factor={0.5} />
@@ -81,7 +82,11 @@ export function YourStatsSegmentContainer() {
         <PersonalRecordStat label="10k" seconds={TEN_K_SECONDS} />
       </div>
       {divider}
-      <CountStat picture={podium} message={s.numberOneRunnerStat(NUMBER_ONE_TEAMS)} count={NUMBER_ONE_TEAMS} />
+      <CountStat
+        picture={podium}
+        message={s.numberOneRunnerStat(NUMBER_ONE_TEAMS)}
+        count={NUMBER_ONE_TEAMS}
+      />
       {divider}
       <CountStat picture={injection} message={s.childrenVaccinatedStat} count={CHILDREN_VACCINATED} />
     </div>

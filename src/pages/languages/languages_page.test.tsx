@@ -12,8 +12,7 @@ afterEach(async () => {
 });
 
 const open = (below?: string[]) => mountProfilePage('/app/languages', () => <LanguagesPage />, { below });
-const chosen = () =>
-  screen.getAllByRole('button', { pressed: true }).map((tile) => tile.textContent);
+const chosen = () => screen.getAllByRole('button', { pressed: true }).map((tile) => tile.textContent);
 
 describe('the languages page', () => {
   it('shows the five languages with the app’s one chosen', async () => {

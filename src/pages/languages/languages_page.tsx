@@ -58,7 +58,6 @@ const LanguageTile = memo(function LanguageTile({ code, name, url, chosen, onTap
           whiteSpace: 'nowrap',
         }}
         minFontSize={12}
-        maxLines={1}
         textAlign="center"
       >
         {name}
@@ -98,7 +97,6 @@ export function LanguagesPage() {
           as="p"
           style={{ ...appTheme.heading3Style, fontWeight: appTheme.boldFontWeight, whiteSpace: 'nowrap' }}
           minFontSize={12}
-          maxLines={1}
           textAlign="center"
         >
           {s.selectYourPreferredLanguage}

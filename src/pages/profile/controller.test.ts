@@ -3,7 +3,13 @@ import { TVLUser } from '@/models/tvl/tvl_user';
 import type { FakeEventApi } from '@/models/testing/fake_event_api';
 import { freshSession, unmount } from '@/pages/testing/session_harness';
 import { ProfileController } from './controller';
-import { deferred, errorDocument, runnerAttributes, runnerDocument, savedDocument } from './profile_test_harness';
+import {
+  deferred,
+  errorDocument,
+  runnerAttributes,
+  runnerDocument,
+  savedDocument,
+} from './profile_test_harness';
 
 const PATCH = 'PATCH /v2/users/41';
 const PICTURE = 'POST /v1/user/profile_picture';
@@ -13,9 +19,7 @@ afterEach(() => unmount());
 /** A session with runner 41 signed in and a filled controller for them. */
 async function filled(runner: Record<string, unknown> = {}) {
   const session = await freshSession();
-  session.appState.loadUser(
-    TVLUser.fromJson({ ...runnerAttributes(runner), id: 41, api_token: 'token-41' }),
-  );
+  session.appState.loadUser(TVLUser.fromJson({ ...runnerAttributes(runner), id: 41, api_token: 'token-41' }));
   const controller = new ProfileController();
   controller.onInit();
   return { ...session, controller };

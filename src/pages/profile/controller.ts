@@ -75,7 +75,13 @@ export class ProfileController extends PhotoUploader(class {}) {
   languageName: string | null = null;
   keepFit: number | null = null;
   motivation: number | null = null;
-  settings: Record<string, boolean> = { push: false, email: false, team: false, goal: false, marketing: false };
+  settings: Record<string, boolean> = {
+    push: false,
+    email: false,
+    team: false,
+    goal: false,
+    marketing: false,
+  };
   /** The picture picked for upload. */
   image: File | null = null;
 

@@ -272,11 +272,7 @@ export function EditProfilePage() {
       <TVLSpacer factor={2} />
       <GroupedSwitches controller={controller} items={switches} allowAll={allowAll} />
       <TVLSpacer factor={4} />
-      <PrimaryButton
-        label={saving ? s.updatingProfileBtn : s.save}
-        disabled={saving}
-        onTap={() => save()}
-      />
+      <PrimaryButton label={saving ? s.updatingProfileBtn : s.save} disabled={saving} onTap={() => save()} />
       <TVLSpacer factor={4} />
     </form>
   );

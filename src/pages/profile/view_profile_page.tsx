@@ -23,6 +23,7 @@ import { Helpers } from '@/globals/helpers';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { CountryGroupAlert } from './country_group_alert';
+import '@/components/tvl/tvl_app_bar.css';
 import './view_profile_page.css';
 
 /** Height of the header once it has collapsed, in pixels. */
@@ -138,16 +139,17 @@ export function ViewProfilePage() {
                       whiteSpace: 'nowrap',
                       margin: 0,
                     }}
-                    maxLines={1}
                   >
                     {user?.fullName ?? ''}
                   </AutoSizeText>
                   <div>
-                    <UnderLineTextButton
-                      text={s.editProfile}
-                      color={appTheme.whiteColor}
-                      onTap={() => Helpers.openTarget('/app/edit_profile')}
-                    />
+                    <div style={{ width: 'fit-content', maxWidth: '100%' }}>
+                      <UnderLineTextButton
+                        text={s.editProfile}
+                        color={appTheme.whiteColor}
+                        onTap={() => Helpers.openTarget('/app/edit_profile')}
+                      />
+                    </div>
                   </div>
                 </div>
                 <div className="tvl-view-profile__flag" style={{ flex: 2 }}>
