@@ -28,9 +28,8 @@ describe('the languages page', () => {
   });
 
   it('chooses no tile while the app is in a language outside the five', async () => {
-    await mountProfilePage('/app/languages', () => <LanguagesPage />, {
-      locale: { languageCode: 'ja', countryCode: 'JP' },
-    });
+    await S.load('ja_JP');
+    await open();
     await screen.findByText('Deutsch');
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
   });

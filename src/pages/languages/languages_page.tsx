@@ -5,7 +5,7 @@ import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { locator } from '@/core/locator';
 import { router, useBackHandler } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { S, useS } from '@/generated/l10n';
 import { localeName } from '@/generated/intl/locale_names';
 import { Settings } from '@/globals/settings';
 import { appTheme } from '@/globals/theme';
@@ -73,10 +73,9 @@ const LanguageTile = memo(function LanguageTile({ code, name, url, chosen, onTap
 export function LanguagesPage() {
   const s = useS();
   const [appState] = useState(() => locator.get(AppState));
-  const [selected, setSelected] = useState(() => {
-    const { languageCode, countryCode } = appState.appLocale;
-    return localeName({ languageCode, countryCode: countryCode ?? undefined });
-  });
+  // The locale whose messages are showing: the app state's own locale follows the runner's
+  // profile language again whenever the app rebuilds, while a choice made here stays on show.
+  const [selected, setSelected] = useState(() => localeName(S.localeName));
 
   const choose = (code: string) => {
     switchLocale(appState, { languageCode: code.slice(0, 2), countryCode: code.slice(3, 5) });

@@ -96,6 +96,23 @@ describe('the edit profile form', () => {
   });
 });
 
+describe('the picture', () => {
+  it('a pick cancelled in the system picker clears the preview and the picture to upload', async () => {
+    const { fake } = await open({ avatar: 'https://cdn.example.com/luca.png' });
+    fake.imagePicker.next = null;
+    const avatar = () => document.querySelector('img[src="https://cdn.example.com/luca.png"]');
+    await field(s.firstNameFormField);
+    expect(avatar()).not.toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: s.uploadPhotoFormField }));
+    await userEvent.click(await screen.findByRole('button', { name: s.photoLibrary }));
+    await waitFor(() => expect(avatar()).toBeNull());
+    expect(screen.getByText('AH')).toBeInTheDocument();
+    // Nothing was picked, so nothing is left unsaved.
+    act(() => void router.systemBack());
+    expect(pageStack()).toEqual(['/app/home']);
+  });
+});
+
 describe('the language after a save', () => {
   it.each([
     ['DE', 'de', 'DE'],

@@ -5,7 +5,6 @@ import { render } from '@testing-library/react';
 import { router, RouterView } from '@/core/router';
 import { countries } from '@/globals/countries';
 import { Connections } from '@/models/connections';
-import type { AppLocale } from '@/models/app_state';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { freshSession, runnerDocument, stub } from '@/pages/testing/session_harness';
 
@@ -46,8 +45,6 @@ interface Options {
   runner?: Record<string, unknown>;
   /** Pages below the tested one, from the bottom up. */
   below?: string[];
-  /** The app's locale when the page opens; English of Great Britain when not given. */
-  locale?: AppLocale;
 }
 
 /** The session afresh with the runner signed in, then `page` at `route` above the pages `below`. */
@@ -55,7 +52,6 @@ export async function mountProfilePage(route: string, page: () => ReactNode, opt
   const session = await freshSession({ connections: () => new Connections() });
   const user = TVLUser.fromJson({ ...runnerAttributes(options.runner), id: 41, api_token: 'token-41' });
   session.appState.loadUser(user);
-  if (options.locale) await session.appState.changeLanguage(options.locale);
   const below = options.below ?? ['/app/home'];
   const names = [...new Set([...below, '/app/home', '/app/edit_profile', '/app/myruns', route])];
   names.push('/app/tournament/leaderboards');
