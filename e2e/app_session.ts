@@ -106,3 +106,34 @@ export async function dragOpenSideMenu(page: Page): Promise<Locator> {
   await menu.waitFor({ state: 'visible' });
   return menu;
 }
+
+/** Calls the local event API as a runner would, with the runner's token when given; expects a 200. */
+async function callApi(
+  path: string,
+  init: RequestInit = {},
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const response = await fetch(`${inject('apiUrl')}${path}`, {
+    ...init,
+    headers: {
+      'Content-Type': 'application/vnd.api+json',
+      Accept: 'application/vnd.api+json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+  });
+  expect(response.status).toBe(200);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Sets a sample runner's language on the server, as another device would; yields the one they had. */
+export async function setRunnerLanguage(email: string, lang: string | null): Promise<string | null> {
+  const login = await callApi('/v2/login', {
+    method: 'POST',
+    body: JSON.stringify({ email, password: SAMPLE_PASSWORD }),
+  });
+  const data = login.data as { id: string; attributes: { api_token: string; lang: string | null } };
+  const { api_token: token, lang: before } = data.attributes;
+  const document = { data: { type: 'users', id: data.id, attributes: { lang } } };
+  await callApi(`/v2/users/${data.id}`, { method: 'PATCH', body: JSON.stringify(document) }, token);
+  return before;
+}

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   currentRoute,
   dragOpenSideMenu,
-  SAMPLE_PASSWORD,
+  setRunnerLanguage,
   signedIn,
   topPage,
   type AppSession,
@@ -50,32 +50,6 @@ async function saveFromAppBar(page: Page) {
   const answer = page.waitForResponse((r) => PATCH_USER.test(r.url()) && r.request().method() === 'PATCH');
   await page.locator('.tvl-app-bar__actions').getByRole('button', { name: 'Save' }).click();
   return answer;
-}
-
-/** Sets the runner's language on the server, as another device would. */
-async function setRunnerLanguage(lang: string) {
-  const call = async (path: string, init: RequestInit, token?: string) => {
-    const response = await fetch(`${inject('apiUrl')}${path}`, {
-      ...init,
-      headers: {
-        'Content-Type': 'application/vnd.api+json',
-        Accept: 'application/vnd.api+json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-    });
-    expect(response.status).toBe(200);
-    return (await response.json()) as { data: { id: string; attributes: { api_token: string } } };
-  };
-  const { data } = await call('/v2/login', {
-    method: 'POST',
-    body: JSON.stringify({ email: RUNNER_EMAIL, password: SAMPLE_PASSWORD }),
-  });
-  const document = { data: { type: 'users', id: data.id, attributes: { lang } } };
-  await call(
-    `/v2/users/${data.id}`,
-    { method: 'PATCH', body: JSON.stringify(document) },
-    data.attributes.api_token,
-  );
 }
 
 const documentDirection = (page: Page) => page.evaluate(() => document.documentElement.dir);
@@ -170,7 +144,7 @@ describe('the profile', () => {
       ['ar', true],
     ] as const) {
       await resetSeed();
-      if (rtl) await setRunnerLanguage('AR');
+      if (rtl) await setRunnerLanguage(RUNNER_EMAIL, 'AR');
       session = await signedIn(browser, RUNNER_EMAIL, locale);
       const { page, errors } = session;
       const menu = await dragOpenSideMenu(page);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { currentRoute } from './app_session';
+import { currentRoute, setRunnerLanguage } from './app_session';
 import { launchBrowser, phoneContext } from './browser';
 import { shot } from './shots';
 
@@ -15,36 +15,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-/** Calls the local event API as the sample runner would. */
-async function api(path: string, init: RequestInit = {}, token?: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${inject('apiUrl')}${path}`, {
-    ...init,
-    headers: {
-      'Content-Type': 'application/vnd.api+json',
-      Accept: 'application/vnd.api+json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** Sets the sample runner's language on the server; yields the one it had. */
-async function setRunnerLanguage(lang: string | null): Promise<string | null> {
-  const login = await api('/v2/login', {
-    method: 'POST',
-    body: JSON.stringify({ email: SAMPLE_EMAIL, password: SAMPLE_PASSWORD }),
-  });
-  const data = login.data as { id: string; attributes: { api_token: string; lang: string | null } };
-  const { api_token: token, lang: before } = data.attributes;
-  await api(
-    `/v2/users/${data.id}`,
-    { method: 'PATCH', body: JSON.stringify({ data: { type: 'users', id: data.id, attributes: { lang } } }) },
-    token,
-  );
-  return before;
-}
 
 /**
  * Opens the app on a phone and signs the sample runner in through the log-in page. `onTab` tells
@@ -120,11 +90,11 @@ async function dragFromEndEdge(page: Page, rtl: boolean) {
 /** Runs `journey` in English, then in Arabic (the runner's language set to Arabic on the server). */
 async function inBothLanguages(journey: (locale: string, rtl: boolean) => Promise<void>) {
   await journey('en-GB', false);
-  const before = await setRunnerLanguage('AR');
+  const before = await setRunnerLanguage(SAMPLE_EMAIL, 'AR');
   try {
     await journey('ar', true);
   } finally {
-    await setRunnerLanguage(before);
+    await setRunnerLanguage(SAMPLE_EMAIL, before);
   }
 }
 

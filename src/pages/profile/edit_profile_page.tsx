@@ -4,6 +4,7 @@ import { PrimaryButton } from '@/components/buttons/primary_button';
 import { Alert } from '@/components/dialogs/alert';
 import { BusySpinner } from '@/components/dialogs/busy_spinner';
 import { ConfirmDialog } from '@/components/dialogs/confirm_dialog';
+import { keepFitOptions, motivationOptions } from '@/components/form/answer_options';
 import { CountryDropdown } from '@/components/form/country_dropdown';
 import { FormInputText } from '@/components/form/form_input_text';
 import { GroupedSwitches, type GroupedSwitchItem } from '@/components/form/grouped_switches';
@@ -41,8 +42,6 @@ function switchLabel(s: S, key: SettingKey): string {
       return s.marketingAnnouncementsLabel;
   }
 }
-
-const numbered = (texts: string[]) => new Map(texts.map((text, i) => [i + 1, text] as const));
 
 /** A picked picture as an inline address the avatar can show at once. */
 function pictureAddress(picture: File): Promise<string> {
@@ -241,13 +240,7 @@ export function EditProfilePage() {
       <TVLSpacer factor={1} />
       <MultiOptionDropdown
         value={controller.motivation}
-        options={numbered([
-          s.motivationOption1,
-          s.motivationOption2,
-          s.motivationOption3,
-          s.motivationOption4,
-          s.motivationOption5,
-        ])}
+        options={motivationOptions(s)}
         hint={s.motivationFormFieldHint}
         label={s.motivationFormField}
         onChanged={(choice) => set('motivation', choice)}
@@ -255,16 +248,7 @@ export function EditProfilePage() {
       <TVLSpacer factor={1} />
       <MultiOptionDropdown
         value={controller.keepFit}
-        options={numbered([
-          s.fitnessOption1,
-          s.fitnessOption2,
-          s.fitnessOption3,
-          s.fitnessOption4,
-          s.fitnessOption5,
-          s.fitnessOption6,
-          s.fitnessOption7,
-          s.fitnessOption8,
-        ])}
+        options={keepFitOptions(s)}
         hint={s.otherFitnessFormFieldHint}
         label={s.otherFitnessFormField}
         onChanged={(choice) => set('keepFit', choice)}

@@ -14,22 +14,19 @@ import { TabbedStatistics } from '@/components/tabbed_statistics/tabbed_statisti
 import { UserPointsBreakdown } from '@/components/tabbed_statistics/user_points_breakdown';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { HomePageRoundTitle } from '@/components/titles/home_page_round_title';
-import { backLabel } from '@/components/tvl/back_label';
+import { TVLBackButton } from '@/components/tvl/tvl_app_bar';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { locator } from '@/core/locator';
-import { router, useRouteEntry, useRouter } from '@/core/router';
-import { S, useS } from '@/generated/l10n';
+import { useRouteEntry, useRouter } from '@/core/router';
+import { useS, type S } from '@/generated/l10n';
 import { Helpers } from '@/globals/helpers';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { CountryGroupAlert } from './country_group_alert';
-import '@/components/tvl/tvl_app_bar.css';
 import './view_profile_page.css';
 
 /** Height of the header once it has collapsed, in pixels. */
 const TOOLBAR_HEIGHT = 56;
-/** Material Design Icons' left arrow (mirrored in right-to-left layouts). */
-const BACK_GLYPH = '\u{F004D}';
 
 /** The sample round the profile shows. */
 const ROUND_TITLE = 'Qualifiers';
@@ -158,23 +155,7 @@ export function ViewProfilePage() {
               </div>
             </div>
             <div className="tvl-view-profile__toolbar" style={{ height: TOOLBAR_HEIGHT }}>
-              {canGoBack && (
-                <button
-                  type="button"
-                  className="tvl-app-bar__button"
-                  aria-label={backLabel(S.localeName)}
-                  onClick={() => router.systemBack()}
-                  style={{ color: appTheme.whiteColor }}
-                >
-                  <span
-                    className="tvl-app-bar__back-glyph"
-                    aria-hidden="true"
-                    style={{ fontFamily: appTheme.mdiFontFamily }}
-                  >
-                    {BACK_GLYPH}
-                  </span>
-                </button>
-              )}
+              {canGoBack && <TVLBackButton />}
             </div>
           </header>
           <div className="tvl-view-profile__body">
