@@ -37,6 +37,7 @@ interface TileProps {
 }
 
 const LanguageTile = memo(function LanguageTile({ code, name, url, chosen, onTap }: TileProps) {
+  const radius = chosen ? 30 : 25;
   return (
     <button
       type="button"
@@ -49,13 +50,17 @@ const LanguageTile = memo(function LanguageTile({ code, name, url, chosen, onTap
       }}
     >
       <RippleEffect />
-      <FlagImage url={url} radius={chosen ? 30 : 25} />
+      <span className="tvl-language-tile__flag" style={{ width: 2 * radius, height: 2 * radius }}>
+        <FlagImage url={url} radius={radius} />
+      </span>
       <AutoSizeText
         style={{
           ...appTheme.body1Style,
           fontWeight: chosen ? appTheme.boldFontWeight : appTheme.regularFontWeight,
           fontSize: chosen ? appTheme.subheading3Size : appTheme.body1Size,
           whiteSpace: 'nowrap',
+          // Room for the descenders, which the fitted box would otherwise clip.
+          lineHeight: 1.25,
         }}
         minFontSize={12}
         textAlign="center"
