@@ -70,6 +70,7 @@ const PAGES: readonly PageLine[] = [
     '/app/onboarding_only',
     lazyPage(() => import('@/pages/start/onboarding_only_page'), 'OnboardingOnlyPage'),
   ],
+  ['/app/home', lazyPage(() => import('@/pages/home/home_page'), 'HomePage')],
 ];
 
 /** Bottom-bar tab of each page that has one; every other page has 4 (no bottom bar). */

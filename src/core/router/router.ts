@@ -67,6 +67,8 @@ export class Router extends ChangeNotifier {
   private _hook: ((currentPageName: string) => void) | null = null;
   private _history: BrowserHistory | null = null;
   private _backButtons = new Set<() => void>();
+  /** While any is held, the system back does nothing (a layer above the stack holds the screen). */
+  private _backBlocks = new Set<symbol>();
   private _counter = 0;
   private _snapshot: readonly RouteEntry[] = [];
 
@@ -258,6 +260,7 @@ export class Router extends ChangeNotifier {
    * Returns whether anything happened.
    */
   systemBack(): boolean {
+    if (this._backBlocks.size > 0) return true;
     const target = this._stack.findLast((r) => r.entry.kind !== 'snackbar');
     if (!target) return false;
     for (const handler of [...target.backHandlers].reverse()) {
@@ -266,6 +269,21 @@ export class Router extends ChangeNotifier {
     if (!this._closable(target)) return false;
     this._close(target, undefined);
     return true;
+  }
+
+  /**
+   * Refuses the system back (device button, browser back) until the returned function is called:
+   * for a layer that lies above the whole stack and must be answered first. The browser keeps one
+   * history entry more meanwhile, so its back button stays inside the app even on the first page.
+   */
+  blockBack(): () => void {
+    const token = Symbol('back block');
+    this._backBlocks.add(token);
+    this._history?.sync();
+    return () => {
+      if (!this._backBlocks.delete(token)) return;
+      this._history?.sync();
+    };
   }
 
   /** Lets an entry's view take the system back request first; returns the removal function. */
@@ -300,7 +318,9 @@ export class Router extends ChangeNotifier {
     this._history?.detach();
     const history = new BrowserHistory(
       win,
-      () => Math.max(0, this._stack.filter((r) => r.entry.kind !== 'snackbar').length - 1),
+      () =>
+        Math.max(0, this._stack.filter((r) => r.entry.kind !== 'snackbar').length - 1) +
+        (this._backBlocks.size > 0 ? 1 : 0),
       () => this.systemBack(),
     );
     this._history = history;
@@ -350,6 +370,7 @@ export class Router extends ChangeNotifier {
     this._history?.detach();
     this._history = null;
     for (const detach of [...this._backButtons]) detach();
+    this._backBlocks.clear();
     this._snapshot = [];
     this.notifyListeners();
   }
