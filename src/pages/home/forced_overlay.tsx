@@ -1,24 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 import { CountryGroupInfoDialog } from '@/components/dialogs/country_group_info_dialog';
-import { appClock, type TimerHandle } from '@/core/clock';
 import { useObservable } from '@/core/hooks';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
 import { AppState } from '@/models/app_state';
-import { DeveloperMode } from '@/models/developer_mode';
+import { closeForcedDialog, ForcedDialogCheck } from './forced_dialog_check';
 import { SelectCountryDialog } from './select_country_dialog';
 import './forced_overlay.css';
 
-/** How long a decided dialog waits before it comes up. */
-export const FORCED_DIALOG_DELAY_MS = 5000;
+/** The page stack and the bottom bar beside the overlay's slot in the shell. */
+function beneath(layer: HTMLElement): HTMLElement[] {
+  const slot = layer.parentElement;
+  return [...(slot?.parentElement?.children ?? [])].filter(
+    (element): element is HTMLElement => element instanceof HTMLElement && element !== slot,
+  );
+}
 
 /**
  * The layer above the pages and the bottom bar that holds the dialogs a runner must answer: the
  * country choice for a runner without a country or with the United Kingdom as a whole, and the
- * country group's explanation for a runner of a grouped country. The check runs at the start and
- * at every change of the app state's forced-dialog flag; a decided dialog comes up 5 s later (the
- * developer entry's at once). While one shows, a scrim takes every touch and the system back does
- * nothing.
+ * country group's explanation for a runner of a grouped country. While one shows, a scrim takes
+ * every touch, the page and the bar beneath cannot be reached and the back buttons do nothing.
  */
 export function ForcedOverlayComponents() {
   const appState = locator.get(AppState);
@@ -27,75 +29,31 @@ export function ForcedOverlayComponents() {
   const layer = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    let live = true;
-    const clock = appClock();
-    const timers = new Set<TimerHandle>();
-    const wait = () =>
-      new Promise<void>((resolve) => {
-        const timer = clock.setTimeout(() => {
-          timers.delete(timer);
-          resolve();
-        }, FORCED_DIALOG_DELAY_MS);
-        timers.add(timer);
-      });
-    const show = () => {
-      if (live) setDialogShown(true);
-    };
-
-    const check = async () => {
-      if (!appState.loggedIn) return;
-      const devMode = locator.isRegistered(DeveloperMode) && locator.get(DeveloperMode).devModeActivated;
-      if (devMode && appState.forcedDialogType.value === 'FORCE_COUNTRY_SELECT_DEV') show();
-      const code = appState.user?.country.code;
-      if (!code || code === 'GB') {
-        appState.forcedDialogType.value = 'FORCE_COUNTRY_SELECT';
-        appState.showForcedDialog.value = true;
-        await wait();
-        show();
-      }
-      if (!live || !appState.showUserCountryGroupingDialog) return;
-      appState.forcedDialogType.value = 'COUNTRY_INFO';
-      appState.showForcedDialog.value = true;
-      await wait();
-      show();
-    };
-
-    const stop = appState.showForcedDialog.listen(() => void check());
-    void check();
-    return () => {
-      live = false;
-      stop();
-      timers.forEach((timer) => clock.clearTimeout(timer));
-    };
-  }, [appState]);
-
-  // A wait that ends after its dialog was closed finds nothing to show.
-  useEffect(() => {
-    if (dialogShown && type === 'NONE') setDialogShown(false);
-  }, [dialogShown, type]);
+    // A wait that ends after its dialog was closed finds the type "NONE" and shows nothing.
+    const check = new ForcedDialogCheck(
+      () => setDialogShown(locator.get(AppState).forcedDialogType.value !== 'NONE'),
+      () => setDialogShown(false),
+    );
+    check.start();
+    return () => check.stop();
+  }, []);
 
   const showing = dialogShown && type !== 'NONE';
 
-  // While it shows, the back buttons do nothing and the page and the bar beneath cannot be reached.
   useEffect(() => {
-    if (!showing) return;
+    if (!showing || !layer.current) return;
     const release = router.blockBack();
-    const siblings = [...(layer.current?.parentElement?.parentElement?.children ?? [])].filter(
-      (element): element is HTMLElement => element instanceof HTMLElement && !element.contains(layer.current),
-    );
-    siblings.forEach((element) => (element.inert = true));
+    const others = beneath(layer.current);
+    others.forEach((element) => (element.inert = true));
     return () => {
       release();
-      siblings.forEach((element) => (element.inert = false));
+      others.forEach((element) => (element.inert = false));
     };
   }, [showing]);
 
-  const closeInfoDialog = () => {
+  const close = () => {
     setDialogShown(false);
-    appState.explainedCountryGrouping = true;
-    appState.allowAppNavigation = true;
-    appState.forcedDialogType.value = 'NONE';
-    appState.showForcedDialog.value = false;
+    closeForcedDialog();
   };
 
   if (!showing) return null;
@@ -105,11 +63,11 @@ export function ForcedOverlayComponents() {
       <CountryGroupInfoDialog
         countryName={appState.user?.country.name ?? ''}
         groupName={appState.getCountryGroupName() ?? ''}
-        onClose={closeInfoDialog}
+        onClose={close}
       />
     );
   } else if (type === 'FORCE_COUNTRY_SELECT' || type === 'FORCE_COUNTRY_SELECT_DEV') {
-    dialog = <SelectCountryDialog onClose={closeInfoDialog} />;
+    dialog = <SelectCountryDialog onClose={close} />;
   }
   return (
     <div ref={layer} className="tvl-forced-overlay" data-testid="forced-overlay">
