@@ -1,13 +1,11 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { currentRoute } from './app_session';
-import { launchBrowser, phoneContext } from './browser';
+import { currentRoute, setRunnerLanguage, signIn as signInAs } from './app_session';
+import { launchBrowser } from './browser';
 import { shot } from './shots';
 
 // A sample runner of the local event API's seed (README.md, "Sample runners").
 const SAMPLE_EMAIL = 'runner@example.com';
-const SAMPLE_PASSWORD = 'Tarvola2021!';
-const TAB_ROUTES = ['/app/home', '/app/tournament/leaderboards', '/app/trackers', '/app/teams'];
 const PHONE_WIDTH = 390;
 
 let browser: Browser;
@@ -15,68 +13,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-/** Calls the local event API as the sample runner would. */
-async function api(path: string, init: RequestInit = {}, token?: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${inject('apiUrl')}${path}`, {
-    ...init,
-    headers: {
-      'Content-Type': 'application/vnd.api+json',
-      Accept: 'application/vnd.api+json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** Sets the sample runner's language on the server; yields the one it had. */
-async function setRunnerLanguage(lang: string | null): Promise<string | null> {
-  const login = await api('/v2/login', {
-    method: 'POST',
-    body: JSON.stringify({ email: SAMPLE_EMAIL, password: SAMPLE_PASSWORD }),
-  });
-  const data = login.data as { id: string; attributes: { api_token: string; lang: string | null } };
-  const { api_token: token, lang: before } = data.attributes;
-  await api(
-    `/v2/users/${data.id}`,
-    { method: 'PATCH', body: JSON.stringify({ data: { type: 'users', id: data.id, attributes: { lang } } }) },
-    token,
-  );
-  return before;
-}
-
-/**
- * Opens the app on a phone and signs the sample runner in through the log-in page. `onTab` tells
- * whether the sign-in reached a tab page (and so the bottom bar); until the tab pages exist the app
- * reports their route as unknown and stays where it was.
- */
-async function signIn(locale: string) {
-  const context = await phoneContext(browser, locale);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const consoleLines: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => consoleLines.push(m.text()));
-  await page.goto(inject('appUrl'));
-  await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/start');
-  // The welcome page's question-mark button leads to the log-in page, in any language.
-  await page.locator('[data-route="/start"] button').filter({ hasText: /\?|؟/ }).last().click();
-  await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/auth');
-  const login = page.locator('[data-route="/auth"]').last();
-  const fields = login.locator('input.tvl-field__input');
-  await fields.nth(0).fill(SAMPLE_EMAIL);
-  await fields.nth(1).fill(SAMPLE_PASSWORD);
-  await fields.nth(1).press('Enter');
-  await expect.poll(() => consoleLines.includes('Login success'), { timeout: 15000 }).toBe(true);
-  const missingTabPage = () => consoleLines.some((line) => /^Unknown route "\/app\//.test(line));
-  await expect
-    .poll(async () => TAB_ROUTES.includes((await currentRoute(page)) ?? '') || missingTabPage(), {
-      timeout: 20000,
-    })
-    .toBe(true);
-  return { context, page, errors, onTab: !missingTabPage() };
-}
 
 interface HTMLIonMenuElement extends HTMLElement {
   isOpen(): Promise<boolean>;
@@ -117,6 +53,8 @@ async function dragFromEndEdge(page: Page, rtl: boolean) {
   await page.mouse.up();
 }
 
+const signIn = (locale: string) => signInAs(browser, locale);
+
 /** Runs `journey` in English, then in Arabic (the runner's language set to Arabic on the server). */
 async function inBothLanguages(journey: (locale: string, rtl: boolean) => Promise<void>) {
   await journey('en-GB', false);
@@ -129,13 +67,9 @@ async function inBothLanguages(journey: (locale: string, rtl: boolean) => Promis
 }
 
 describe('side menu', () => {
-  it("opens from the bottom bar's fifth button at the end side, in English and in Arabic", async (ctx) => {
+  it("opens from the bottom bar's fifth button at the end side, in English and in Arabic", async () => {
     await inBothLanguages(async (locale, rtl) => {
-      const { context, page, errors, onTab } = await signIn(locale);
-      if (!onTab) {
-        await context.close();
-        ctx.skip('no tab page is registered yet, so the sign-in shows no bottom bar');
-      }
+      const { context, page, errors } = await signIn(locale);
       const bar = page.getByTestId('bottom-nav');
       await bar.waitFor({ state: 'visible' });
       await bar.getByRole('button').nth(4).click();
