@@ -160,6 +160,8 @@ export function UsersVaccinationsCard() {
               fontWeight: appTheme.boldFontWeight,
               whiteSpace: 'nowrap',
               lineHeight: 1.1,
+              flex: 'none',
+              maxWidth: '100%',
             }}
           >
             {String(user?.vaccinationCount ?? 0)}

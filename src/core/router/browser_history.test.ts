@@ -82,6 +82,13 @@ describe('browser history', () => {
     expect(win.index).toBe(1);
     expect(r.currentRoute).toBe('/a');
     expect(r.systemBack()).toBe(true);
+    // The latest hold takes the back: a side menu over the dialog closes first.
+    let closed = 0;
+    const menu = r.blockBack(() => closed++);
+    win.traverse(-1);
+    expect(closed).toBe(1);
+    expect(r.currentRoute).toBe('/a');
+    menu();
     release();
     await settle();
     expect(win.index).toBe(0);

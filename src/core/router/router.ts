@@ -67,8 +67,8 @@ export class Router extends ChangeNotifier {
   private _hook: ((currentPageName: string) => void) | null = null;
   private _history: BrowserHistory | null = null;
   private _backButtons = new Set<() => void>();
-  /** While any is held, the system back does nothing (a layer above the stack holds the screen). */
-  private _backBlocks = new Set<symbol>();
+  /** While any is held, the system back goes to the latest (a layer above the stack holds the screen). */
+  private _backBlocks: { onBack?: () => void }[] = [];
   private _counter = 0;
   private _snapshot: readonly RouteEntry[] = [];
 
@@ -260,7 +260,11 @@ export class Router extends ChangeNotifier {
    * Returns whether anything happened.
    */
   systemBack(): boolean {
-    if (this._backBlocks.size > 0) return true;
+    const hold = this._backBlocks.at(-1);
+    if (hold) {
+      hold.onBack?.();
+      return true;
+    }
     const target = this._stack.findLast((r) => r.entry.kind !== 'snackbar');
     if (!target) return false;
     for (const handler of [...target.backHandlers].reverse()) {
@@ -272,16 +276,20 @@ export class Router extends ChangeNotifier {
   }
 
   /**
-   * Refuses the system back (device button, browser back) until the returned function is called:
-   * for a layer that lies above the whole stack and must be answered first. The browser keeps one
-   * history entry more meanwhile, so its back button stays inside the app even on the first page.
+   * Takes the system back (device button, browser back) from the whole stack until the returned
+   * function is called: for a layer above the stack, such as the side menu or a dialog that must be
+   * answered. A back then runs `onBack` of the latest hold, if it has one, and nothing else. The
+   * browser keeps one history entry more meanwhile, so its back button stays inside the app even
+   * on the first page.
    */
-  blockBack(): () => void {
-    const token = Symbol('back block');
-    this._backBlocks.add(token);
+  blockBack(onBack?: () => void): () => void {
+    const hold = { onBack };
+    this._backBlocks.push(hold);
     this._history?.sync();
     return () => {
-      if (!this._backBlocks.delete(token)) return;
+      const index = this._backBlocks.indexOf(hold);
+      if (index < 0) return;
+      this._backBlocks.splice(index, 1);
       this._history?.sync();
     };
   }
@@ -320,7 +328,7 @@ export class Router extends ChangeNotifier {
       win,
       () =>
         Math.max(0, this._stack.filter((r) => r.entry.kind !== 'snackbar').length - 1) +
-        (this._backBlocks.size > 0 ? 1 : 0),
+        (this._backBlocks.length > 0 ? 1 : 0),
       () => this.systemBack(),
     );
     this._history = history;
@@ -370,7 +378,7 @@ export class Router extends ChangeNotifier {
     this._history?.detach();
     this._history = null;
     for (const detach of [...this._backButtons]) detach();
-    this._backBlocks.clear();
+    this._backBlocks = [];
     this._snapshot = [];
     this.notifyListeners();
   }
