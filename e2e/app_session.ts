@@ -103,6 +103,12 @@ export async function setRunnerLanguage(lang: string | null, email = SAMPLE_EMAI
  */
 export async function signIn(browser: Browser, locale: string, email = SAMPLE_EMAIL) {
   const session = await phone(browser, locale);
+  await signInOn(session, email);
+  return session;
+}
+
+/** Signs a sample runner in on a phone that has nothing open yet, until the home feed is on top. */
+export async function signInOn(session: AppSession, email = SAMPLE_EMAIL): Promise<void> {
   const { page, consoleLines } = session;
   await page.goto(inject('appUrl'));
   await topPage(page, '/start');
@@ -116,5 +122,4 @@ export async function signIn(browser: Browser, locale: string, email = SAMPLE_EM
   await fields.nth(1).press('Enter');
   await expect.poll(() => consoleLines.includes('Login success'), { timeout: 15000 }).toBe(true);
   await topPage(page, '/app/home');
-  return session;
 }

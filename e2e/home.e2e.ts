@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { currentRoute, patchSampleRunner, setRunnerLanguage, signIn } from './app_session';
+import { currentRoute, patchSampleRunner, phone, setRunnerLanguage, signIn, signInOn } from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
 
@@ -44,6 +44,25 @@ describe('the home feed', () => {
     await page.getByRole('tooltip').getByText('Gain cap for every round').waitFor({ state: 'visible' });
     await shot(page, 'home-en-tooltip');
     await shootFeed(page, 'home-en');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('before the event counts down to its start', async () => {
+    const session = await phone(browser);
+    const { context, page, errors } = session;
+    await page.clock.install({ time: new Date('2021-09-18T09:30:00') });
+    await signInOn(session);
+    const card = page.locator('.tvl-countdown-card');
+    await card.waitFor({ state: 'visible' });
+    // The clock runs on from 09:30 while the runner signs in.
+    expect(await card.innerText()).toMatch(/starts in\s*2\s*DAYS\s*14\s*HOURS\s*\d+\s*MINS\s*\d+\s*SECS/);
+    expect(await card.innerText()).toContain('Tuesday, 21 September');
+    const seconds = () => card.locator('.tvl-countdown__box').nth(3).innerText();
+    const before = await seconds();
+    await page.clock.runFor(1000);
+    await expect.poll(seconds).not.toBe(before);
+    await shot(page, 'home-en-countdown');
     expect(errors).toEqual([]);
     await context.close();
   });
