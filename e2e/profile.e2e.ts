@@ -38,7 +38,7 @@ afterAll(() => browser?.close());
 async function openEditProfile(locale = 'en-GB') {
   await resetSeed();
   // Luca's own language is Italian; the journeys read the English screens.
-  await setRunnerLanguage(RUNNER_EMAIL, 'EN');
+  await setRunnerLanguage('EN', RUNNER_EMAIL);
   session = await signedIn(browser, RUNNER_EMAIL, locale);
   const menu = await dragOpenSideMenu(session.page);
   await menu.getByRole('button', { name: 'Edit Profile' }).click();
@@ -147,7 +147,7 @@ describe('the profile', () => {
       ['ar', true],
     ] as const) {
       await resetSeed();
-      if (rtl) await setRunnerLanguage(RUNNER_EMAIL, 'AR');
+      if (rtl) await setRunnerLanguage('AR', RUNNER_EMAIL);
       session = await signedIn(browser, RUNNER_EMAIL, locale);
       const { page, errors } = session;
       const menu = await dragOpenSideMenu(page);
