@@ -8,14 +8,16 @@ interface Props {
   countryName: string;
   groupName: string;
   onClose: () => void;
+  /** Opened by the router's dialog (from the profile) rather than over the page in the forced overlay. */
+  inRouterDialog?: boolean;
 }
 
 /** Tells a runner of a small country which country group it competes in. */
-export function CountryGroupInfoDialog({ countryName, groupName, onClose }: Props) {
+export function CountryGroupInfoDialog({ countryName, groupName, onClose, inRouterDialog }: Props) {
   const s = useS();
   const bold = { fontWeight: appTheme.boldFontWeight };
   return (
-    <ForcedDialogCard title={s.information}>
+    <ForcedDialogCard title={s.information} inRouterDialog={inRouterDialog}>
       <h3 style={{ ...appTheme.subheading2Style, ...bold, margin: 0, textAlign: 'center' }}>
         {s.yourCountryGroup}
       </h3>

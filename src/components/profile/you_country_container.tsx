@@ -14,6 +14,8 @@ export interface CountryGroupDialogProps {
   countryName: string;
   groupName: string;
   onClose: () => void;
+  /** Always true here: the card opens it through the router's dialog. */
+  inRouterDialog?: boolean;
 }
 
 interface Props {
@@ -38,6 +40,7 @@ export function YouCountryContainer({ dialog: Dialog }: Props) {
         countryName={appState.user?.country.name ?? ''}
         groupName={groupName ?? s.noCountry}
         onClose={() => router.back()}
+        inRouterDialog
       />,
     );
   };

@@ -28,7 +28,11 @@ describe('the view profile page', () => {
     expect(titles.slice(2)).toEqual([s.yourStats, s.recentActivity]);
     await userEvent.click(screen.getByRole('button', { name: new RegExp(s.whyGrouped) }));
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText(`Malta: ${SMALLER_EUROPEAN_NATIONS}`)).toBeInTheDocument();
+    expect(dialog).toHaveTextContent(
+      s.yourCountryGroupExplanation('Malta', SMALLER_EUROPEAN_NATIONS).replace(/<\/?a>/g, ''),
+    );
+    await userEvent.click(within(dialog).getByRole('button', { name: s.close }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('a runner of a country in no group sees no group card; without a picture both avatars show initials', async () => {

@@ -22,7 +22,7 @@ import { useS, type S } from '@/generated/l10n';
 import { Helpers } from '@/globals/helpers';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
-import { CountryGroupAlert } from './country_group_alert';
+import { CountryGroupInfoDialog } from '@/components/dialogs/country_group_info_dialog';
 import './view_profile_page.css';
 
 /** Height of the header once it has collapsed, in pixels. */
@@ -190,7 +190,7 @@ export function ViewProfilePage() {
               <>
                 <TVLSpacer factor={1} />
                 <div style={padded} data-testid="country-group">
-                  <YouCountryContainer dialog={CountryGroupAlert} />
+                  <YouCountryContainer dialog={CountryGroupInfoDialog} />
                 </div>
               </>
             )}
