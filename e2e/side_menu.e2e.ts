@@ -106,9 +106,9 @@ async function expectAtEndSide(page: Page, menu: Awaited<ReturnType<typeof opene
   expect(await menu.getByText('Amelia Hughes').isVisible()).toBe(true);
 }
 
-/** Drags from the screen's end edge towards its middle. */
-async function dragFromEndEdge(page: Page, rtl: boolean) {
-  const edge = rtl ? 2 : PHONE_WIDTH - 2;
+/** Drags from the screen's end edge (or `inset` pixels inside it) towards its middle. */
+async function dragFromEndEdge(page: Page, rtl: boolean, inset = 2) {
+  const edge = rtl ? inset : PHONE_WIDTH - inset;
   const towards = (x: number) => (rtl ? x : PHONE_WIDTH - x);
   await page.mouse.move(edge, 420);
   await page.mouse.down();
@@ -150,6 +150,14 @@ describe('side menu', () => {
   it('a drag from the end edge opens it for a signed-in runner, from the left in Arabic', async () => {
     await inBothLanguages(async (locale, rtl) => {
       const { context, page, errors } = await signIn(locale);
+      // A swipe that starts inside the page, 40 px from the edge, is the page's own.
+      await dragFromEndEdge(page, rtl, 40);
+      await page.waitForTimeout(600);
+      expect(
+        await page.evaluate(
+          () => document.querySelector('ion-menu')?.classList.contains('show-menu') ?? false,
+        ),
+      ).toBe(false);
       await dragFromEndEdge(page, rtl);
       const menu = await openedMenu(page);
       await expectAtEndSide(page, menu, rtl);
