@@ -144,7 +144,7 @@ describe('loading a locale', () => {
   });
 
   it.each([
-    ['a locale whose catalogue is not written yet', 'de_DE'],
+    ['a locale without a catalogue', 'pt_BR'],
     ['a language without its region', { languageCode: 'fr', countryCode: '' }],
     ['a region that has no catalogue', 'de_AT'],
     ['an English region, through the empty "en"', 'en_US'],
