@@ -93,7 +93,7 @@ export async function openedMenu(page: Page, version: RegExp = /^App Version/) {
   return menu;
 }
 
-/** Drags from the screen's end edge towards its middle. */
+/** Drags from the screen's end edge (or `inset` pixels inside it) towards its middle. */
 export async function dragFromEndEdge(page: Page, rtl: boolean, inset = 2) {
   const edge = rtl ? inset : PHONE_WIDTH - inset;
   const towards = (x: number) => (rtl ? x : PHONE_WIDTH - x);
