@@ -222,6 +222,17 @@ export class Connections extends ChangeNotifier {
     return promise;
   }
 
+  /**
+   * Page `page` (from 0) of the runner's runs, newest first, without touching the shared counter:
+   * each run-history screen keeps its own position (`ActivityPager`).
+   */
+  async fetchActivities(page: number): Promise<TVLActivity[]> {
+    const answer = await this.apiClient.get(
+      `${TVLApi.BASE_URL}/v1/activities?limit=${this.limit}&offset=${page * this.limit}`,
+    );
+    return asList(answer, 'activities').map((record) => TVLActivity.fromJson(record));
+  }
+
   private async _loadPage(offset: number): Promise<TVLActivity[]> {
     const session = this._session;
     const answer = await this.apiClient.get(
