@@ -55,7 +55,8 @@ export async function topPage(page: Page, route: string): Promise<Locator> {
   return top;
 }
 
-/** The password of every sample runner of the local event API's seed (README.md, "Sample runners"). */
+// A sample runner of the local event API's seed (README.md, "Sample runners").
+export const SAMPLE_EMAIL = 'runner@example.com';
 export const SAMPLE_PASSWORD = 'Tarvola2021!';
 
 /**
@@ -111,8 +112,8 @@ export async function dragOpenSideMenu(page: Page): Promise<Locator> {
   return menu;
 }
 
-/** Calls the local event API as a runner would, with the runner's token when given; expects a 200. */
-async function callApi(
+/** Calls the local event API as a runner would; fails the test on any answer but 200. */
+export async function api(
   path: string,
   init: RequestInit = {},
   token?: string,
@@ -129,15 +130,53 @@ async function callApi(
   return (await response.json()) as Record<string, unknown>;
 }
 
-/** Sets a sample runner's language on the server, as another device would; yields the one they had. */
-export async function setRunnerLanguage(email: string, lang: string | null): Promise<string | null> {
-  const login = await callApi('/v2/login', {
+/** Changes a sample runner's record on the server; yields the attributes it had before. */
+export async function patchSampleRunner(
+  attributes: Record<string, unknown>,
+  email = SAMPLE_EMAIL,
+): Promise<Record<string, unknown>> {
+  const login = await api('/v2/login', {
     method: 'POST',
     body: JSON.stringify({ email, password: SAMPLE_PASSWORD }),
   });
-  const data = login.data as { id: string; attributes: { api_token: string; lang: string | null } };
-  const { api_token: token, lang: before } = data.attributes;
-  const document = { data: { type: 'users', id: data.id, attributes: { lang } } };
-  await callApi(`/v2/users/${data.id}`, { method: 'PATCH', body: JSON.stringify(document) }, token);
-  return before;
+  const data = login.data as { id: string; attributes: Record<string, unknown> & { api_token: string } };
+  await api(
+    `/v2/users/${data.id}`,
+    { method: 'PATCH', body: JSON.stringify({ data: { type: 'users', id: data.id, attributes } }) },
+    data.attributes.api_token,
+  );
+  return data.attributes;
+}
+
+/** Sets a sample runner's language on the server; yields the one it had. */
+export async function setRunnerLanguage(lang: string | null, email = SAMPLE_EMAIL): Promise<string | null> {
+  const before = await patchSampleRunner({ lang }, email);
+  return (before.lang as string | null) ?? null;
+}
+
+/**
+ * Opens the app on a phone and signs a sample runner in through the log-in page, until a tab page
+ * is on top.
+ */
+export async function signIn(browser: Browser, locale: string, email = SAMPLE_EMAIL) {
+  const session = await phone(browser, locale);
+  await signInOn(session, email);
+  return session;
+}
+
+/** Signs a sample runner in on a phone that has nothing open yet, until the home feed is on top. */
+export async function signInOn(session: AppSession, email = SAMPLE_EMAIL): Promise<void> {
+  const { page, consoleLines } = session;
+  await page.goto(inject('appUrl'));
+  await topPage(page, '/start');
+  // The welcome page's question-mark button leads to the log-in page, in any language.
+  await page.locator('[data-route="/start"] button').filter({ hasText: /\?|؟/ }).last().click();
+  await topPage(page, '/auth');
+  const login = page.locator('[data-route="/auth"]').last();
+  const fields = login.locator('input.tvl-field__input');
+  await fields.nth(0).fill(email);
+  await fields.nth(1).fill(SAMPLE_PASSWORD);
+  await fields.nth(1).press('Enter');
+  await expect.poll(() => consoleLines.includes('Login success'), { timeout: 15000 }).toBe(true);
+  await topPage(page, '/app/home');
 }

@@ -37,6 +37,8 @@ afterAll(() => browser?.close());
 /** Signs the runner in and opens the edit page from the side menu's profile card. */
 async function openEditProfile(locale = 'en-GB') {
   await resetSeed();
+  // Luca's own language is Italian; the journeys read the English screens.
+  await setRunnerLanguage('EN', RUNNER_EMAIL);
   session = await signedIn(browser, RUNNER_EMAIL, locale);
   const menu = await dragOpenSideMenu(session.page);
   await menu.getByRole('button', { name: 'Edit Profile' }).click();
@@ -48,7 +50,8 @@ async function openEditProfile(locale = 'en-GB') {
 /** Presses the app bar's save icon and waits for the answer to the save. */
 async function saveFromAppBar(page: Page) {
   const answer = page.waitForResponse((r) => PATCH_USER.test(r.url()) && r.request().method() === 'PATCH');
-  await page.locator('.tvl-app-bar__actions').getByRole('button', { name: 'Save' }).click();
+  // The save icon, whatever the language of its name.
+  await page.locator('.tvl-app-bar__actions button').first().click();
   return answer;
 }
 
@@ -144,7 +147,7 @@ describe('the profile', () => {
       ['ar', true],
     ] as const) {
       await resetSeed();
-      if (rtl) await setRunnerLanguage(RUNNER_EMAIL, 'AR');
+      if (rtl) await setRunnerLanguage('AR', RUNNER_EMAIL);
       session = await signedIn(browser, RUNNER_EMAIL, locale);
       const { page, errors } = session;
       const menu = await dragOpenSideMenu(page);

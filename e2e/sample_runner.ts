@@ -1,49 +1,20 @@
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { currentRoute, SAMPLE_PASSWORD, setRunnerLanguage as setLanguageOf } from './app_session';
-import { phoneContext } from './browser';
+import { SAMPLE_PASSWORD, setRunnerLanguage as setLanguageOf, signIn as signInAs } from './app_session';
 
 // A sample runner of the local event API's seed (README.md, "Sample runners").
 export const SAMPLE_EMAIL = 'runner@example.com';
 export { SAMPLE_PASSWORD };
 export const PHONE_WIDTH = 390;
-const TAB_ROUTES = ['/app/home', '/app/tournament/leaderboards', '/app/trackers', '/app/teams'];
 
 /** Sets the sample runner's language on the server; yields the one it had. */
 export function setRunnerLanguage(lang: string | null): Promise<string | null> {
-  return setLanguageOf(SAMPLE_EMAIL, lang);
+  return setLanguageOf(lang, SAMPLE_EMAIL);
 }
 
-/**
- * Opens the app on a phone and signs the sample runner in through the log-in page. `onTab` tells
- * whether the sign-in reached a tab page (and so the bottom bar); until the tab pages exist the app
- * reports their route as unknown and stays where it was.
- */
-export async function signIn(browser: Browser, locale: string) {
-  const context = await phoneContext(browser, locale);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const consoleLines: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => consoleLines.push(m.text()));
-  await page.goto(inject('appUrl'));
-  await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/start');
-  // The welcome page's question-mark button leads to the log-in page, in any language.
-  await page.locator('[data-route="/start"] button').filter({ hasText: /\?|؟/ }).last().click();
-  await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/auth');
-  const login = page.locator('[data-route="/auth"]').last();
-  const fields = login.locator('input.tvl-field__input');
-  await fields.nth(0).fill(SAMPLE_EMAIL);
-  await fields.nth(1).fill(SAMPLE_PASSWORD);
-  await fields.nth(1).press('Enter');
-  await expect.poll(() => consoleLines.includes('Login success'), { timeout: 15000 }).toBe(true);
-  const missingTabPage = () => consoleLines.some((line) => /^Unknown route "\/app\//.test(line));
-  await expect
-    .poll(async () => TAB_ROUTES.includes((await currentRoute(page)) ?? '') || missingTabPage(), {
-      timeout: 20000,
-    })
-    .toBe(true);
-  return { context, page, errors, onTab: !missingTabPage() };
+/** Opens the app on a phone and signs the sample runner in through the log-in page, until the home feed is on top. */
+export function signIn(browser: Browser, locale: string) {
+  return signInAs(browser, locale, SAMPLE_EMAIL);
 }
 
 interface HTMLIonMenuElement extends HTMLElement {

@@ -43,13 +43,9 @@ async function inBothLanguages(journey: (locale: string, rtl: boolean) => Promis
 }
 
 describe('side menu', () => {
-  it("opens from the bottom bar's fifth button at the end side, in English and in Arabic", async (ctx) => {
+  it("opens from the bottom bar's fifth button at the end side, in English and in Arabic", async () => {
     await inBothLanguages(async (locale, rtl) => {
-      const { context, page, errors, onTab } = await signIn(locale);
-      if (!onTab) {
-        await context.close();
-        ctx.skip('no tab page is registered yet, so the sign-in shows no bottom bar');
-      }
+      const { context, page, errors } = await signIn(locale);
       const bar = page.getByTestId('bottom-nav');
       await bar.waitFor({ state: 'visible' });
       await bar.getByRole('button').nth(4).click();

@@ -71,6 +71,7 @@ const PAGES: readonly PageLine[] = [
     '/app/onboarding_only',
     lazyPage(() => import('@/pages/start/onboarding_only_page'), 'OnboardingOnlyPage'),
   ],
+  ['/app/home', lazyPage(() => import('@/pages/home/home_page'), 'HomePage')],
   ['/app/view_profile', lazyPage(() => import('@/pages/profile/view_profile_page'), 'ViewProfilePage')],
   ['/app/edit_profile', lazyPage(() => import('@/pages/profile/edit_profile_page'), 'EditProfilePage')],
   ['/app/languages', lazyPage(() => import('@/pages/languages/languages_page'), 'LanguagesPage')],
