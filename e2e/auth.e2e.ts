@@ -159,6 +159,15 @@ describe('registering', () => {
     expect(label!.x).toBeGreaterThan(box!.x + box!.width / 3);
 
     await fillRegistration(form, `arabic.${Date.now()}@example.com`);
+    // The address and the password read left to right, starting at the right like the other fields.
+    for (const field of [form.locator('input[inputmode="email"]'), form.locator('input[type="password"]')]) {
+      expect(
+        await field.evaluate((input) => [
+          getComputedStyle(input).direction,
+          getComputedStyle(input).textAlign,
+        ]),
+      ).toEqual(['ltr', 'right']);
+    }
     await shot(page, 'auth-register-arabic');
     expect(errors).toEqual([]);
     await context.close();

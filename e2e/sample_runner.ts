@@ -39,9 +39,9 @@ export async function openedMenu(page: Page, version: RegExp = /^App Version/) {
   return menu;
 }
 
-/** Drags from the screen's end edge towards its middle. */
-export async function dragFromEndEdge(page: Page, rtl: boolean) {
-  const edge = rtl ? 2 : PHONE_WIDTH - 2;
+/** Drags from the screen's end edge (or `inset` pixels inside it) towards its middle. */
+export async function dragFromEndEdge(page: Page, rtl: boolean, inset = 2) {
+  const edge = rtl ? inset : PHONE_WIDTH - inset;
   const towards = (x: number) => (rtl ? x : PHONE_WIDTH - x);
   await page.mouse.move(edge, 420);
   await page.mouse.down();

@@ -60,6 +60,14 @@ describe('side menu', () => {
   it('a drag from the end edge opens it for a signed-in runner, from the left in Arabic', async () => {
     await inBothLanguages(async (locale, rtl) => {
       const { context, page, errors } = await signIn(locale);
+      // A swipe that starts inside the page, 40 px from the edge, is the page's own.
+      await dragFromEndEdge(page, rtl, 40);
+      await page.waitForTimeout(600);
+      expect(
+        await page.evaluate(
+          () => document.querySelector('ion-menu')?.classList.contains('show-menu') ?? false,
+        ),
+      ).toBe(false);
       await dragFromEndEdge(page, rtl);
       const menu = await openedMenu(page);
       await expectAtEndSide(page, menu, rtl);

@@ -49,7 +49,19 @@ function createApplication(appState: AppState): void {
   router.setRoutes(Routes.pages);
   router.setRouteChangeHook(Routes.handleRouteChange);
   router.addObserver(analyticsObserver);
-  router.setInitialRoute(appState.takePendingRoute() ?? (appState.user === null ? '/start' : '/'));
+  router.setInitialRoute(firstRoute(appState.takePendingRoute(), appState.user !== null));
+}
+
+/**
+ * The first page: the one asked for before the stack existed, when the route table has it. A page
+ * asked for that is not there gives the home feed of a signed-in runner (the loading page when even
+ * that is missing), so a start never opens on an empty stack.
+ */
+export function firstRoute(pending: string | null, signedIn: boolean): string {
+  const base = signedIn ? '/' : '/start';
+  if (pending === null) return base;
+  if (router.hasRoute(pending)) return pending;
+  return signedIn && router.hasRoute('/app/home') ? '/app/home' : base;
 }
 
 /**

@@ -169,18 +169,31 @@ describe('registration', () => {
   });
 
   it.each([
-    ['an errors document', respond(422, errorDocument), 'The email has already been taken.'],
-    ['no connection', () => Promise.reject(new TypeError('offline')), 'No internet connection'],
     [
-      'an HTML error page',
+      'an errors document, under the e-mail field',
+      respond(422, errorDocument),
+      'email',
+      'The email has already been taken.',
+    ],
+    [
+      'no connection, for the whole form',
+      () => Promise.reject(new TypeError('offline')),
+      'form',
+      'No internet connection',
+    ],
+    [
+      'an HTML error page, for the whole form',
       () => new Response('<p>Server Error</p>', { status: 500 }),
+      'form',
       S.current.somethingWentWrongPleaseTryAgainMsg,
     ],
-  ])('shows the failure under the e-mail field for %s', async (_what, failing, text) => {
+  ])('shows %s', async (_what, failing, where, text) => {
     answer = failing;
     auth.isValid = true;
     await auth.register('Ana', 'Silva', 'ana@example.org', 'secret1', 'FR', true, true);
-    expect(auth.emailErrorText).toBe(text);
+    expect([auth.emailErrorText, auth.formErrorText]).toEqual(
+      where === 'email' ? [text, null] : [null, text],
+    );
     expect(auth.isValid).toBe(false);
     expect(appState.loginSuccessHandler).not.toHaveBeenCalled();
   });

@@ -99,6 +99,8 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
   surnameErrorText: string | null = null;
   emailErrorText: string | null = null;
   passwordErrorText: string | null = null;
+  /** A failed registration that is not about one field (no connection, a server fault): told once for the form. */
+  formErrorText: string | null = null;
   /** The signed-in runner, with the API token. */
   user: TVLUser | null = null;
 
@@ -138,6 +140,7 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
     tvlConsent: boolean,
     partnersConsent: boolean,
   ): Promise<void> {
+    this.formErrorText = null;
     try {
       const document = encode({
         type: 'users',
@@ -166,7 +169,10 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
         this._offerSignIn(email, password);
         return;
       }
-      this.emailErrorText = failureText(e);
+      // The server's words about the address stay under the e-mail field; a failure that is not
+      // about a field is one message for the form, and the fields stay clean.
+      if (e instanceof CustomException && e.hasErrorDocument) this.emailErrorText = failureText(e);
+      else this.formErrorText = failureText(e);
     } finally {
       this.isValid = false;
     }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { useSwipeDismiss } from '@/components/dismissible/use_swipe_dismiss';
 import { AlternateTextInParagraph } from '@/components/text/alternate_text_in_paragraph';
+import { placeholder } from '@/components/text/markup';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
@@ -72,7 +73,8 @@ export function JoinTeamCard() {
                 <div style={{ flex: '5 1 0' }} className="tvl-join-team__texts">
                   {name !== '' && (
                     <AlternateTextInParagraph
-                      text={s.userNotInATeam(name)}
+                      text={s.userNotInATeam(placeholder(0))}
+                      values={[name]}
                       style={{ ...appTheme.subheading1Style, whiteSpace: 'nowrap' }}
                       alternateStyle={{ fontWeight: appTheme.boldFontWeight }}
                       textAlign="end"

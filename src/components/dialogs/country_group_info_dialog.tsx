@@ -1,5 +1,6 @@
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { AlternateTextInParagraph } from '@/components/text/alternate_text_in_paragraph';
+import { placeholder } from '@/components/text/markup';
 import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import { ForcedDialogCard } from './forced_dialog_card';
@@ -22,7 +23,8 @@ export function CountryGroupInfoDialog({ countryName, groupName, onClose, inRout
         {s.yourCountryGroup}
       </h3>
       <AlternateTextInParagraph
-        text={s.yourCountryGroupExplanation(countryName, groupName)}
+        text={s.yourCountryGroupExplanation(placeholder(0), placeholder(1))}
+        values={[countryName, groupName]}
         style={{ ...appTheme.body1Style, lineHeight: 1.4 }}
         alternateStyle={bold}
         textAlign="center"

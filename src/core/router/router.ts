@@ -80,6 +80,15 @@ export class Router extends ChangeNotifier {
   }
 
   /** Opens the first page; ignored once the stack holds anything. */
+  /** Whether a route name (with its parameters filled in) is in the route table. */
+  hasRoute(name: string): boolean {
+    try {
+      return this._table.match(name) !== null;
+    } catch {
+      return false;
+    }
+  }
+
   setInitialRoute(name: string): void {
     if (this._stack.length > 0) return;
     const match = this._match(name);

@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { parseMarkup } from '@/components/text/markup';
+import { S } from '@/generated/l10n';
 import { router } from '@/core/router';
 import type { AppState } from '@/models/app_state';
 import { TVLOffer } from '@/models/tvl/tvl_offer';
@@ -120,12 +122,21 @@ describe('the home feed', () => {
 });
 
 describe('the join-team card', () => {
-  async function withCard() {
-    const session = await openHome();
+  async function withCard(runner: Record<string, unknown> = {}) {
+    const session = await openHome({ runner });
     act(() => session.team.finishLoading([]));
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     return session;
   }
+
+  it("greets the runner by a name that holds tags as plain text, with the greeting's own marked run", async () => {
+    await withCard({ name: 'ann</a><a>lee' });
+    const greeting = joinCard()!.querySelector('p')!;
+    expect(greeting.textContent).toContain('Ann</a><a>lee');
+    expect(greeting.querySelectorAll('span[style*="font-weight"]')).toHaveLength(
+      parseMarkup(S.current.userNotInATeam('x'), 0).filter((p) => p.marked).length,
+    );
+  });
 
   it('"Go to teams" puts the team area in place of the feed', async () => {
     await withCard();
