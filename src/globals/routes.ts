@@ -70,6 +70,14 @@ const PAGES: readonly PageLine[] = [
     '/app/onboarding_only',
     lazyPage(() => import('@/pages/start/onboarding_only_page'), 'OnboardingOnlyPage'),
   ],
+  [
+    '/app/tournament/leaderboards',
+    lazyPage(() => import('@/pages/tournament/leaderboards_page'), 'LeaderboardsPage'),
+  ],
+  [
+    '/app/select_tournament',
+    lazyPage(() => import('@/pages/tournament/select_tournament_page'), 'SelectTournamentPage'),
+  ],
 ];
 
 /** Bottom-bar tab of each page that has one; every other page has 4 (no bottom bar). */
