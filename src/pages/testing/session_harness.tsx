@@ -21,6 +21,8 @@ interface Options {
   clock?: Clock;
   /** What stands in for the trackers' connections; the idle store when not given. */
   connections?: object;
+  /** What stands in for the weekly goals; the idle store when not given. */
+  goals?: object;
 }
 
 /**
@@ -40,7 +42,7 @@ export async function freshSession(options: Options = {}) {
   locator.register(ApiClient, api.client);
   const store = { init: vi.fn(async () => undefined), clear: vi.fn(), isTracking: false, reset: vi.fn() };
   locator.register(Tracker, store as unknown as Tracker);
-  locator.register(Goals, store as unknown as Goals);
+  locator.register(Goals, (options.goals ?? store) as unknown as Goals);
   locator.register(LocalHealth, store as unknown as LocalHealth);
   locator.register(Connections, (options.connections ?? store) as unknown as Connections);
   locator.register(DeveloperMode, new DeveloperMode());
