@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { appClock } from '@/pages/start/clock';
+import { appClock } from '@/core/clock';
 
 /** How long a tile takes to open or close. */
 export const EXPAND_DURATION_MS = 800;

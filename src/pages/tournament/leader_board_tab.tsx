@@ -2,9 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefresherScroll } from '@/components/ionic/ion_refresher';
 import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
 import { SpinnerNoDataWidget } from '@/components/loading/spinner_no_data_widget';
+import { HomePageRoundTitle } from '@/components/titles/home_page_round_title';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { WeeksResultController } from '@/controllers/weeks_result_controller';
+import { appClock } from '@/core/clock';
 import { useListen } from '@/core/hooks';
 import { locator } from '@/core/locator';
 import { useS } from '@/generated/l10n';
@@ -12,9 +14,7 @@ import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import type { TVLStage } from '@/models/tvl/tournament/tvl_stage';
 import type { TVLStageCountry } from '@/models/tvl/tournament/tvl_stage_country';
-import { appClock } from '@/pages/start/clock';
 import { CountryResultTile } from './widgets/country_result_tile';
-import { StageRoundTitle } from './widgets/stage_round_title';
 import './leaderboards.css';
 
 interface Props {
@@ -165,7 +165,7 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
 
   return (
     <section className="tvl-leaderboard-tab" aria-label={stage.name ?? undefined}>
-      <StageRoundTitle
+      <HomePageRoundTitle
         title={stage.name ?? ''}
         startDate={stage.startAt}
         endDate={stage.endAt}

@@ -33,6 +33,24 @@ async function settled(stage: () => HTMLElement, rows: number) {
   await expect.poll(() => rowNames(stage()).length).toBe(rows);
 }
 
+describe('outside developer mode', () => {
+  it('shows only the countdown to the start, 21 September 2021', async () => {
+    const { clock } = await open({ developerMode: false, now: new Date(2021, 8, 19, 12) });
+    expect(await screen.findByRole('timer')).toHaveTextContent('1DAY12HOURS0MINS0SECS');
+    act(() => clock.advance(1000));
+    expect(screen.getByRole('timer')).toHaveTextContent('1DAY11HOURS59MINS59SECS');
+    expect(screen.getByText('Tuesday, 21 September')).toBeInTheDocument();
+    expect(screen.queryByRole('region')).toBeNull();
+  });
+
+  it('shows nothing while nobody is signed in', async () => {
+    const { appState } = await open({ developerMode: false });
+    await act(() => appState.logout());
+    expect(screen.queryByRole('timer')).toBeNull();
+    expect(screen.queryByText('Its Time!')).toBeNull();
+  });
+});
+
 describe('the stage pages', () => {
   it('give each stage the arrows of its position and move one stage per tap', async () => {
     await open();

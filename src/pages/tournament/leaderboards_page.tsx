@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { CountdownContainer } from '@/components/card/countdown_container';
 import { SpinnerNoDataWidget } from '@/components/loading/spinner_no_data_widget';
 import { NoGlowScrollBehavior } from '@/components/scroll/no_glow_scroll_behavior';
 import { TVLPage } from '@/components/tvl/tvl_page';
@@ -95,7 +96,17 @@ export function LeaderboardsPage() {
   if (appState.user === null) return <div />;
 
   if (!developerMode.devModeActivated) {
-    return <TVLPage showAppBar={false} showBackButton={false} body={<div className="tvl-countdown-only" />} />;
+    return (
+      <TVLPage
+        showAppBar={false}
+        showBackButton={false}
+        body={
+          <div className="tvl-countdown-only">
+            <CountdownContainer targetDate={EVENT_START} />
+          </div>
+        }
+      />
+    );
   }
 
   const tournament = controller.tournament;
