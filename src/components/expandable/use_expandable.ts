@@ -22,7 +22,9 @@ export interface Expandable {
 }
 
 function reducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
 }
 
 function canAnimate(content: HTMLElement | null, bodyHeight: number): content is HTMLElement {
@@ -75,7 +77,9 @@ export function useExpandable(initiallyOpen: boolean, bodyHeight: number): Expan
     if (!tile || !content || !canAnimate(content, bodyHeight)) return;
     const moving = [content, ...followers(tile, bodyHeight)];
     const shut = `translateY(${-bodyHeight}px)`;
-    const frames = isExpanded ? [{ transform: shut }, { transform: 'none' }] : [{ transform: 'none' }, { transform: shut }];
+    const frames = isExpanded
+      ? [{ transform: shut }, { transform: 'none' }]
+      : [{ transform: 'none' }, { transform: shut }];
     const animations = moving.map((element) =>
       element.animate(frames, { duration: EXPAND_DURATION_MS, easing: EXPAND_EASING, fill: 'forwards' }),
     );

@@ -188,7 +188,11 @@ function RefreshHeader({ state }: { state: RefreshState | null }) {
       {done && (
         <span
           aria-hidden="true"
-          style={{ fontFamily: appTheme.mdiFontFamily, color: appTheme.subtleGreyColor, fontSize: appTheme.body1Size }}
+          style={{
+            fontFamily: appTheme.mdiFontFamily,
+            color: appTheme.subtleGreyColor,
+            fontSize: appTheme.body1Size,
+          }}
         >
           {CHECK_GLYPH}
         </span>

@@ -18,7 +18,8 @@ const open = (options: Parameters<typeof mountStandings>[2] = {}) =>
   mountStandings(ROUTE, () => <LeaderboardsPage />, options);
 
 /** The stage page in view. */
-const shownStage = () => screen.getAllByRole('region').find((r) => r.closest('[aria-hidden="true"]') === null)!;
+const shownStage = () =>
+  screen.getAllByRole('region').find((r) => r.closest('[aria-hidden="true"]') === null)!;
 const arrows = (stage: HTMLElement) =>
   within(stage)
     .queryAllByRole('button', { name: /^Tab (left|right)$/ })
@@ -89,7 +90,9 @@ describe('paging through a stage', () => {
     await screen.findByRole('region', { name: 'Qualifiers' });
     fireEvent.click(within(shownStage()).getByRole('button', { name: 'Tab right' }));
     await settled(shownStage, 15);
-    const first = harness.api.to('GET /v2/tournaments/4/leaderboards').find((r) => r.path.includes('filter[week]=2'));
+    const first = harness.api
+      .to('GET /v2/tournaments/4/leaderboards')
+      .find((r) => r.path.includes('filter[week]=2'));
     expect(first?.path).toBe(
       '/v2/tournaments/4/leaderboards?filter[result]=latest&filter[week]=2&sort=rank&page[number]=1&page[size]=15',
     );
@@ -144,7 +147,12 @@ describe('paging through a stage', () => {
     const filled = bars.map((b) => within(b).getByRole('progressbar').getAttribute('aria-valuenow'));
     expect(filled).toEqual(['100', '50', '33', '0']);
     // Rank, flag ("?" for a country without a flag of its own) and total.
-    expect(bars.map((b) => b.textContent)).toEqual(['1.?900.0 pts', '2.?450.0 pts', '3.300.0 pts', '4.?0.8 pts']);
+    expect(bars.map((b) => b.textContent)).toEqual([
+      '1.?900.0 pts',
+      '2.?450.0 pts',
+      '3.300.0 pts',
+      '4.?0.8 pts',
+    ]);
   });
 });
 
@@ -179,14 +187,18 @@ describe('failures', () => {
     const harness = await open({
       leaderboard: (request) => {
         if (down) return { status: 500, body: 'down' };
-        return fullPage((Number(new URLSearchParams(request.path.split('?')[1]).get('page[number]')) - 1) * 15 + 1);
+        return fullPage(
+          (Number(new URLSearchParams(request.path.split('?')[1]).get('page[number]')) - 1) * 15 + 1,
+        );
       },
     });
     const stage = () => screen.getByRole('region', { name: 'Qualifiers' });
     await settled(stage, 15);
     down = true;
     await reachEnd(footerOf(stage()));
-    await within(footerOf(stage()) as HTMLElement).findByText('Sorry, something went wrong. Please try reloading');
+    await within(footerOf(stage()) as HTMLElement).findByText(
+      'Sorry, something went wrong. Please try reloading',
+    );
     down = false;
     await reachEnd(footerOf(stage()));
     await settled(stage, 30);

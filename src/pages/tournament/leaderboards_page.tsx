@@ -17,7 +17,9 @@ import './leaderboards.css';
 export const EVENT_START = new Date(2021, 8, 21);
 
 function reducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
 }
 
 /** Scrolls the pager to a stage page; in a right-to-left layout the pages run leftwards. */
@@ -116,7 +118,11 @@ export function LeaderboardsPage() {
         <div className="tvl-leaderboards">
           <div ref={pager} className="tvl-stage-pager" onScroll={onScroll} data-testid="stage-pager">
             {stages.map((stage, i) => (
-              <div key={`${tournament.id}_${stage.id}`} className="tvl-stage-pager__page" aria-hidden={i !== tabIndex}>
+              <div
+                key={`${tournament.id}_${stage.id}`}
+                className="tvl-stage-pager__page"
+                aria-hidden={i !== tabIndex}
+              >
                 {Math.abs(i - tabIndex) <= 1 && (
                   <LeaderBoardTab
                     stage={stage}

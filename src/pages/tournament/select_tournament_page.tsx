@@ -56,7 +56,9 @@ function TournamentList({ selectedTournamentId, onTileTap }: ListProps) {
   return (
     <div
       className="tvl-select-tournament__list"
-      style={{ padding: `${2.5 * bs}px ${2.5 * bs}px calc(${25 * bs}px + var(--tvl-bottom-nav-height, 0px))` }}
+      style={{
+        padding: `${2.5 * bs}px ${2.5 * bs}px calc(${25 * bs}px + var(--tvl-bottom-nav-height, 0px))`,
+      }}
     >
       {controller.allTournaments.map((tournament, i) => [
         i > 0 && <TVLSpacer key={`gap_${tournament.id}`} factor={1} />,

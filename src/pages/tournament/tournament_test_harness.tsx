@@ -134,7 +134,10 @@ export async function mountStandings(
     'GET /v2/tournaments/4',
     options.tournamentDown
       ? { status: 500, body: 'down' }
-      : { status: 200, body: { data: { type: 'tournaments', id: '4', attributes: { name: 'Kelvor Tarvola 2021' } } } },
+      : {
+          status: 200,
+          body: { data: { type: 'tournaments', id: '4', attributes: { name: 'Kelvor Tarvola 2021' } } },
+        },
   );
   api.on('GET /v2/tournaments/4/stages', {
     status: 200,

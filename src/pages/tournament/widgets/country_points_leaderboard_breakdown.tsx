@@ -20,9 +20,16 @@ export function CountryPointsLeaderboardBreakdown({ score, points, countryName }
   const named = countryName != null && countryName !== '';
   const statRow = (label: string, value: number) => (
     <div className="tvl-points-breakdown__row" style={{ padding: `${0.5 * bs}px 0` }}>
-      <span style={{ flex: 25, fontSize: appTheme.subheading2Size, paddingInlineStart: 3 * bs }}>{label}</span>
+      <span style={{ flex: 25, fontSize: appTheme.subheading2Size, paddingInlineStart: 3 * bs }}>
+        {label}
+      </span>
       <span
-        style={{ flex: 15, fontSize: appTheme.subheading2Size, fontWeight: appTheme.boldFontWeight, textAlign: 'end' }}
+        style={{
+          flex: 15,
+          fontSize: appTheme.subheading2Size,
+          fontWeight: appTheme.boldFontWeight,
+          textAlign: 'end',
+        }}
       >
         {breakdownValueText(value)}
       </span>
@@ -34,7 +41,11 @@ export function CountryPointsLeaderboardBreakdown({ score, points, countryName }
       {named && (
         <div
           className="tvl-points-breakdown__name"
-          style={{ fontSize: appTheme.subheading1Size, fontWeight: appTheme.boldFontWeight, paddingInlineStart: 3 * bs }}
+          style={{
+            fontSize: appTheme.subheading1Size,
+            fontWeight: appTheme.boldFontWeight,
+            paddingInlineStart: 3 * bs,
+          }}
         >
           {countryName}
         </div>

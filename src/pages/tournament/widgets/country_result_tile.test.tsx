@@ -47,7 +47,8 @@ describe('CountryResultTile', () => {
   let clock: TestClock;
   beforeEach(() => {
     locator.reset();
-    clock = locator.register(Clock, new TestClock(new Date(2021, 9, 1)));
+    clock = new TestClock(new Date(2021, 9, 1));
+    locator.register(Clock, clock);
   });
   afterEach(() => locator.reset());
 

@@ -35,7 +35,10 @@ export const CountryResultTile = memo(function CountryResultTile({
 }: Props) {
   const bs = appTheme.blockSize;
   const bodyHeight = BREAKDOWN_HEIGHT * bs;
-  const { isExpanded, bodyShown, toggle, tileRef, contentRef } = useExpandable(isFirst || isUserCountry, bodyHeight);
+  const { isExpanded, bodyShown, toggle, tileRef, contentRef } = useExpandable(
+    isFirst || isUserCountry,
+    bodyHeight,
+  );
   const { rank, total, score, points, country } = countryResult;
   const name = country?.name ?? null;
   return (
@@ -81,7 +84,11 @@ export const CountryResultTile = memo(function CountryResultTile({
           <ExpandChevron open={isExpanded} size={3 * bs} color="#000000" />
         </span>
       </button>
-      <div className="tvl-expand-body" style={{ height: bodyShown ? bodyHeight : 0 }} data-testid="breakdown-box">
+      <div
+        className="tvl-expand-body"
+        style={{ height: bodyShown ? bodyHeight : 0 }}
+        data-testid="breakdown-box"
+      >
         {bodyShown && (
           <div ref={contentRef} className="tvl-country-row__breakdown" style={{ height: bodyHeight }}>
             <CountryPointsLeaderboardBreakdown score={score} points={points} countryName={name} />

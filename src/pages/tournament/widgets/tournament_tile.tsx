@@ -84,7 +84,9 @@ export function TournamentTile({ tournament, isSelected, onTap, loadStages }: Pr
           </span>
           <TVLSpacer factor={1} />
           <span className="tvl-tournament-tile__text">
-            <span style={{ fontSize: appTheme.subheading2Size, fontWeight: appTheme.boldFontWeight }}>{name}</span>
+            <span style={{ fontSize: appTheme.subheading2Size, fontWeight: appTheme.boldFontWeight }}>
+              {name}
+            </span>
             {span !== null && <span style={{ fontSize: appTheme.body1Size }}>{span}</span>}
           </span>
         </button>
