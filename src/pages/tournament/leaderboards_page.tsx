@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { CountdownContainer } from '@/components/card/countdown_container';
 import { SpinnerNoDataWidget } from '@/components/loading/spinner_no_data_widget';
 import { NoGlowScrollBehavior } from '@/components/scroll/no_glow_scroll_behavior';
@@ -10,29 +10,16 @@ import { usePut } from '@/core/router';
 import { useS } from '@/generated/l10n';
 import { AppState } from '@/models/app_state';
 import { DeveloperMode } from '@/models/developer_mode';
+import { Carousel } from '@/pages/start/widgets/carousel';
+import { CarouselController, type CarouselMove } from '@/pages/start/widgets/carousel_controller';
 import { LeaderBoardTab } from './leader_board_tab';
 import './leaderboards.css';
 
 /** The day the event starts, at local midnight: the countdown counts down to it. */
 export const EVENT_START = new Date(2021, 8, 21);
 
-function reducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
-/** Scrolls the pager to a stage page; in a right-to-left layout the pages run leftwards. */
-function showPage(pager: HTMLElement | null, index: number, smooth: boolean): void {
-  if (!pager) return;
-  const rtl = getComputedStyle(pager).direction === 'rtl';
-  const left = index * pager.clientWidth * (rtl ? -1 : 1);
-  if (typeof pager.scrollTo === 'function') {
-    pager.scrollTo({ left, behavior: smooth && !reducedMotion() ? 'smooth' : 'auto' });
-  } else {
-    pager.scrollLeft = left;
-  }
-}
+/** How the stage pages move for an arrow. */
+const STAGE_MOVE: CarouselMove = { durationMs: 300, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
 
 /**
  * The countries' standings of the visible tournament, one swipeable page per stage, in developer
@@ -46,21 +33,15 @@ export function LeaderboardsPage() {
   useListen(developerMode);
   const controller = usePut(() => new SingleTournamentController());
   useListen(controller);
-  const [tabIndex, setTabIndexState] = useState(0);
-  const shownIndex = useRef(0);
-  const setTabIndex = useCallback((index: number) => {
-    shownIndex.current = index;
-    setTabIndexState(index);
-  }, []);
-  // Bumped whenever the pages go back to the first stage, so the pager follows even from stage 1.
+  const [tabIndex, setTabIndex] = useState(0);
+  // Bumped whenever the pages go back to the first stage: the stage pages get a new controller.
   const [resets, setResets] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
 
   const update = useCallback(() => {
     controller.updateVisibleTournament();
     setTabIndex(0);
     setResets((n) => n + 1);
-  }, [controller, setTabIndex]);
+  }, [controller]);
 
   useEffect(() => {
     appState.addListener(update);
@@ -75,25 +56,14 @@ export function LeaderboardsPage() {
     };
   }, [appState, developerMode, controller, update]);
 
-  useLayoutEffect(() => showPage(pager.current, 0, false), [resets]);
-
   const stages = controller.tournament?.stages ?? [];
+  // The stage pages' controller, sized to the stages held when the pages last went back to the first.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a reset makes a new one on purpose
+  const tabs = useMemo(() => new CarouselController(stages.length), [stages.length, resets]);
   const changeTab = useCallback(
-    (forward: boolean) => {
-      const next = Math.max(0, Math.min(stages.length - 1, shownIndex.current + (forward ? 1 : -1)));
-      setTabIndex(next);
-      showPage(pager.current, next, true);
-    },
-    [stages.length, setTabIndex],
+    (forward: boolean) => (forward ? tabs.nextPage(STAGE_MOVE) : tabs.previousPage(STAGE_MOVE)),
+    [tabs],
   );
-
-  // A swipe settles on a page: that page is the one shown.
-  const onScroll = useCallback(() => {
-    const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
-    const index = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
-    if (index !== shownIndex.current) setTabIndex(index);
-  }, [setTabIndex]);
 
   if (appState.user === null) return <div />;
 
@@ -115,26 +85,25 @@ export function LeaderboardsPage() {
   const body =
     tournament !== null && stages.length > 0 ? (
       <NoGlowScrollBehavior>
-        <div className="tvl-leaderboards">
-          <div ref={pager} className="tvl-stage-pager" onScroll={onScroll} data-testid="stage-pager">
-            {stages.map((stage, i) => (
-              <div
-                key={`${tournament.id}_${stage.id}`}
-                className="tvl-stage-pager__page"
-                aria-hidden={i !== tabIndex}
-              >
-                {Math.abs(i - tabIndex) <= 1 && (
-                  <LeaderBoardTab
-                    stage={stage}
-                    stageNumber={i + 1}
-                    stageCount={stages.length}
-                    tournamentId={tournament.id}
-                    changeTab={changeTab}
-                  />
-                )}
-              </div>
-            ))}
-          </div>
+        <div className="tvl-leaderboards" data-testid="stage-pager">
+          <Carousel
+            controller={tabs}
+            swipeable
+            onPageChanged={setTabIndex}
+            slides={stages.map((stage, i) =>
+              // Stage pages beyond the neighbours of the one shown are made when they are needed.
+              Math.abs(i - tabIndex) <= 1 ? (
+                <LeaderBoardTab
+                  key={`${tournament.id}_${stage.id}`}
+                  stage={stage}
+                  stageNumber={i + 1}
+                  stageCount={stages.length}
+                  tournamentId={tournament.id}
+                  changeTab={changeTab}
+                />
+              ) : null,
+            )}
+          />
         </div>
       </NoGlowScrollBehavior>
     ) : (

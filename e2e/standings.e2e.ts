@@ -1,0 +1,253 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { currentRoute, phone, topPage, type AppSession } from './app_session';
+import { launchBrowser } from './browser';
+import { shot } from './shots';
+
+// A sample runner of the local event API's seed (README.md, "Sample runners"): England.
+const SAMPLE_EMAIL = 'runner@example.com';
+const SAMPLE_PASSWORD = 'Tarvola2021!';
+const LEADERBOARDS = '/app/tournament/leaderboards';
+const PHONE_WIDTH = 390;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** Calls the local event API as the sample runner would. */
+async function api(path: string, init: RequestInit = {}, token?: string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${inject('apiUrl')}${path}`, {
+    ...init,
+    headers: {
+      'Content-Type': 'application/vnd.api+json',
+      Accept: 'application/vnd.api+json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+  });
+  expect(response.status).toBe(200);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Sets the sample runner's language on the server; yields the one it had. */
+async function setRunnerLanguage(lang: string | null): Promise<string | null> {
+  const login = await api('/v2/login', {
+    method: 'POST',
+    body: JSON.stringify({ email: SAMPLE_EMAIL, password: SAMPLE_PASSWORD }),
+  });
+  const data = login.data as { id: string; attributes: { api_token: string; lang: string | null } };
+  const { api_token: token, lang: before } = data.attributes;
+  await api(
+    `/v2/users/${data.id}`,
+    { method: 'PATCH', body: JSON.stringify({ data: { type: 'users', id: data.id, attributes: { lang } } }) },
+    token,
+  );
+  return before;
+}
+
+/**
+ * The home feed is not part of this build, so a sign-in would end on an unknown page: the app's
+ * script is served with the landing page after a sign-in set to the leaderboards tab, which brings
+ * the bottom bar up as the home feed would.
+ */
+async function landOnLeaderboards(page: Page): Promise<void> {
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(
+      '`/auth/questionnaire`:`/app/home`',
+      `\`/auth/questionnaire\`:\`${LEADERBOARDS}\``,
+    );
+    await route.fulfill({ response, body });
+  });
+}
+
+/** Opens the app on a phone and signs the sample runner in; the bottom bar is up on a tab page. */
+async function signIn(locale: string): Promise<AppSession> {
+  const session = await phone(browser, locale);
+  const { page } = session;
+  await landOnLeaderboards(page);
+  await page.goto(inject('appUrl'));
+  await topPage(page, '/start');
+  await page.locator('[data-route="/start"] button').filter({ hasText: /\?|؟/ }).last().click();
+  const login = await topPage(page, '/auth');
+  const fields = login.locator('input.tvl-field__input');
+  await fields.nth(0).fill(SAMPLE_EMAIL);
+  await fields.nth(1).fill(SAMPLE_PASSWORD);
+  await fields.nth(1).press('Enter');
+  await topPage(page, LEADERBOARDS);
+  return session;
+}
+
+/** The side menu, opened by a drag from the screen's end edge. */
+async function openMenu(page: Page, rtl = false) {
+  const edge = rtl ? 2 : PHONE_WIDTH - 2;
+  const towards = (x: number) => (rtl ? x : PHONE_WIDTH - x);
+  await page.mouse.move(edge, 420);
+  await page.mouse.down();
+  await page.mouse.move(towards(140), 420, { steps: 6 });
+  await page.mouse.move(towards(330), 420, { steps: 6 });
+  await page.mouse.up();
+  const menu = page.locator('ion-menu .tvl-drawer');
+  await menu.waitFor({ state: 'visible' });
+  await expect.poll(() => menu.getByRole('button', { name: /^App Version/ }).innerText()).toMatch(/\d+\.\d+/);
+  return menu;
+}
+
+/** Seven taps on the version line of the side menu, which is then closed. */
+async function turnDeveloperModeOn(page: Page, rtl = false): Promise<void> {
+  const menu = await openMenu(page, rtl);
+  const version = menu.getByRole('button', { name: /^App Version/ });
+  for (let i = 0; i < 7; i++) await version.click();
+  await expect.poll(() => version.innerText()).toMatch(/Dev Mode/);
+  // A tap beside the menu closes it.
+  await page.mouse.click(rtl ? PHONE_WIDTH - 20 : 20, 420);
+  await menu.waitFor({ state: 'hidden' });
+}
+
+/** A finger's swipe across the screen, by `dx` pixels, at the height `y`. */
+async function swipe(page: Page, dx: number, y = 600): Promise<void> {
+  const x = dx < 0 ? 330 : 60;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + 4, { steps: 4 });
+  await page.mouse.move(x + dx, y + 6, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** The stage page in view. */
+function shownStage(page: Page) {
+  return page.locator(`[data-route="${LEADERBOARDS}"] .tvl-carousel__slide:not([aria-hidden]) section`);
+}
+
+const rowsOf = (stage: ReturnType<typeof shownStage>) => stage.locator('.tvl-country-row');
+
+/** Scrolls the stage's list to its end, where the next page is read. */
+async function scrollToEnd(stage: ReturnType<typeof shownStage>): Promise<void> {
+  await stage.locator('ion-content').evaluate(async (content) => {
+    const scroller = await (
+      content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
+    scroller.scrollTo(0, scroller.scrollHeight);
+  });
+}
+
+describe('country leaderboards', () => {
+  it('outside developer mode the tab from the bottom bar shows only the countdown', async () => {
+    const { context, page, errors } = await signIn('en-GB');
+    const bar = page.getByTestId('bottom-nav');
+    await bar.getByRole('button').nth(1).click();
+    const tab = await topPage(page, LEADERBOARDS);
+    await tab.getByText('Its Time!').waitFor();
+    expect(await tab.getByText('Tuesday, 21 September').isVisible()).toBe(true);
+    expect(await tab.locator('section[aria-label]').count()).toBe(0);
+    await shot(page, 'leaderboards-countdown-en');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('in developer mode: swipe to stage 2, open a row, read on to page 3, pull to refresh', async () => {
+    const { context, page, errors } = await signIn('en-GB');
+    await turnDeveloperModeOn(page);
+    const first = shownStage(page);
+    await expect.poll(() => first.getAttribute('aria-label')).toBe('Qualifiers');
+    await expect.poll(() => rowsOf(first).count()).toBe(15);
+    // England, the runner's country, is open and green wherever it stands.
+    await shot(page, 'leaderboards-stage1-en');
+
+    // A swipe from right to left brings the second stage.
+    await swipe(page, -260);
+    const second = shownStage(page);
+    await expect.poll(() => second.getAttribute('aria-label'), { timeout: 10000 }).toBe('Round of 32');
+    await expect.poll(() => rowsOf(second).count()).toBe(15);
+    expect(await second.getByRole('button', { name: 'Tab left' }).isVisible()).toBe(true);
+    expect(await second.getByRole('button', { name: 'Tab right' }).isVisible()).toBe(true);
+
+    const bars = second.locator('.tvl-country-row__bar');
+    const states = await bars.evaluateAll((all) => all.map((bar) => bar.getAttribute('aria-expanded')));
+    const closed = bars.nth(states.indexOf('false'));
+    await closed.click();
+    await expect.poll(() => closed.getAttribute('aria-expanded')).toBe('true');
+    await expect
+      .poll(async () => (await closed.locator('..').boundingBox())!.height)
+      .toBeGreaterThan(40 * (PHONE_WIDTH / 100));
+    await shot(page, 'leaderboards-stage2-open-row-en');
+
+    await scrollToEnd(second);
+    await expect.poll(() => rowsOf(second).count()).toBe(30);
+    await scrollToEnd(second);
+    await expect.poll(() => rowsOf(second).count()).toBe(45);
+    await shot(page, 'leaderboards-stage2-page3-en');
+
+    // Back at the top, a pull down starts again from page 1.
+    await second.locator('ion-content').evaluate(async (content) => {
+      const scroller = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      scroller.scrollTo(0, 0);
+    });
+    const box = (await second.locator('ion-content').boundingBox())!;
+    await page.mouse.move(195, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(195, box.y + 140, { steps: 6 });
+    await page.mouse.move(195, box.y + 260, { steps: 6 });
+    await page.mouse.up();
+    await second.getByText('Refresh Complete').waitFor();
+    await shot(page, 'leaderboards-refreshed-en');
+    await expect.poll(() => rowsOf(second).count()).toBe(15);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('another tournament picked in the selection page shows its stages after a reload', async () => {
+    const { context, page, errors } = await signIn('en-GB');
+    await turnDeveloperModeOn(page);
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: /Select Visible Tournament/ }).click();
+    const selection = await topPage(page, '/app/select_tournament');
+    await selection.getByText('Kelvor Tarvola Weekly Challenge').waitFor();
+    // The tournament of 2020 ended before 2021 and is not offered.
+    expect(await selection.getByText('Kelvor Tarvola 2020').count()).toBe(0);
+    await selection.getByRole('button', { name: 'Kelvor Tarvola 2021', expanded: false }).click();
+    await selection.getByText('Round of 32').waitFor();
+    await selection.getByText('Kelvor Tarvola Weekly Challenge').click();
+    await expect
+      .poll(() => selection.getByRole('button', { pressed: true }).innerText())
+      .toContain('Kelvor Tarvola Weekly Challenge');
+    await shot(page, 'select-tournament-en');
+
+    await page.reload();
+    await topPage(page, LEADERBOARDS);
+    const stage = shownStage(page);
+    await expect.poll(() => stage.getAttribute('aria-label'), { timeout: 15000 }).toBe('Week 1');
+    await expect.poll(() => rowsOf(stage).count()).toBe(15);
+    await shot(page, 'leaderboards-weekly-challenge-en');
+    expect(errors).toEqual([]);
+    expect(await currentRoute(page)).toBe(LEADERBOARDS);
+    await context.close();
+  });
+
+  it.each([
+    ['ar', 'AR', 'rtl'],
+    ['ja', 'JA', 'ltr'],
+  ])('the stage pages in %s', async (locale, lang, dir) => {
+    const before = await setRunnerLanguage(lang);
+    try {
+      const { context, page, errors } = await signIn(locale);
+      await turnDeveloperModeOn(page, dir === 'rtl');
+      const stage = shownStage(page);
+      await expect.poll(() => rowsOf(stage).count(), { timeout: 15000 }).toBe(15);
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+      await shot(page, `leaderboards-stage1-${locale}`);
+      const firstName = await stage.getAttribute('aria-label');
+      await stage.getByRole('button', { name: 'Tab right' }).click();
+      await expect.poll(() => shownStage(page).getAttribute('aria-label')).not.toBe(firstName);
+      await expect.poll(() => rowsOf(shownStage(page)).count()).toBe(15);
+      await shot(page, `leaderboards-stage2-${locale}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    } finally {
+      await setRunnerLanguage(before);
+    }
+  });
+});
