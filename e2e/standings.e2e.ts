@@ -234,6 +234,8 @@ describe('country leaderboards', () => {
     const before = await setRunnerLanguage(lang);
     try {
       const { context, page, errors } = await signIn(locale);
+      await page.getByText('Its Time!').waitFor();
+      await shot(page, `leaderboards-countdown-${locale}`);
       await turnDeveloperModeOn(page, dir === 'rtl');
       const stage = shownStage(page);
       await expect.poll(() => rowsOf(stage).count(), { timeout: 15000 }).toBe(15);
@@ -244,6 +246,12 @@ describe('country leaderboards', () => {
       await expect.poll(() => shownStage(page).getAttribute('aria-label')).not.toBe(firstName);
       await expect.poll(() => rowsOf(shownStage(page)).count()).toBe(15);
       await shot(page, `leaderboards-stage2-${locale}`);
+      const menu = await openMenu(page, dir === 'rtl');
+      await menu.getByRole('button', { name: /Select Visible Tournament/ }).click();
+      const selection = await topPage(page, '/app/select_tournament');
+      await selection.getByRole('button', { name: 'Kelvor Tarvola 2021', expanded: false }).click();
+      await selection.getByText('Round of 32').waitFor();
+      await shot(page, `select-tournament-${locale}`);
       expect(errors).toEqual([]);
       await context.close();
     } finally {

@@ -66,7 +66,8 @@ export const CountryResultTile = memo(function CountryResultTile({
           textAlign="center"
           style={{ fontSize: appTheme.subheading2Size, fontWeight: appTheme.boldFontWeight }}
         >
-          {rankText(rank)}
+          {/* Figures read left to right in every language: "1." stays "1.". */}
+          <bdi dir="ltr">{rankText(rank)}</bdi>
         </AutoSizeText>
         <div className="tvl-country-row__flag">
           <FlagImage country={country} radius={6.25 * bs} alignment="centerStart" />
@@ -77,7 +78,7 @@ export const CountryResultTile = memo(function CountryResultTile({
             className="tvl-country-row__total"
             style={{ fontSize: appTheme.subheading3Size, paddingInlineStart: 1.5 * bs }}
           >
-            {totalPointsText(total)}
+            <bdi dir="ltr">{totalPointsText(total)}</bdi>
           </span>
         </div>
         <span className="tvl-country-row__chevron">
