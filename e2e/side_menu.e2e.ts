@@ -2,11 +2,10 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { currentRoute } from './app_session';
 import { launchBrowser, phoneContext } from './browser';
+import { dragFromEndEdge } from './gestures';
+import { SAMPLE_EMAIL, SAMPLE_PASSWORD, setRunnerLanguage } from './sample_runner';
 import { shot } from './shots';
 
-// A sample runner of the local event API's seed (README.md, "Sample runners").
-const SAMPLE_EMAIL = 'runner@example.com';
-const SAMPLE_PASSWORD = 'Tarvola2021!';
 const TAB_ROUTES = ['/app/home', '/app/tournament/leaderboards', '/app/trackers', '/app/teams'];
 const PHONE_WIDTH = 390;
 
@@ -15,36 +14,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-/** Calls the local event API as the sample runner would. */
-async function api(path: string, init: RequestInit = {}, token?: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${inject('apiUrl')}${path}`, {
-    ...init,
-    headers: {
-      'Content-Type': 'application/vnd.api+json',
-      Accept: 'application/vnd.api+json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** Sets the sample runner's language on the server; yields the one it had. */
-async function setRunnerLanguage(lang: string | null): Promise<string | null> {
-  const login = await api('/v2/login', {
-    method: 'POST',
-    body: JSON.stringify({ email: SAMPLE_EMAIL, password: SAMPLE_PASSWORD }),
-  });
-  const data = login.data as { id: string; attributes: { api_token: string; lang: string | null } };
-  const { api_token: token, lang: before } = data.attributes;
-  await api(
-    `/v2/users/${data.id}`,
-    { method: 'PATCH', body: JSON.stringify({ data: { type: 'users', id: data.id, attributes: { lang } } }) },
-    token,
-  );
-  return before;
-}
 
 /**
  * Opens the app on a phone and signs the sample runner in through the log-in page. `onTab` tells
@@ -104,17 +73,6 @@ async function expectAtEndSide(page: Page, menu: Awaited<ReturnType<typeof opene
   else expect(box.x + box.width).toBeCloseTo(PHONE_WIDTH, 0);
   expect(await page.evaluate(() => document.documentElement.dir)).toBe(rtl ? 'rtl' : 'ltr');
   expect(await menu.getByText('Amelia Hughes').isVisible()).toBe(true);
-}
-
-/** Drags from the screen's end edge towards its middle. */
-async function dragFromEndEdge(page: Page, rtl: boolean) {
-  const edge = rtl ? 2 : PHONE_WIDTH - 2;
-  const towards = (x: number) => (rtl ? x : PHONE_WIDTH - x);
-  await page.mouse.move(edge, 420);
-  await page.mouse.down();
-  await page.mouse.move(towards(140), 420, { steps: 6 });
-  await page.mouse.move(towards(330), 420, { steps: 6 });
-  await page.mouse.up();
 }
 
 /** Runs `journey` in English, then in Arabic (the runner's language set to Arabic on the server). */

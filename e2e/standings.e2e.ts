@@ -2,11 +2,10 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { currentRoute, phone, topPage, type AppSession } from './app_session';
 import { launchBrowser } from './browser';
+import { dragFromEndEdge, swipe } from './gestures';
+import { SAMPLE_EMAIL, SAMPLE_PASSWORD, setRunnerLanguage } from './sample_runner';
 import { shot } from './shots';
 
-// A sample runner of the local event API's seed (README.md, "Sample runners"): England.
-const SAMPLE_EMAIL = 'runner@example.com';
-const SAMPLE_PASSWORD = 'Tarvola2021!';
 const LEADERBOARDS = '/app/tournament/leaderboards';
 const PHONE_WIDTH = 390;
 
@@ -15,36 +14,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-/** Calls the local event API as the sample runner would. */
-async function api(path: string, init: RequestInit = {}, token?: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${inject('apiUrl')}${path}`, {
-    ...init,
-    headers: {
-      'Content-Type': 'application/vnd.api+json',
-      Accept: 'application/vnd.api+json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** Sets the sample runner's language on the server; yields the one it had. */
-async function setRunnerLanguage(lang: string | null): Promise<string | null> {
-  const login = await api('/v2/login', {
-    method: 'POST',
-    body: JSON.stringify({ email: SAMPLE_EMAIL, password: SAMPLE_PASSWORD }),
-  });
-  const data = login.data as { id: string; attributes: { api_token: string; lang: string | null } };
-  const { api_token: token, lang: before } = data.attributes;
-  await api(
-    `/v2/users/${data.id}`,
-    { method: 'PATCH', body: JSON.stringify({ data: { type: 'users', id: data.id, attributes: { lang } } }) },
-    token,
-  );
-  return before;
-}
 
 /**
  * The home feed is not part of this build, so a sign-in would end on an unknown page: the app's
@@ -81,13 +50,7 @@ async function signIn(locale: string): Promise<AppSession> {
 
 /** The side menu, opened by a drag from the screen's end edge. */
 async function openMenu(page: Page, rtl = false) {
-  const edge = rtl ? 2 : PHONE_WIDTH - 2;
-  const towards = (x: number) => (rtl ? x : PHONE_WIDTH - x);
-  await page.mouse.move(edge, 420);
-  await page.mouse.down();
-  await page.mouse.move(towards(140), 420, { steps: 6 });
-  await page.mouse.move(towards(330), 420, { steps: 6 });
-  await page.mouse.up();
+  await dragFromEndEdge(page, rtl);
   const menu = page.locator('ion-menu .tvl-drawer');
   await menu.waitFor({ state: 'visible' });
   await expect.poll(() => menu.getByRole('button', { name: /^App Version/ }).innerText()).toMatch(/\d+\.\d+/);
@@ -103,16 +66,6 @@ async function turnDeveloperModeOn(page: Page, rtl = false): Promise<void> {
   // A tap beside the menu closes it.
   await page.mouse.click(rtl ? PHONE_WIDTH - 20 : 20, 420);
   await menu.waitFor({ state: 'hidden' });
-}
-
-/** A finger's swipe across the screen, by `dx` pixels, at the height `y`. */
-async function swipe(page: Page, dx: number, y = 600): Promise<void> {
-  const x = dx < 0 ? 330 : 60;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y + 4, { steps: 4 });
-  await page.mouse.move(x + dx, y + 6, { steps: 4 });
-  await page.mouse.up();
 }
 
 /** The stage page in view. */
@@ -156,7 +109,7 @@ describe('country leaderboards', () => {
     await shot(page, 'leaderboards-stage1-en');
 
     // A swipe from right to left brings the second stage.
-    await swipe(page, -260);
+    await swipe(page, -260, 600);
     const second = shownStage(page);
     await expect.poll(() => second.getAttribute('aria-label'), { timeout: 10000 }).toBe('Round of 32');
     await expect.poll(() => rowsOf(second).count()).toBe(15);

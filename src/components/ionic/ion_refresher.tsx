@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { ionicDefiner } from './define_ionic';
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -21,17 +21,7 @@ declare module 'react' {
   }
 }
 
-let defined = false;
-
-function define(): void {
-  if (defined || typeof customElements === 'undefined') return;
-  defined = true;
-  // Ionic picks a component's style sheet by the platform look it was set up for.
-  const ionic = (window as { Ionic?: { mode?: string } }).Ionic;
-  if (!ionic?.mode) initialize();
-  defineContent();
-  defineRefresher();
-}
+const define = ionicDefiner(defineContent, defineRefresher);
 
 interface RefreshEvent extends Event {
   detail?: { complete?: () => void };

@@ -1,0 +1,24 @@
+import type { Page } from 'playwright-core';
+
+const PHONE_WIDTH = 390;
+
+/** A finger's swipe across the screen by `dx` pixels, at the height `y`, starting near the far side. */
+export async function swipe(page: Page, dx: number, y = 400): Promise<void> {
+  const x = dx < 0 ? 320 : 70;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + 4, { steps: 4 });
+  await page.mouse.move(x + dx, y + 6, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** Drags from the screen's end edge towards its middle: at the right, or the left in right-to-left layouts. */
+export async function dragFromEndEdge(page: Page, rtl: boolean): Promise<void> {
+  const edge = rtl ? 2 : PHONE_WIDTH - 2;
+  const towards = (x: number) => (rtl ? x : PHONE_WIDTH - x);
+  await page.mouse.move(edge, 420);
+  await page.mouse.down();
+  await page.mouse.move(towards(140), 420, { steps: 6 });
+  await page.mouse.move(towards(330), 420, { steps: 6 });
+  await page.mouse.up();
+}
