@@ -50,3 +50,76 @@ export async function topPage(page: Page, route: string): Promise<Locator> {
   await top.waitFor({ state: 'visible' });
   return top;
 }
+
+// A sample runner of the local event API's seed (README.md, "Sample runners").
+export const SAMPLE_EMAIL = 'runner@example.com';
+export const SAMPLE_PASSWORD = 'Tarvola2021!';
+
+/** Calls the local event API as a runner would; fails the test on any answer but 200. */
+export async function api(
+  path: string,
+  init: RequestInit = {},
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const response = await fetch(`${inject('apiUrl')}${path}`, {
+    ...init,
+    headers: {
+      'Content-Type': 'application/vnd.api+json',
+      Accept: 'application/vnd.api+json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+  });
+  expect(response.status).toBe(200);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Changes a sample runner's record on the server; yields the attributes it had before. */
+export async function patchSampleRunner(
+  attributes: Record<string, unknown>,
+  email = SAMPLE_EMAIL,
+): Promise<Record<string, unknown>> {
+  const login = await api('/v2/login', {
+    method: 'POST',
+    body: JSON.stringify({ email, password: SAMPLE_PASSWORD }),
+  });
+  const data = login.data as { id: string; attributes: Record<string, unknown> & { api_token: string } };
+  await api(
+    `/v2/users/${data.id}`,
+    { method: 'PATCH', body: JSON.stringify({ data: { type: 'users', id: data.id, attributes } }) },
+    data.attributes.api_token,
+  );
+  return data.attributes;
+}
+
+/** Sets a sample runner's language on the server; yields the one it had. */
+export async function setRunnerLanguage(lang: string | null, email = SAMPLE_EMAIL): Promise<string | null> {
+  const before = await patchSampleRunner({ lang }, email);
+  return (before.lang as string | null) ?? null;
+}
+
+/**
+ * Opens the app on a phone and signs a sample runner in through the log-in page, until a tab page
+ * is on top.
+ */
+export async function signIn(browser: Browser, locale: string, email = SAMPLE_EMAIL) {
+  const session = await phone(browser, locale);
+  await signInOn(session, email);
+  return session;
+}
+
+/** Signs a sample runner in on a phone that has nothing open yet, until the home feed is on top. */
+export async function signInOn(session: AppSession, email = SAMPLE_EMAIL): Promise<void> {
+  const { page, consoleLines } = session;
+  await page.goto(inject('appUrl'));
+  await topPage(page, '/start');
+  // The welcome page's question-mark button leads to the log-in page, in any language.
+  await page.locator('[data-route="/start"] button').filter({ hasText: /\?|؟/ }).last().click();
+  await topPage(page, '/auth');
+  const login = page.locator('[data-route="/auth"]').last();
+  const fields = login.locator('input.tvl-field__input');
+  await fields.nth(0).fill(email);
+  await fields.nth(1).fill(SAMPLE_PASSWORD);
+  await fields.nth(1).press('Enter');
+  await expect.poll(() => consoleLines.includes('Login success'), { timeout: 15000 }).toBe(true);
+  await topPage(page, '/app/home');
+}

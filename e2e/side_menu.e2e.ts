@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { currentRoute } from './app_session';
-import { launchBrowser, phoneContext } from './browser';
+import { currentRoute, setRunnerLanguage, signIn as signInAs } from './app_session';
+import { launchBrowser } from './browser';
 import { dragFromEndEdge } from './gestures';
-import { SAMPLE_EMAIL, SAMPLE_PASSWORD, setRunnerLanguage } from './sample_runner';
 import { shot } from './shots';
 
-const TAB_ROUTES = ['/app/home', '/app/tournament/leaderboards', '/app/trackers', '/app/teams'];
+// A sample runner of the local event API's seed (README.md, "Sample runners").
+const SAMPLE_EMAIL = 'runner@example.com';
 const PHONE_WIDTH = 390;
 
 let browser: Browser;
@@ -14,38 +14,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-/**
- * Opens the app on a phone and signs the sample runner in through the log-in page. `onTab` tells
- * whether the sign-in reached a tab page (and so the bottom bar); until the tab pages exist the app
- * reports their route as unknown and stays where it was.
- */
-async function signIn(locale: string) {
-  const context = await phoneContext(browser, locale);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const consoleLines: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => consoleLines.push(m.text()));
-  await page.goto(inject('appUrl'));
-  await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/start');
-  // The welcome page's question-mark button leads to the log-in page, in any language.
-  await page.locator('[data-route="/start"] button').filter({ hasText: /\?|؟/ }).last().click();
-  await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/auth');
-  const login = page.locator('[data-route="/auth"]').last();
-  const fields = login.locator('input.tvl-field__input');
-  await fields.nth(0).fill(SAMPLE_EMAIL);
-  await fields.nth(1).fill(SAMPLE_PASSWORD);
-  await fields.nth(1).press('Enter');
-  await expect.poll(() => consoleLines.includes('Login success'), { timeout: 15000 }).toBe(true);
-  const missingTabPage = () => consoleLines.some((line) => /^Unknown route "\/app\//.test(line));
-  await expect
-    .poll(async () => TAB_ROUTES.includes((await currentRoute(page)) ?? '') || missingTabPage(), {
-      timeout: 20000,
-    })
-    .toBe(true);
-  return { context, page, errors, onTab: !missingTabPage() };
-}
 
 interface HTMLIonMenuElement extends HTMLElement {
   isOpen(): Promise<boolean>;
@@ -75,6 +43,8 @@ async function expectAtEndSide(page: Page, menu: Awaited<ReturnType<typeof opene
   expect(await menu.getByText('Amelia Hughes').isVisible()).toBe(true);
 }
 
+const signIn = (locale: string) => signInAs(browser, locale);
+
 /** Runs `journey` in English, then in Arabic (the runner's language set to Arabic on the server). */
 async function inBothLanguages(journey: (locale: string, rtl: boolean) => Promise<void>) {
   await journey('en-GB', false);
@@ -87,13 +57,9 @@ async function inBothLanguages(journey: (locale: string, rtl: boolean) => Promis
 }
 
 describe('side menu', () => {
-  it("opens from the bottom bar's fifth button at the end side, in English and in Arabic", async (ctx) => {
+  it("opens from the bottom bar's fifth button at the end side, in English and in Arabic", async () => {
     await inBothLanguages(async (locale, rtl) => {
-      const { context, page, errors, onTab } = await signIn(locale);
-      if (!onTab) {
-        await context.close();
-        ctx.skip('no tab page is registered yet, so the sign-in shows no bottom bar');
-      }
+      const { context, page, errors } = await signIn(locale);
       const bar = page.getByTestId('bottom-nav');
       await bar.waitFor({ state: 'visible' });
       await bar.getByRole('button').nth(4).click();

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { currentRoute, phone, topPage, type AppSession } from './app_session';
+import { currentRoute, setRunnerLanguage, signIn as signInAs, topPage, type AppSession } from './app_session';
 import { launchBrowser } from './browser';
 import { dragFromEndEdge, swipe } from './gestures';
-import { SAMPLE_EMAIL, SAMPLE_PASSWORD, setRunnerLanguage } from './sample_runner';
 import { shot } from './shots';
 
 const LEADERBOARDS = '/app/tournament/leaderboards';
@@ -15,37 +14,19 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/**
- * The home feed is not part of this build, so a sign-in would end on an unknown page: the app's
- * script is served with the landing page after a sign-in set to the leaderboards tab, which brings
- * the bottom bar up as the home feed would.
- */
-async function landOnLeaderboards(page: Page): Promise<void> {
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(
-      '`/auth/questionnaire`:`/app/home`',
-      `\`/auth/questionnaire\`:\`${LEADERBOARDS}\``,
-    );
-    await route.fulfill({ response, body });
-  });
+/** Signs the sample runner in and opens the leaderboards tab from the bottom bar. */
+async function signIn(locale: string): Promise<AppSession> {
+  const session = await signInAs(browser, locale);
+  await openTabFromBottomBar(session.page);
+  return session;
 }
 
-/** Opens the app on a phone and signs the sample runner in; the bottom bar is up on a tab page. */
-async function signIn(locale: string): Promise<AppSession> {
-  const session = await phone(browser, locale);
-  const { page } = session;
-  await landOnLeaderboards(page);
-  await page.goto(inject('appUrl'));
-  await topPage(page, '/start');
-  await page.locator('[data-route="/start"] button').filter({ hasText: /\?|؟/ }).last().click();
-  const login = await topPage(page, '/auth');
-  const fields = login.locator('input.tvl-field__input');
-  await fields.nth(0).fill(SAMPLE_EMAIL);
-  await fields.nth(1).fill(SAMPLE_PASSWORD);
-  await fields.nth(1).press('Enter');
-  await topPage(page, LEADERBOARDS);
-  return session;
+/** The second button of the bottom bar: the leaderboards tab. */
+async function openTabFromBottomBar(page: Page) {
+  const bar = page.getByTestId('bottom-nav');
+  await bar.waitFor({ state: 'visible' });
+  await bar.getByRole('button').nth(1).click();
+  return topPage(page, LEADERBOARDS);
 }
 
 /** The side menu, opened by a drag from the screen's end edge. */
@@ -87,10 +68,8 @@ async function scrollToEnd(stage: ReturnType<typeof shownStage>): Promise<void> 
 
 describe('country leaderboards', () => {
   it('outside developer mode the tab from the bottom bar shows only the countdown', async () => {
-    const { context, page, errors } = await signIn('en-GB');
-    const bar = page.getByTestId('bottom-nav');
-    await bar.getByRole('button').nth(1).click();
-    const tab = await topPage(page, LEADERBOARDS);
+    const { context, page, errors } = await signInAs(browser, 'en-GB');
+    const tab = await openTabFromBottomBar(page);
     await tab.getByText('Its Time!').waitFor();
     expect(await tab.getByText('Tuesday, 21 September').isVisible()).toBe(true);
     expect(await tab.locator('section[aria-label]').count()).toBe(0);
@@ -170,7 +149,8 @@ describe('country leaderboards', () => {
     await shot(page, 'select-tournament-en');
 
     await page.reload();
-    await topPage(page, LEADERBOARDS);
+    await topPage(page, '/app/home');
+    await openTabFromBottomBar(page);
     const stage = shownStage(page);
     await expect.poll(() => stage.getAttribute('aria-label'), { timeout: 15000 }).toBe('Week 1');
     await expect.poll(() => rowsOf(stage).count()).toBe(15);

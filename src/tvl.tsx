@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { TVLScaffold } from '@/components/tvl/tvl_scaffold';
 import { router, RouterView, type NavigatorObserver, type RouteEntry } from '@/core/router';
 import { S } from '@/generated/l10n';
@@ -11,6 +11,16 @@ import { DeviceLocale } from '@/models/device_locale';
 import { platform } from '@/platform';
 
 const APP_TITLE = 'TVL';
+
+// The forced dialogs are fetched once a runner is signed in; the first page does not wait for them.
+const ForcedOverlayComponents = lazy(async () => ({
+  default: (await import('@/pages/home/forced_overlay')).ForcedOverlayComponents,
+}));
+const forcedOverlay = (
+  <Suspense fallback={null}>
+    <ForcedOverlayComponents />
+  </Suspense>
+);
 
 function logScreenView(route: RouteEntry | null): void {
   if (route === null || route.kind !== 'page' || route.name === '') return;
@@ -121,7 +131,7 @@ export function TVL() {
   if (!created) return <div className="tvl-root tvl-root--empty" />;
   // One shell around the whole page stack: its bar, menu and overlay stay while pages change.
   return (
-    <TVLScaffold>
+    <TVLScaffold forcedOverlay={forcedOverlay}>
       <RouterView />
     </TVLScaffold>
   );

@@ -70,6 +70,7 @@ const PAGES: readonly PageLine[] = [
     '/app/onboarding_only',
     lazyPage(() => import('@/pages/start/onboarding_only_page'), 'OnboardingOnlyPage'),
   ],
+  ['/app/home', lazyPage(() => import('@/pages/home/home_page'), 'HomePage')],
   [
     '/app/tournament/leaderboards',
     lazyPage(() => import('@/pages/tournament/leaderboards_page'), 'LeaderboardsPage'),

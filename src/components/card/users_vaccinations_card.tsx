@@ -159,7 +159,8 @@ export function UsersVaccinationsCard() {
               fontSize: 10 * bs,
               fontWeight: appTheme.boldFontWeight,
               whiteSpace: 'nowrap',
-              lineHeight: 1.1,
+              flex: 'none',
+              maxWidth: '100%',
             }}
           >
             {String(user?.vaccinationCount ?? 0)}

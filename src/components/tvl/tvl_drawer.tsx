@@ -69,15 +69,8 @@ export function TVLDrawer({ shellKey }: Props) {
     };
   }, []);
 
-  // The system back closes the menu rather than the page beneath it.
-  useEffect(() => {
-    const top = router.stack.findLast((entry) => entry.kind !== 'snackbar');
-    if (!top) return;
-    return router.addBackHandler(top.key, () => {
-      shellKey.closeEndDrawer();
-      return true;
-    });
-  }, [shellKey]);
+  // The system back closes the menu rather than the page beneath it, on the first page too.
+  useEffect(() => router.blockBack(() => shellKey.closeEndDrawer()), [shellKey]);
 
   // A snack bar goes by itself after a while.
   useEffect(() => {

@@ -40,7 +40,16 @@ export async function freshSession(options: Options = {}) {
   const appState = locator.register(AppState, new AppState());
   const api = new FakeEventApi(appState);
   locator.register(ApiClient, api.client);
-  const store = { init: vi.fn(async () => undefined), clear: vi.fn(), isTracking: false, reset: vi.fn() };
+  // Idle stores: pages may listen to them, but they never notify.
+  const store = {
+    init: vi.fn(async () => undefined),
+    clear: vi.fn(),
+    isTracking: false,
+    reset: vi.fn(),
+    version: 0,
+    addListener: vi.fn(),
+    removeListener: vi.fn(),
+  };
   locator.register(Tracker, store as unknown as Tracker);
   locator.register(Goals, (options.goals ?? store) as unknown as Goals);
   locator.register(LocalHealth, store as unknown as LocalHealth);
