@@ -75,6 +75,14 @@ const PAGES: readonly PageLine[] = [
   ['/app/view_profile', lazyPage(() => import('@/pages/profile/view_profile_page'), 'ViewProfilePage')],
   ['/app/edit_profile', lazyPage(() => import('@/pages/profile/edit_profile_page'), 'EditProfilePage')],
   ['/app/languages', lazyPage(() => import('@/pages/languages/languages_page'), 'LanguagesPage')],
+  [
+    '/app/tournament/leaderboards',
+    lazyPage(() => import('@/pages/tournament/leaderboards_page'), 'LeaderboardsPage'),
+  ],
+  [
+    '/app/select_tournament',
+    lazyPage(() => import('@/pages/tournament/select_tournament_page'), 'SelectTournamentPage'),
+  ],
 ];
 
 /** Bottom-bar tab of each page that has one; every other page has 4 (no bottom bar). */
