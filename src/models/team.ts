@@ -106,8 +106,6 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
   /** The text of the search under way; null before any search. */
   private _query: string | null = null;
   private _searchLoad: Promise<void> | null = null;
-  /** A team this form page created whose picture could not be uploaded; Create again finishes it. */
-  private _unfinished: { team: TVLTeam; page: string | undefined } | null = null;
 
   constructor() {
     super();
@@ -133,7 +131,6 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
     this._running = new Map();
     this._query = null;
     this._searchLoad = null;
-    this._unfinished = null;
     this.notifyListeners();
   }
 
@@ -485,8 +482,8 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
 
   /**
    * Creates a team, uploads its picture when one is given and opens its profile in place of the
-   * form. When the team was made but its picture could not be uploaded, the form stays; Create on
-   * the same form then finishes that team (its changes and the picture) instead of making another.
+   * form. A team whose picture could not be uploaded is made all the same: its profile opens and
+   * the runner is told that the picture was not saved. A second call while one runs sends nothing.
    */
   createTeam(
     name: string,
@@ -495,14 +492,6 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
     picture: File | null = null,
   ): Promise<void> {
     return this._once('create', async () => {
-      const page = router.stack.findLast((e) => e.kind === 'page')?.key;
-      const unfinished = this._unfinished;
-      if (unfinished && unfinished.page === page) {
-        const team = this.find(unfinished.team.id) ?? unfinished.team;
-        await this._update(team, name, categoryId, isPrivate, picture, { onlyChanges: true });
-        return;
-      }
-      this._unfinished = null;
       const session = this._session;
       try {
         const answer = await this._submitPostData(name, categoryId, isPrivate);
@@ -510,11 +499,15 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
         const team = readTeamDocument(answer);
         this.teams.push(team);
         if (picture !== null) {
-          this._unfinished = { team, page };
-          if (!(await this._uploadStep(team, picture, session))) return;
+          try {
+            await this._uploadImage(team, picture);
+          } catch (e) {
+            if (session !== this._session) return;
+            this._handleError(e, 'upload');
+          }
         }
-        this._unfinished = null;
         this._doneAndRouteTo(teamRoute('/app/teams/profile', team));
+        return;
       } catch (e) {
         if (session !== this._session) return;
         this._handleError(e, 'action');
@@ -547,26 +540,20 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
     categoryId: string,
     isPrivate: boolean,
     picture: File | null,
-    { onlyChanges = false }: { onlyChanges?: boolean } = {},
   ): Promise<void> {
     const session = this._session;
-    const privacy = isPrivate ? 'private' : 'public';
-    const unchanged = team.name === name && team.privacy === privacy && team.category?.id === categoryId;
     try {
-      if (!(onlyChanges && unchanged)) {
-        const answer = await this._submitPatchData(team, name, categoryId, isPrivate);
-        if (session !== this._session) return;
-        const document = asMap(answer, 'answer');
-        const answeredCategory = firstCategoryId(asMap(document.data, 'data'));
-        const data = asMap(flatten(document).data, 'data');
-        team.updateWith(
-          this.findCategory(answeredCategory),
-          typeof data.name === 'string' ? data.name : null,
-          typeof data.privacy === 'string' ? data.privacy : null,
-        );
-      }
+      const answer = await this._submitPatchData(team, name, categoryId, isPrivate);
+      if (session !== this._session) return;
+      const document = asMap(answer, 'answer');
+      const answeredCategory = firstCategoryId(asMap(document.data, 'data'));
+      const data = asMap(flatten(document).data, 'data');
+      team.updateWith(
+        this.findCategory(answeredCategory),
+        typeof data.name === 'string' ? data.name : null,
+        typeof data.privacy === 'string' ? data.privacy : null,
+      );
       if (picture !== null && !(await this._uploadStep(team, picture, session))) return;
-      if (this._unfinished?.team.id === team.id) this._unfinished = null;
       this._doneAndRouteTo(teamRoute('/app/teams/profile', team));
     } catch (e) {
       if (session !== this._session) return;
