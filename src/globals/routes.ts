@@ -80,11 +80,16 @@ const PAGES: readonly PageLine[] = [
     '/app/teams/invite/:code',
     lazyPage(() => import('@/pages/teams/team_invitation_page'), 'TeamInvitationPage'),
   ],
+  ['/app/teams/profile/:id', lazyPage(() => import('@/pages/teams/team_profile_page'), 'TeamProfilePage')],
   [
     '/app/teams/pending_profile/:id',
     lazyPage(() => import('@/pages/teams/team_pending_profile_page'), 'TeamPendingProfilePage'),
   ],
   ['/app/teams/edit', lazyPage(() => import('@/pages/teams/edit_team_page'), 'EditTeamPage')],
+  [
+    '/app/teams/manage_members/:id',
+    lazyPage(() => import('@/pages/teams/team_manage_members_page'), 'TeamManageMembersPage'),
+  ],
 ];
 
 /** Bottom-bar tab of each page that has one; every other page has 4 (no bottom bar). */

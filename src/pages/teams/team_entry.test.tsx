@@ -61,7 +61,9 @@ describe('the teams tab', () => {
 
     // Memberships held for a team show its waiting requests.
     act(() => {
-      store.find('1')!.addMember(TVLMember.fromJson({ ...memberResource('5').attributes, id: '5', status: 'request' }));
+      store
+        .find('1')!
+        .addMember(TVLMember.fromJson({ ...memberResource('5').attributes, id: '5', status: 'request' }));
       store.notifyListeners();
     });
     expect(screen.getByTestId('pending-count').textContent?.trim()).toBe('1');

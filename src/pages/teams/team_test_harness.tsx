@@ -48,7 +48,10 @@ export const joinedTeam = (id: string, attributes: Record<string, unknown> = {})
   teamResource(id, { 'is-member': true, status: 'accept' }, attributes);
 export const requestedTeam = (id: string) => teamResource(id, { status: 'request' });
 
-export const oneTeam = (resource: unknown): FakeAnswer => ({ status: 200, body: { data: resource, included } });
+export const oneTeam = (resource: unknown): FakeAnswer => ({
+  status: 200,
+  body: { data: resource, included },
+});
 export const teamList = (...resources: unknown[]): FakeAnswer => ({
   status: 200,
   body: { data: resources, included },
@@ -108,7 +111,11 @@ export async function mountTeams(
   const session = await freshSession();
   session.api.on('GET /v2/categories', { status: 200, body: { data: included.slice(0, 2) } });
   for (const [key, answer] of Object.entries(answers)) session.api.on(key, answer);
-  const user = TVLUser.fromJson({ ...runnerDocument().data.attributes, id: RUNNER_ID, api_token: 'token-41' });
+  const user = TVLUser.fromJson({
+    ...runnerDocument().data.attributes,
+    id: RUNNER_ID,
+    api_token: 'token-41',
+  });
   session.appState.loadUser(user);
   const store = locator.register(Team, new Team());
   const table = Routes.pages.filter((p) => TEAM_ROUTES.includes(p.name));
