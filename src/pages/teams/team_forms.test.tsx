@@ -54,7 +54,9 @@ async function openCreate(answers: Record<string, FakeAnswerAlias | (() => Promi
 
 describe('the create form', () => {
   it('is enabled only with a name (blanks count) and a category, and sends the document with the privacy', async () => {
-    const { api } = await openCreate({ 'POST /v2/teams': { status: 201, body: { data: ownedTeam('12'), included } } });
+    const { api } = await openCreate({
+      'POST /v2/teams': { status: 201, body: { data: ownedTeam('12'), included } },
+    });
     expect(disabled(submit())).toBe(true);
     await fillIn('   ', null);
     expect(disabled(submit())).toBe(true);

@@ -23,43 +23,53 @@ import { withSpinner } from './with_spinner';
  * A membership setting behind a switch: the row changes at once, and when the change is not
  * saved (refused, or sent while the last one is still on its way) row and switch move back.
  */
-function useSetting(
-  store: Team,
-  row: TVLMember,
-  read: () => boolean,
-  toggle: () => void,
-  send: (on: boolean) => Record<string, string>,
-) {
-  const [shown] = useState(() => new Observable(read()));
-  const change = (on: boolean) => {
-    if (shown.value === on) return;
-    toggle();
-    shown.value = on;
-    void store.updateUserSettings(row, send(on)).then((saved) => {
+class Setting {
+  readonly shown: Observable<boolean>;
+
+  constructor(
+    private readonly store: Team,
+    private readonly row: TVLMember,
+    private readonly read: () => boolean,
+    private readonly toggle: () => void,
+    private readonly send: (on: boolean) => Record<string, string>,
+  ) {
+    this.shown = new Observable(read());
+  }
+
+  readonly change = (on: boolean): void => {
+    if (this.shown.value === on) return;
+    this.toggle();
+    this.shown.value = on;
+    void this.store.updateUserSettings(this.row, this.send(on)).then((saved) => {
       if (saved) return;
-      toggle();
-      shown.value = read();
+      this.toggle();
+      this.shown.value = this.read();
     });
   };
-  return { shown, change };
 }
 
 function Options({ store, team, row }: { store: Team; team: TVLTeam; row: TVLMember }) {
   const s = useS();
   const owner = team.isOwner === true;
-  const notification = useSetting(
-    store,
-    row,
-    () => row.teamNotification === NotificationStatus.yes,
-    () => row.toggleTeamNotification(),
-    (on) => ({ team_notification: on ? 'yes' : 'no' }),
+  const [notification] = useState(
+    () =>
+      new Setting(
+        store,
+        row,
+        () => row.teamNotification === NotificationStatus.yes,
+        () => row.toggleTeamNotification(),
+        (on) => ({ team_notification: on ? 'yes' : 'no' }),
+      ),
   );
-  const privacy = useSetting(
-    store,
-    row,
-    () => row.activityPrivacy === 'private',
-    () => row.toggleActivityPrivacy(),
-    (on) => ({ activity_privacy: on ? 'private' : 'public' }),
+  const [privacy] = useState(
+    () =>
+      new Setting(
+        store,
+        row,
+        () => row.activityPrivacy === 'private',
+        () => row.toggleActivityPrivacy(),
+        (on) => ({ activity_privacy: on ? 'private' : 'public' }),
+      ),
   );
   const leave = () =>
     void router.dialog(
