@@ -356,18 +356,20 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
     const next = this.next;
     const address = () =>
       next ?? `${this._base}/v2/teams?filter[not-a-member]=${encodeURIComponent(user!.idStr)}${query}`;
-    const load = this._searchPage(address, search).finally(() => {
+    // The page's load is over before the store notifies, so a view that asks for the next page
+    // at that notification is not given this one again.
+    const load: Promise<void> = this._searchPage(address, search, () => {
       if (this._searchLoad === load) this._searchLoad = null;
     });
     this._searchLoad = load;
     return load;
   }
 
-  private async _searchPage(address: () => string, search: number): Promise<void> {
+  private async _searchPage(address: () => string, search: number, ended: () => void): Promise<void> {
     const session = this._session;
     try {
       const answer = await this.apiClient.get(address());
-      if (search !== this._search || session !== this._session) return;
+      if (search !== this._search || session !== this._session) return ended();
       const document = flatten(asMap(answer, 'answer'));
       const more = asMap(asMap(document.meta, 'meta').page, 'meta.page')['has-more'];
       if (typeof more !== 'boolean') throw new TypeError('"has-more" should be true or false');
@@ -381,10 +383,11 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
         held.add(team.id);
       }
     } catch (e) {
-      if (search !== this._search || session !== this._session) return;
+      if (search !== this._search || session !== this._session) return ended();
       this.hasError = true;
       this._handleError(e, 'load');
     }
+    ended();
     this._doneRequest();
   }
 
