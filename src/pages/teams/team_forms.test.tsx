@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { router } from '@/core/router';
 import { S } from '@/generated/l10n';
-import { TVLTeam } from '@/models/tvl/tvl_team';
 import {
   deferred,
   included,
@@ -164,6 +163,5 @@ describe('the edit page', () => {
     await mountTeams('/app/teams/edit', { beneath: ['/app/teams'], answers: { [TEAMS]: teamList() } });
     fireEvent.click(await screen.findByRole('button', { name: S.current.goToTeams }));
     expect(pageStack()).toEqual(['/app/teams']);
-    expect(TVLTeam).toBeDefined();
   });
 });

@@ -5,7 +5,6 @@ import { getPercentage, PlayerTile } from '@/components/tiles/player_tile';
 import { S } from '@/generated/l10n';
 import {
   deferred,
-  included,
   joinedTeam,
   memberResource,
   mountTeams,
@@ -259,6 +258,5 @@ describe('the member row', () => {
     expect(screen.getByRole('progressbar', { name: 'None' }).getAttribute('aria-valuenow')).toBe('0');
     expect(screen.getByText('0 KM')).toBeInTheDocument();
     expect(screen.getByText('6.0 KM')).toBeInTheDocument();
-    expect(included).toBeDefined();
   });
 });
