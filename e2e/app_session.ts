@@ -50,3 +50,22 @@ export async function topPage(page: Page, route: string): Promise<Locator> {
   await top.waitFor({ state: 'visible' });
   return top;
 }
+
+/** The password of every sample runner of the local event API's seed. */
+export const SAMPLE_PASSWORD = 'Tarvola2021!';
+
+/**
+ * Signs a sample runner in through the welcome and log-in pages, in any language (the welcome
+ * page's question-mark button leads to the log-in page). Waits for the sign-in to succeed.
+ */
+export async function signIn(session: AppSession, email: string, password = SAMPLE_PASSWORD): Promise<void> {
+  const { page, consoleLines } = session;
+  await topPage(page, '/start');
+  await page.locator('[data-route="/start"] button').filter({ hasText: /\?|؟/ }).last().click();
+  const login = await topPage(page, '/auth');
+  const fields = login.locator('input.tvl-field__input');
+  await fields.nth(0).fill(email);
+  await fields.nth(1).fill(password);
+  await fields.nth(1).press('Enter');
+  await expect.poll(() => consoleLines.includes('Login success'), { timeout: 15000 }).toBe(true);
+}
