@@ -1,3 +1,4 @@
+import './teams.css';
 import { memo } from 'react';
 import { Avatar } from '@/components/avatar/avatar';
 import type { AvatarData } from '@/components/avatar/avatar_data';

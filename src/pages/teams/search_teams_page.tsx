@@ -1,3 +1,4 @@
+import './teams.css';
 import { useEffect } from 'react';
 import { AvatarData } from '@/components/avatar/avatar_data';
 import { centredFill } from '@/components/loading/centred_fill';

@@ -1,3 +1,4 @@
+import './teams.css';
 import { useEffect, useMemo, useState } from 'react';
 import { Avatar } from '@/components/avatar/avatar';
 import { LinkButton } from '@/components/buttons/link_button';
@@ -22,16 +23,21 @@ export interface TeamFormValues {
 /** The form's values, its picture's preview address and whether it may be sent. */
 export function useTeamFormValues(store: Team, initial: TeamFormValues) {
   const [values, setValues] = useState(initial);
-  const preview = useMemo(
-    () => (values.picture ? URL.createObjectURL(values.picture) : null),
-    [values.picture],
-  );
-  useEffect(
-    () => () => {
-      if (preview) URL.revokeObjectURL(preview);
-    },
-    [preview],
-  );
+  // The avatar shows pictures by web or inline address: the picked file is read into one.
+  const [preview, setPreview] = useState<{ file: File; address: string } | null>(null);
+  useEffect(() => {
+    const file = values.picture;
+    if (file === null) return;
+    let live = true;
+    const reader = new FileReader();
+    reader.onload = () => {
+      if (live && typeof reader.result === 'string') setPreview({ file, address: reader.result });
+    };
+    reader.readAsDataURL(file);
+    return () => {
+      live = false;
+    };
+  }, [values.picture]);
   const valid =
     store.nameValidator.isValid(values.name) && store.categoryValidator.isValid(values.categoryId);
   const change = (patch: Partial<TeamFormValues>) => setValues((v) => ({ ...v, ...patch }));
@@ -42,7 +48,8 @@ export function useTeamFormValues(store: Team, initial: TeamFormValues) {
       (e: unknown) => console.log('No picture was picked', e),
     );
   };
-  return { values, preview, valid, change, pick };
+  const shown = preview !== null && preview.file === values.picture ? preview.address : null;
+  return { values, preview: shown, valid, change, pick };
 }
 
 interface Props {

@@ -1,3 +1,4 @@
+import './teams.css';
 import { Avatar } from '@/components/avatar/avatar';
 import { AvatarData } from '@/components/avatar/avatar_data';
 import { AutoSizeText } from '@/components/text/auto_size_text';

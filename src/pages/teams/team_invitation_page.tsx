@@ -1,3 +1,4 @@
+import './teams.css';
 import { useState } from 'react';
 import { TeamAvatar } from '@/components/avatar/team_avatar';
 import { PrimaryButton } from '@/components/buttons/primary_button';

@@ -1,3 +1,4 @@
+import './teams.css';
 import { useEffect, useRef, useState } from 'react';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { TextCardButton } from '@/components/card/text_card_button';

@@ -1,3 +1,4 @@
+import './teams.css';
 import { useEffect } from 'react';
 import { PlayerTile } from '@/components/tiles/player_tile';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';

@@ -1,3 +1,4 @@
+import './teams.css';
 import type { ReactNode } from 'react';
 import { AvatarData } from '@/components/avatar/avatar_data';
 import { router } from '@/core/router';

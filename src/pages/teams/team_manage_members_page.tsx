@@ -1,3 +1,4 @@
+import './teams.css';
 import { useCallback, useEffect, useState } from 'react';
 import { ConfirmDialog } from '@/components/dialogs/confirm_dialog';
 import { DefaultBottomSheet } from '@/components/dialogs/default_bottom_sheet';

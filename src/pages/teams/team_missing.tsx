@@ -1,3 +1,4 @@
+import './teams.css';
 import { LightButton } from '@/components/buttons/light_button';
 import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
 import { TVLPage } from '@/components/tvl/tvl_page';

@@ -1,3 +1,4 @@
+import './teams.css';
 import { useState } from 'react';
 import { LightButton } from '@/components/buttons/light_button';
 import { TextCardButton } from '@/components/card/text_card_button';

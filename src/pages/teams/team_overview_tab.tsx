@@ -1,3 +1,4 @@
+import './teams.css';
 import { useState } from 'react';
 import { Avatar } from '@/components/avatar/avatar';
 import { AvatarData } from '@/components/avatar/avatar_data';

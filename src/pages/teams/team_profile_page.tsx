@@ -1,3 +1,4 @@
+import './teams.css';
 import { useEffect, useState } from 'react';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLPage } from '@/components/tvl/tvl_page';

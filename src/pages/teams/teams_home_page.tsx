@@ -1,3 +1,4 @@
+import './teams.css';
 import { LightButton } from '@/components/buttons/light_button';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { MdiGlyph, MdiGlyphs } from '@/components/icons/mdi_glyph';
