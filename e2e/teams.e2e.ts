@@ -7,11 +7,11 @@ import { launchBrowser } from './browser';
 import { shot, shotsDir } from './shots';
 
 // Sample runners of the local event API's seed: Amelia owns "Riverside Running Club" (team 1, with
-// two join requests) and "Hughes Family Harriers" (team 2); Ben has no team; Oliver is a member of
-// team 1; Louis (Monaco) is in no team of Amelia's.
+// two join requests) and "Hughes Family Harriers" (team 2); Ben has no team; Charlotte is a member
+// of team 1; Louis (Monaco) is in no team of Amelia's.
 const AMELIA = 'runner@example.com';
 const BEN = 'newrunner@example.com';
-const OLIVER = 'gbrunner@example.com';
+const CHARLOTTE = 'gbrunner@example.com';
 const LOUIS = 'monaco@example.com';
 const PHONE_WIDTH = 390;
 
@@ -35,7 +35,7 @@ async function api(path: string, init: RequestInit = {}, token?: string) {
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
     },
   });
-  return { status: response.status, body: (await response.json().catch(() => null)) as Record<string, any> };
+  return { status: response.status, body: (await response.json().catch(() => null)) as unknown };
 }
 
 async function tokenOf(email: string): Promise<{ id: string; token: string }> {
@@ -43,7 +43,8 @@ async function tokenOf(email: string): Promise<{ id: string; token: string }> {
     method: 'POST',
     body: JSON.stringify({ email, password: SAMPLE_PASSWORD }),
   });
-  return { id: login.body.data.id, token: login.body.data.attributes.api_token };
+  const { data } = login.body as { data: { id: string; attributes: { api_token: string } } };
+  return { id: data.id, token: data.attributes.api_token };
 }
 
 async function setLanguage(email: string, lang: string | null) {
@@ -142,7 +143,7 @@ describe('teams, part one', () => {
 
     await search.getByRole('button', { name: 'Riverside Running Club' }).click();
     const join = await topPage(page, '/app/teams/join/1');
-    await expect.poll(() => join.getByText(/ KM$/).first().isVisible()).toBe(true);
+    await expect.poll(() => join.getByText(/ KM/).first().isVisible()).toBe(true);
     await settle(page);
     await shot(page, 'teams-join');
     await join.getByRole('button', { name: 'Request to Join' }).click();
@@ -159,8 +160,8 @@ describe('teams, part one', () => {
     const owner = await tokenOf(AMELIA);
     const teams = await api(`/v2/users/${owner.id}/teams`, {}, owner.token);
     const harriers = (
-      teams.body.data as { id: string; attributes: { name: string; invitationUrl: string } }[]
-    ).find((t) => t.attributes.name === 'Hughes Family Harriers')!;
+      teams.body as { data: { id: string; attributes: { name: string; invitationUrl: string } }[] }
+    ).data.find((t) => t.attributes.name === 'Hughes Family Harriers')!;
     const link = new URL(harriers.attributes.invitationUrl).pathname;
     expect(link).toMatch(/^\/teams\/invite\/[A-Z0-9]+$/);
 
@@ -233,7 +234,7 @@ describe('teams, part two', () => {
       .toContain(waiting);
 
     const memberSection = members.getByRole('region', { name: /^Showing \d+ members?:$/ });
-    const name = await memberSection.locator('.tvl-member-card__title').first().innerText();
+    const name = await memberSection.locator('.tvl-member-card__title').last().innerText();
     await memberSection.getByRole('button', { name: `More: ${name}` }).click();
     await page.getByRole('button', { name: 'Make Owner' }).click();
     await expect
@@ -245,7 +246,7 @@ describe('teams, part two', () => {
   });
 
   it('a member turns on private activity and leaves a team', async () => {
-    const session = await openAt('/teams/1', OLIVER, '/app/teams/profile/1');
+    const session = await openAt('/teams/1', CHARLOTTE, '/app/teams/profile/1');
     const { page } = session;
     const profile = top(page);
     await profile.getByText('Your ranking').waitFor();

@@ -80,7 +80,7 @@ export const PlayerTile = memo(function PlayerTile({
       <span className="tvl-player-tile__distance">
         <MdiGlyph glyph={MdiGlyphs.lightningBolt} size={7 * bs} color={appTheme.accentColor} />
         <TVLSpacer factor={0.4} />
-        <span className="tvl-player-tile__km" style={grey}>
+        <span className="tvl-player-tile__km" dir="ltr" style={grey}>
           {Helpers.numInKm(distance)}
         </span>
       </span>

@@ -16,9 +16,14 @@ import { TeamMissingPage } from './team_missing';
 import { TeamSpinnerPage } from './team_spinner_page';
 import { useLoadedTeam, useTeamStore } from './use_team_store';
 
+/** A distance in kilometres kept in left-to-right order inside right-to-left text ("12.5 KM"). */
+export function isolatedKm(metres: number | null | undefined): string {
+  return `\u2066${Helpers.numInKm(metres)}\u2069`;
+}
+
 /** A team's total distance once its leaderboard has given it, else "-". */
 export function teamTotal(team: TVLTeam): string {
-  return team.teamDistance === null ? '-' : Helpers.numInKm(team.teamDistance);
+  return team.teamDistance === null ? '-' : isolatedKm(team.teamDistance);
 }
 
 function JoinBody({ store, team }: { store: Team; team: TVLTeam }) {

@@ -13,11 +13,11 @@ import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
 import { useS } from '@/generated/l10n';
-import { Helpers } from '@/globals/helpers';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import type { TVLTeam } from '@/models/tvl/tvl_team';
 import { memberAvatar } from './member_avatar';
+import { isolatedKm } from './team_join_page';
 import { teamPath } from './team_paths';
 import { TeamShareButton } from './team_share_button';
 import { useTeamStore } from './use_team_store';
@@ -110,7 +110,7 @@ export function TeamOverviewTab({ team, selectTab }: Props) {
           <TVLSpacer factor={2} />
           <ListPrimaryTitle title={s.totalTeamDistanceSubtitle} />
           <TVLSpacer factor={1} />
-          <TextCardButton label={Helpers.numInKm(team.teamDistance)} />
+          <TextCardButton label={isolatedKm(team.teamDistance)} />
         </div>
       )}
       <TVLSpacer factor={1.5} />

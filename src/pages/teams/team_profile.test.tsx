@@ -53,7 +53,7 @@ describe('the team profile', () => {
     const { api } = await openProfile(
       joinedTeam('12', { privacy: 'private', invitationUrl: 'https://x.example/teams/invite/AB' }),
     );
-    expect(await screen.findByText('1,239.57 KM')).toBeInTheDocument();
+    expect(await screen.findByText(/1,239\.57 KM/)).toBeInTheDocument();
     expect(screen.getByText(S.current.privateStatus)).toBeInTheDocument();
     expect(screen.getByText(S.current.yourRankingSubtitle)).toBeInTheDocument();
     expect(api.to('GET /v2/teams/12')).toHaveLength(0);
@@ -146,7 +146,7 @@ describe('the options tab', () => {
     const { api } = await openProfile(joinedTeam('12'), {
       'PATCH /v2/members/70': { status: 200, body: { data: mine() } },
     });
-    await screen.findByText('1,239.57 KM');
+    await screen.findByText(/1,239\.57 KM/);
     tab(S.current.optionsTabTitle);
     const privacy = await switchNamed(S.current.makeActivityPrivate);
     expect(screen.queryByText(S.current.editTeamDetails)).toBeNull();
@@ -164,7 +164,7 @@ describe('the options tab', () => {
   it('a switch whose update fails moves back at once and the runner is told', async () => {
     const answer = deferred<FakeAnswerAlias>();
     await openProfile(joinedTeam('12'), { 'PATCH /v2/members/70': () => answer.promise });
-    await screen.findByText('1,239.57 KM');
+    await screen.findByText(/1,239\.57 KM/);
     tab(S.current.optionsTabTitle);
     const privacy = await switchNamed(S.current.makeActivityPrivate);
     await flip(privacy);
@@ -178,7 +178,7 @@ describe('the options tab', () => {
     const { api } = await openProfile(joinedTeam('12'), {
       'POST /v2/teams/12/leave': { status: 204 },
     });
-    await screen.findByText('1,239.57 KM');
+    await screen.findByText(/1,239\.57 KM/);
     tab(S.current.optionsTabTitle);
     fireEvent.click(await screen.findByRole('button', { name: S.current.leaveTeamBtn }));
     expect(await screen.findByText(S.current.leavingWillLoseProgress)).toBeInTheDocument();
@@ -204,7 +204,7 @@ describe('the options tab', () => {
     const { api } = await openProfile(ownedTeam('12'), {
       'POST /v2/teams/12': refusal('Teams with members cannot be deleted.'),
     });
-    await screen.findByText('1,239.57 KM');
+    await screen.findByText(/1,239\.57 KM/);
     tab(S.current.optionsTabTitle);
     fireEvent.click(await screen.findByRole('button', { name: S.current.deleteThisTeam }));
     expect(await screen.findByText(S.current.deleteTeamWarningMsg)).toBeInTheDocument();

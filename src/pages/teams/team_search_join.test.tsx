@@ -147,7 +147,7 @@ describe('the join page', () => {
         'POST /v2/teams/12/join': { status: 201, body: {} },
       },
     });
-    await screen.findByText('1,234.57 KM');
+    await screen.findByText(/1,234\.57 KM/);
     fireEvent.click(screen.getByRole('button', { name: S.current.requestToJoinBtn }));
     await waitFor(() =>
       expect(pageStack()).toEqual(['/app/teams/join_list', '/app/teams/pending_profile/12']),
