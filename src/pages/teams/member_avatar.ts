@@ -12,3 +12,14 @@ export function memberAvatar(member: TVLMember): AvatarData {
   }
   return data;
 }
+
+/** What a leaderboard row shows of a membership, bar the distance of a full bar. */
+export function playerOf(member: TVLMember) {
+  return {
+    avatarData: memberAvatar(member),
+    name: member.name ?? '',
+    role: member.role ?? '',
+    rank: member.rank,
+    distance: member.distance,
+  };
+}

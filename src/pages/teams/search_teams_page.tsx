@@ -1,6 +1,5 @@
 import './teams.css';
 import { useEffect } from 'react';
-import { AvatarData } from '@/components/avatar/avatar_data';
 import { centredFill } from '@/components/loading/centred_fill';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSearchBar } from '@/components/tvl/tvl_search_bar';
@@ -9,7 +8,7 @@ import { router } from '@/core/router';
 import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import { LoadMoreRow } from './load_more_row';
-import { TeamTile } from './team_tile';
+import { TeamTile, tileOf } from './team_tile';
 import { teamPath } from './team_paths';
 import { useTeamStore } from './use_team_store';
 
@@ -55,10 +54,7 @@ export function SearchTeamsPage() {
           (team.membersCount ?? 0) === 0 ? null : (
             <TeamTile
               key={team.id}
-              avatarData={AvatarData.fromTeam(team)}
-              title={team.name ?? ''}
-              subtitle={team.category?.name ?? ''}
-              membersCount={team.membersCount ?? 0}
+              {...tileOf(team)}
               onTap={() => void router.toNamed(teamPath('/app/teams/join', team.id))}
             />
           ),

@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
-import { centredFill } from '@/components/loading/centred_fill';
-import { TVLPage } from '@/components/tvl/tvl_page';
-import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { EmptyTeamPage } from './empty_team_page';
+import { TeamSpinnerPage } from './team_spinner_page';
 import { TeamsHomePage } from './teams_home_page';
 import { useTeamStore } from './use_team_store';
 
@@ -15,19 +13,6 @@ export function TeamIndexPage() {
   useEffect(() => {
     void store.init();
   }, [store]);
-  if (store.isLoading) {
-    return (
-      <TVLPage
-        showAppBar
-        showBackButton={false}
-        title=""
-        body={
-          <div style={centredFill}>
-            <TVLSpinner />
-          </div>
-        }
-      />
-    );
-  }
+  if (store.isLoading) return <TeamSpinnerPage />;
   return store.teams.length > 0 ? <TeamsHomePage /> : <EmptyTeamPage />;
 }

@@ -3,29 +3,19 @@ import { useState } from 'react';
 import { TeamAvatar } from '@/components/avatar/team_avatar';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { TVLPage } from '@/components/tvl/tvl_page';
-import { router, useRouteEntry } from '@/core/router';
+import { router } from '@/core/router';
 import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import { teamPath } from './team_paths';
-import { TeamMissingPage } from './team_missing';
-import { TeamSpinnerPage } from './team_spinner_page';
-import { useLoadedTeam, useTeamStore } from './use_team_store';
+import type { TVLTeam } from '@/models/tvl/tvl_team';
+import { TeamRoutePage } from './team_route_page';
+import { useTeamStore } from './use_team_store';
 
-/** Where an invitation link leads: the team of its code, and the button that joins it. */
-export function TeamInvitationPage() {
+function Invitation({ team, code }: { team: TVLTeam; code: string }) {
   const s = useS();
   const store = useTeamStore();
-  const code = useRouteEntry().parameters.code ?? null;
-  const loaded = useLoadedTeam(
-    code,
-    (key) => store.findByCode(key),
-    (key) => store.findOrLoadByCode(key),
-  );
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  if (loaded.state === 'loading') return <TeamSpinnerPage />;
-  if (loaded.state === 'missing' || code === null) return <TeamMissingPage />;
-  const team = loaded.team;
 
   const join = () => {
     if (busy) return;
@@ -71,4 +61,9 @@ export function TeamInvitationPage() {
       }
     />
   );
+}
+
+/** Where an invitation link leads: the team of its code, and the button that joins it. */
+export function TeamInvitationPage() {
+  return <TeamRoutePage by="code" page={(team, code) => <Invitation team={team} code={code} />} />;
 }

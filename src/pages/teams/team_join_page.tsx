@@ -5,16 +5,14 @@ import { TextCardButton } from '@/components/card/text_card_button';
 import { ListPrimaryTitle } from '@/components/titles/list_primary_title';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
-import { useRouteEntry } from '@/core/router';
 import { useS } from '@/generated/l10n';
 import { Helpers } from '@/globals/helpers';
 import { appTheme } from '@/globals/theme';
 import type { Team } from '@/models/team';
 import type { TVLTeam } from '@/models/tvl/tvl_team';
 import { TeamHeading } from './team_heading';
-import { TeamMissingPage } from './team_missing';
-import { TeamSpinnerPage } from './team_spinner_page';
-import { useLoadedTeam, useTeamStore } from './use_team_store';
+import { TeamRoutePage } from './team_route_page';
+import { useTeamStore } from './use_team_store';
 
 /** A distance in kilometres kept in left-to-right order inside right-to-left text ("12.5 KM"). */
 export function isolatedKm(metres: number | null | undefined): string {
@@ -94,20 +92,17 @@ function JoinBody({ store, team }: { store: Team; team: TVLTeam }) {
 /** Where a runner asks to join a team found in the search. */
 export function TeamJoinPage() {
   const store = useTeamStore();
-  const id = useRouteEntry().parameters.id ?? null;
-  const loaded = useLoadedTeam(
-    id,
-    (key) => store.find(key),
-    (key) => store.findOrLoad(key),
-  );
-  if (loaded.state === 'loading') return <TeamSpinnerPage />;
-  if (loaded.state === 'missing') return <TeamMissingPage />;
   return (
-    <TVLPage
-      showAppBar
-      showBackButton
-      title={loaded.team.name ?? ''}
-      body={<JoinBody store={store} team={loaded.team} />}
+    <TeamRoutePage
+      by="id"
+      page={(team) => (
+        <TVLPage
+          showAppBar
+          showBackButton
+          title={team.name ?? ''}
+          body={<JoinBody store={store} team={team} />}
+        />
+      )}
     />
   );
 }

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { PlayerTile } from '@/components/tiles/player_tile';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import type { TVLTeam } from '@/models/tvl/tvl_team';
-import { memberAvatar } from './member_avatar';
+import { playerOf } from './member_avatar';
 import { useProgressiveCount } from './use_progressive_count';
 import { useTeamStore } from './use_team_store';
 
@@ -19,15 +19,7 @@ export function TeamLeaderboardTab({ team }: { team: TVLTeam }) {
     <div className="tvl-team-column" data-testid="team-leaderboard">
       <TVLSpacer factor={0.5} />
       {rows.slice(0, shown).map((row) => (
-        <PlayerTile
-          key={row.id}
-          avatarData={memberAvatar(row)}
-          name={row.name ?? ''}
-          role={row.role ?? ''}
-          rank={row.rank}
-          distance={row.distance}
-          maxDistance={team.maxDistance}
-        />
+        <PlayerTile key={row.id} {...playerOf(row)} maxDistance={team.maxDistance} />
       ))}
     </div>
   );

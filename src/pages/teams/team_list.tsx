@@ -1,10 +1,9 @@
 import './teams.css';
 import type { ReactNode } from 'react';
-import { AvatarData } from '@/components/avatar/avatar_data';
 import { router } from '@/core/router';
 import { appTheme } from '@/globals/theme';
 import type { TVLTeam } from '@/models/tvl/tvl_team';
-import { TeamTile } from './team_tile';
+import { TeamTile, tileOf } from './team_tile';
 import { teamPath } from './team_paths';
 
 interface Props {
@@ -31,10 +30,7 @@ export function TeamList({ title, teams, action, isPending }: Props) {
       {teams.map((team) => (
         <TeamTile
           key={team.id}
-          avatarData={AvatarData.fromTeam(team)}
-          title={team.name ?? ''}
-          subtitle={team.category?.name ?? ''}
-          membersCount={team.membersCount ?? 0}
+          {...tileOf(team)}
           pendingCount={team.pending.length}
           onTap={() => void router.toNamed(teamPath(target, team.id))}
         />

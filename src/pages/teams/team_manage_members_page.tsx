@@ -8,7 +8,7 @@ import { ListSecondaryTitle } from '@/components/titles/list_secondary_title';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { TVLSpinner } from '@/components/tvl/tvl_spinner';
-import { router, useRouteEntry, type OverlayHandle } from '@/core/router';
+import { router, type OverlayHandle } from '@/core/router';
 import { S, useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import type { Team } from '@/models/team';
@@ -16,11 +16,10 @@ import type { TVLMember } from '@/models/tvl/tvl_member';
 import type { TVLTeam } from '@/models/tvl/tvl_team';
 import { memberAvatar } from './member_avatar';
 import { MemberTileCard } from './member_tile_card';
-import { TeamMissingPage } from './team_missing';
 import { TeamShareButton } from './team_share_button';
-import { TeamSpinnerPage } from './team_spinner_page';
+import { TeamRoutePage } from './team_route_page';
 import { useProgressiveCount } from './use_progressive_count';
-import { useLoadedTeam, useTeamStore } from './use_team_store';
+import { useTeamStore } from './use_team_store';
 import { withSpinner } from './with_spinner';
 
 /** "owner" as "Owner", "member" as "Member". */
@@ -166,20 +165,17 @@ function Members({ store, team }: { store: Team; team: TVLTeam }) {
 export function TeamManageMembersPage() {
   const s = useS();
   const store = useTeamStore();
-  const id = useRouteEntry().parameters.id ?? null;
-  const loaded = useLoadedTeam(
-    id,
-    (key) => store.find(key),
-    (key) => store.findOrLoad(key),
-  );
-  if (loaded.state === 'loading') return <TeamSpinnerPage />;
-  if (loaded.state === 'missing') return <TeamMissingPage />;
   return (
-    <TVLPage
-      showAppBar
-      showBackButton
-      title={s.manageMembersBtn}
-      body={<Members store={store} team={loaded.team} />}
+    <TeamRoutePage
+      by="id"
+      page={(team) => (
+        <TVLPage
+          showAppBar
+          showBackButton
+          title={s.manageMembersBtn}
+          body={<Members store={store} team={team} />}
+        />
+      )}
     />
   );
 }

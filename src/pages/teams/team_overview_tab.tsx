@@ -16,7 +16,7 @@ import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import type { TVLTeam } from '@/models/tvl/tvl_team';
-import { memberAvatar } from './member_avatar';
+import { playerOf } from './member_avatar';
 import { isolatedKm } from './team_join_page';
 import { teamPath } from './team_paths';
 import { TeamShareButton } from './team_share_button';
@@ -94,14 +94,7 @@ export function TeamOverviewTab({ team, selectTab }: Props) {
             onClick={() => selectTab(1)}
             style={{ display: 'block', width: '100%' }}
           >
-            <PlayerTile
-              avatarData={memberAvatar(mine)}
-              name={mine.name ?? ''}
-              role={mine.role ?? ''}
-              rank={mine.rank}
-              distance={mine.distance}
-              maxDistance={team.teamDistance}
-            />
+            <PlayerTile {...playerOf(mine)} maxDistance={team.teamDistance} />
           </button>
         </div>
       )}

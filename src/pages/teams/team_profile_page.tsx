@@ -3,16 +3,14 @@ import { useEffect, useState } from 'react';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
-import { useRouteEntry } from '@/core/router';
 import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import type { TVLTeam } from '@/models/tvl/tvl_team';
 import { TeamLeaderboardTab } from './team_leaderboard_tab';
-import { TeamMissingPage } from './team_missing';
 import { TeamOptionsTab } from './team_options_tab';
 import { TeamOverviewTab } from './team_overview_tab';
-import { TeamSpinnerPage } from './team_spinner_page';
-import { useLoadedTeam, useTeamStore } from './use_team_store';
+import { TeamRoutePage } from './team_route_page';
+import { useTeamStore } from './use_team_store';
 
 function SegmentedControl({
   titles,
@@ -93,21 +91,12 @@ function ProfileBody({ team }: { team: TVLTeam }) {
 
 /** One team: its overview, its leaderboard and the runner's options, under a segmented control. */
 export function TeamProfilePage() {
-  const store = useTeamStore();
-  const id = useRouteEntry().parameters.id ?? null;
-  const loaded = useLoadedTeam(
-    id,
-    (key) => store.find(key),
-    (key) => store.findOrLoad(key),
-  );
-  if (loaded.state === 'loading') return <TeamSpinnerPage />;
-  if (loaded.state === 'missing') return <TeamMissingPage />;
   return (
-    <TVLPage
-      showAppBar
-      showBackButton
-      title={loaded.team.name ?? ''}
-      body={<ProfileBody team={loaded.team} />}
+    <TeamRoutePage
+      by="id"
+      page={(team) => (
+        <TVLPage showAppBar showBackButton title={team.name ?? ''} body={<ProfileBody team={team} />} />
+      )}
     />
   );
 }

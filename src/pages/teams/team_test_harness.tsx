@@ -3,7 +3,7 @@
 import { render } from '@testing-library/react';
 import { locator } from '@/core/locator';
 import { router, RouterView } from '@/core/router';
-import { Routes } from '@/globals/routes';
+import { ROUTE_ORDER, Routes } from '@/globals/routes';
 import { Team } from '@/models/team';
 import type { FakeAnswer, SentRequest } from '@/models/testing/fake_event_api';
 import { TVLUser } from '@/models/tvl/tvl_user';
@@ -86,19 +86,7 @@ export const refusal = (detail: string): FakeAnswer => ({
 
 type Answer = FakeAnswer | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>);
 
-const TEAM_ROUTES = [
-  '/app/teams',
-  '/app/teams/home',
-  '/app/teams/empty',
-  '/app/teams/create',
-  '/app/teams/join_list',
-  '/app/teams/join/:id',
-  '/app/teams/invite/:code',
-  '/app/teams/profile/:id',
-  '/app/teams/pending_profile/:id',
-  '/app/teams/edit',
-  '/app/teams/manage_members/:id',
-];
+const TEAM_ROUTES = ROUTE_ORDER.filter((name) => name.startsWith('/app/teams'));
 
 /**
  * A signed-in runner (id 41), the team store afresh and the app's team pages, opened at `route`

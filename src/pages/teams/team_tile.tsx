@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { Avatar } from '@/components/avatar/avatar';
-import type { AvatarData } from '@/components/avatar/avatar_data';
+import { AvatarData } from '@/components/avatar/avatar_data';
 import { MdiGlyph, MdiGlyphs } from '@/components/icons/mdi_glyph';
 import { TVLChevronIcon } from '@/components/icons/tvl_chevron_icon';
 import { RippleEffect } from '@/components/ionic/ripple_effect';
 import { AutoSizeText } from '@/components/text/auto_size_text';
+import type { TVLTeam } from '@/models/tvl/tvl_team';
 import { appTheme } from '@/globals/theme';
 import './teams.css';
 
@@ -17,6 +18,16 @@ interface Props {
   /** Join requests waiting; shown only above 0. */
   pendingCount?: number;
   onTap?: () => void;
+}
+
+/** What a team row shows of a team: its avatar, name, category and member count. */
+export function tileOf(team: TVLTeam) {
+  return {
+    avatarData: AvatarData.fromTeam(team),
+    title: team.name ?? '',
+    subtitle: team.category?.name ?? '',
+    membersCount: team.membersCount ?? 0,
+  };
 }
 
 /** One team row: avatar, name, category, member count (and waiting requests), chevron. */
