@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 /** Rows shown in the first frame, and added in each frame after it. */
-const FIRST = 30;
-const STEP = 40;
+const FIRST = 16;
+const STEP = 16;
 
 /**
  * How many of a long list's rows to show: the first screenful at once, then more at each frame
