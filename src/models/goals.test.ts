@@ -77,7 +77,7 @@ describe('Goals', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
-  it('init does not wait and a failing load changes nothing', async () => {
+  it('init does not wait; a failing load keeps the goals held and marks the failure, so the card can offer a retry', async () => {
     const store = new Goals();
     store.goals = { current: new TVLGoal('1') };
     const listener = vi.fn();
@@ -86,7 +86,8 @@ describe('Goals', () => {
     store.init();
     await vi.waitFor(() => expect(log).toHaveBeenCalled());
     expect(store.goals.current.week).toBe('1');
-    expect(listener).not.toHaveBeenCalled();
+    expect(store.failed).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('clear forgets the goals without a request', () => {

@@ -6,6 +6,8 @@ import { TVLGoals } from '@/models/tvl/tvl_goals';
 export class Goals extends ChangeNotifier {
   /** Null until the first successful load, and again after a load that the server refused. */
   goals: Record<string, TVLGoal> | null = null;
+  /** The last load failed (no connection, a refusal, an unreadable answer): the card offers to try again. */
+  failed = false;
   /** Counts the sign-outs: goals that arrive after `clear()` belong to the runner who left. */
   private _session = 0;
 
@@ -17,9 +19,22 @@ export class Goals extends ChangeNotifier {
   /** Replaces the goals with a fresh load (null when the server refuses) and notifies. */
   async loadGoals(): Promise<void> {
     const session = this._session;
-    const goals = await TVLGoals.load();
+    if (this.failed) {
+      this.failed = false;
+      this.notifyListeners();
+    }
+    let goals: Record<string, TVLGoal> | null;
+    try {
+      goals = await TVLGoals.load();
+    } catch (e) {
+      if (session !== this._session) return;
+      this.failed = true;
+      this.notifyListeners();
+      throw e;
+    }
     if (session !== this._session) return;
     this.goals = goals;
+    this.failed = goals === null;
     this.notifyListeners();
   }
 
@@ -27,6 +42,7 @@ export class Goals extends ChangeNotifier {
   clear(): void {
     this._session++;
     this.goals = null;
+    this.failed = false;
     this.notifyListeners();
   }
 }

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestClock } from '@/core/testing/test_clock';
 import { AppState } from '@/models/app_state';
 import { Goals } from '@/models/goals';
 import { TVLGoal } from '@/models/tvl/tvl_goal';
+import { TVLGoals } from '@/models/tvl/tvl_goals';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import type { FakePlatform } from '@/platform';
 import { freshSession, runnerDocument, unmount } from '@/pages/testing/session_harness';
@@ -47,6 +48,18 @@ describe('UsersVaccinationsCard', () => {
     expect(screen.getByText('to go')).toBeInTheDocument();
     expect(screen.getByText('3/7 days')).toBeInTheDocument();
     expect(screen.getByText('3')).toBeInTheDocument();
+  });
+
+  it('says a failed load of the goals, never a spinner for good, and a tap loads them again', async () => {
+    signIn();
+    const load = vi.spyOn(TVLGoals, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<UsersVaccinationsCard />);
+    await act(() => goals.loadGoals().catch(() => undefined));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    load.mockResolvedValueOnce({ current: new TVLGoal('38'), week38: new TVLGoal('38', 3, 5) });
+    await userEvent.click(screen.getByRole('button', { name: /something went wrong/i }));
+    expect(await screen.findByText('2.0km')).toBeInTheDocument();
   });
 
   it('congratulates on a reached goal, with the singular day on the last-but-one day', async () => {

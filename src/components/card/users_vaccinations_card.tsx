@@ -112,6 +112,8 @@ export function UsersVaccinationsCard() {
   useListen(goals);
   const bs = appTheme.blockSize;
 
+  // A spinner while the goals load; a failed load says so and tries again when tapped.
+  if (goals.goals === null && goals.failed) return <GeneralTextErrorWidget onRetry={() => goals.init()} />;
   if (goals.goals === null) return <TVLSpinner />;
   const goal = weekGoalOf(goals.goals);
   if (goal === null) {
