@@ -20,6 +20,8 @@ export interface ServerOptions extends LinkSettings {
   secrets?: SecretSource;
   /** Log each request on one line (method, path, status). */
   log?: boolean;
+  /** Offer `POST /local/faults`, with which end-to-end tests make writes fail. */
+  faults?: boolean;
 }
 
 function optionsFromEnvironment(): ServerOptions {
@@ -52,7 +54,7 @@ export function createApp(options: ServerOptions = optionsFromEnvironment()): Ho
   teamRoutes(app, deps);
   tournamentRoutes(app, deps);
   trackerRoutes(app, deps);
-  localRoutes(app, deps);
+  localRoutes(app, deps, { faults: options.faults });
   webRoutes(app, deps);
 
   app.notFound((c) =>

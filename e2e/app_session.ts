@@ -50,3 +50,37 @@ export async function topPage(page: Page, route: string): Promise<Locator> {
   await top.waitFor({ state: 'visible' });
   return top;
 }
+
+export const SAMPLE_PASSWORD = 'Tarvola2021!';
+
+/**
+ * Opens the app and signs a sample runner in through the log-in page; resolves once the sign-in has
+ * succeeded and the app has moved on from the log-in page (or found that its first page is missing).
+ */
+export async function signedIn(browser: Browser, email: string, locale = 'en-GB'): Promise<AppSession> {
+  const session = await openApp(browser, locale);
+  const { page } = session;
+  // The welcome page's question-mark button leads to the log-in page, in any language.
+  await page.locator('[data-route="/start"] button').filter({ hasText: /\?|؟/ }).last().click();
+  const login = await topPage(page, '/auth');
+  const fields = login.locator('input.tvl-field__input');
+  await fields.nth(0).fill(email);
+  await fields.nth(1).fill(SAMPLE_PASSWORD);
+  await fields.nth(1).press('Enter');
+  await expect.poll(() => session.consoleLines.includes('Login success'), { timeout: 15000 }).toBe(true);
+  await expect
+    .poll(
+      async () =>
+        (await currentRoute(page)) !== '/auth' ||
+        session.consoleLines.some((line) => /^Unknown route "\/app\//.test(line)),
+      { timeout: 20000 },
+    )
+    .toBe(true);
+  return session;
+}
+
+/** Opens a page by its name, as the address "#<name>" does in a browser. */
+export async function openByAddress(page: Page, route: string): Promise<Locator> {
+  await page.evaluate((name) => (window.location.hash = name), route);
+  return topPage(page, route);
+}

@@ -2,6 +2,8 @@ import type { Context, Hono } from 'hono';
 import type { Deps } from '../context';
 import { linksOf } from '../context';
 import {
+  ApiError,
+  errorEntry,
   badRequest,
   fail,
   isObject,
@@ -63,9 +65,33 @@ export async function storePicture(
   return { path, url: fileUrl(path, links), name: part.name, size: bytes.byteLength, type: image.type };
 }
 
+export interface LocalOptions {
+  /**
+   * For end-to-end tests of failures: `POST /local/faults` with {"refuseWrites": n} makes the next n
+   * writes (documents and files) answer 500. Off unless the server is started with it.
+   */
+  faults?: boolean;
+}
+
 /** The document database and file storage of the app's hosted backend, and the reset of all state. */
-export function localRoutes(app: Hono, deps: Deps): void {
+export function localRoutes(app: Hono, deps: Deps, options: LocalOptions = {}): void {
   const { store } = deps;
+  let refusals = 0;
+  const refuseIfAsked = () => {
+    if (refusals === 0) return;
+    refusals--;
+    throw new ApiError(500, [errorEntry(500, 'The write was refused on purpose.')]);
+  };
+  if (options.faults) {
+    app.post('/local/faults', async (c) => {
+      const body = await readJson(c, DOCUMENT_LIMIT);
+      const count = isObject(body) ? body.refuseWrites : undefined;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0)
+        badRequest('"refuseWrites" must be a whole number of 0 or more.', 'refuseWrites');
+      refusals = count;
+      return noContent(c);
+    });
+  }
   const collection = (name: string) => {
     let docs = store.data.documents.get(name);
     if (!docs) {
@@ -91,6 +117,7 @@ export function localRoutes(app: Hono, deps: Deps): void {
   app.post('/local/db/:collection', async (c) => {
     const name = checkedName(c.req.param('collection'), 'collection');
     const data = await documentBody(c);
+    refuseIfAsked();
     const id = store.secrets(10);
     collection(name).set(id, data);
     return sendJson(c, { id }, 201);
@@ -107,7 +134,9 @@ export function localRoutes(app: Hono, deps: Deps): void {
   app.put('/local/db/:collection/:id', async (c) => {
     const name = checkedName(c.req.param('collection'), 'collection');
     const id = checkedName(c.req.param('id'), 'document');
-    collection(name).set(id, await documentBody(c));
+    const data = await documentBody(c);
+    refuseIfAsked();
+    collection(name).set(id, data);
     return noContent(c);
   });
 
@@ -119,6 +148,7 @@ export function localRoutes(app: Hono, deps: Deps): void {
     const bytes = await readBytes(c, UPLOAD_LIMIT);
     const image = sniffImage(bytes);
     if (!image) fail(415, 'The file must be a PNG, JPEG, GIF or WebP picture.');
+    refuseIfAsked();
     store.data.files.set(path, { contentType: image.type, bytes });
     return sendJson(c, { url: fileUrl(path, linksOf(c, deps)) }, 201);
   });
@@ -141,6 +171,7 @@ export function localRoutes(app: Hono, deps: Deps): void {
 
   app.post('/local/reset', (c) => {
     store.reset();
+    refusals = 0;
     return noContent(c);
   });
 }

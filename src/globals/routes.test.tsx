@@ -66,6 +66,24 @@ describe('incoming links', () => {
   });
 });
 
+describe('a page named in the address', () => {
+  it.each([
+    ['#/app/home', ['/', '/app/home']],
+    ['#/start', ['/']],
+    ['#/app/nowhere', ['/']],
+  ])('%s leaves the stack as %j', (fragment, stack) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    Routes.openAddress(fragment);
+    expect(router.stack.map((e) => e.name)).toEqual(stack);
+  });
+
+  it('opens nothing while nobody is signed in', () => {
+    appState.user = null;
+    Routes.openAddress('#/app/home');
+    expect(router.currentRoute).toBe('/');
+  });
+});
+
 describe('the table', () => {
   it('is made anew at each call and keeps table order', () => {
     const names = Routes.pages.map((p) => p.name);

@@ -70,6 +70,7 @@ const PAGES: readonly PageLine[] = [
     '/app/onboarding_only',
     lazyPage(() => import('@/pages/start/onboarding_only_page'), 'OnboardingOnlyPage'),
   ],
+  ['/app/manualrun', lazyPage(() => import('@/pages/manual_run/manual_run_page'), 'ManualRunPage')],
 ];
 
 /** Bottom-bar tab of each page that has one; every other page has 4 (no bottom bar). */
@@ -117,6 +118,18 @@ export class Routes {
 
   static setOnFocusNav(name: string): void {
     locator.get(AppState).navIndex = Routes.navIndexOf(name);
+  }
+
+  /**
+   * Opens the page that a browser address's fragment names ("#/app/manualrun"), on top of the
+   * current page: the way to reach a page that no control opens. Only the app's own pages, and only
+   * while a runner is signed in.
+   */
+  static openAddress(this: void, fragment: string): void {
+    const name = fragment.replace(/^#/, '');
+    if (!name.startsWith('/app/') || locator.get(AppState).user === null) return;
+    if (router.currentRoute === name) return;
+    void router.toNamed(name);
   }
 
   /**

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/locator';
 import { AppState } from '@/models/app_state';
 import { createFakePlatform, resetPlatform, setPlatform, type FakePlatform } from '@/platform';
-import { offsetText, routeText, Tracker } from './tracker';
+import { offsetText, routeText } from './run_record';
+import { Tracker } from './tracker';
 
 vi.mock('@/models/app_state', () => ({ AppState: class AppState {} }));
 

@@ -1,15 +1,12 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { locator } from '@/core/locator';
 import { Util } from '@/globals/util';
+import { offsetText, routeText, startDateText, type LatLng } from '@/models/run_record';
 import { AppState } from '@/models/app_state';
-import { formatLocalIso, parseDateTime } from '@/models/tvl/json_fields';
+import { parseDateTime } from '@/models/tvl/json_fields';
 import { platform } from '@/platform';
 
-/** A point of a run's route, in degrees. */
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+export type { LatLng } from '@/models/run_record';
 
 /** The record of a stopped run, as it is added to the collection "results". */
 export interface TrackerResult {
@@ -31,25 +28,6 @@ export const LIVE_INTERVAL_MS = 60_000;
 export const ACTIVE_INTERVAL_MS = 30_000;
 const IS_TRACKING_KEY = 'isTracking';
 const START_TIME_KEY = 'startTime';
-
-/** A number as its shortest decimal text that reads back the same, whole numbers with ".0". */
-function pointNumber(n: number): string {
-  const text = String(n);
-  return Number.isInteger(n) && !/e/i.test(text) ? `${text}.0` : text;
-}
-
-/** The route as "[51.5074,0.1278, 51.0,0.1279]"; an empty route gives "[]". */
-export function routeText(route: readonly LatLng[]): string {
-  return `[${route.map((p) => `${pointNumber(p.latitude)},${pointNumber(p.longitude)}`).join(', ')}]`;
-}
-
-/** The local time-zone offset at a moment as a duration text: "1:00:00.000000", "-5:00:00.000000". */
-export function offsetText(date: Date): string {
-  const minutes = -date.getTimezoneOffset();
-  const abs = Math.abs(minutes);
-  const sign = minutes < 0 ? '-' : '';
-  return `${sign}${Math.floor(abs / 60)}:${Util.twoDigits(abs % 60)}:00.000000`;
-}
 
 /**
  * The in-app run tracker: the state of one run, its display texts, the result record of a stopped run
@@ -210,7 +188,7 @@ export class Tracker extends ChangeNotifier {
     const event = this._appState.currentEvent;
     const record: TrackerResult = {
       user_id: userId,
-      start_date: formatLocalIso(startedAt),
+      start_date: startDateText(startedAt),
       offset: offsetText(startedAt),
       distance: this.distanceInMetres,
       active_time: Math.floor(this.elapsedTime / 1000),
