@@ -109,6 +109,22 @@ describe('file storage', () => {
   });
 });
 
+describe('map tiles', () => {
+  it('draws a picture for every tile of the world, the same each time, and none outside it', async () => {
+    const tile = await api.get('/local/tiles/18/130980/87150.png');
+    expect([tile.status, tile.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const again = await api.get('/local/tiles/18/130980/87150.png');
+    expect(again.text).toBe(tile.text);
+    for (const bad of [
+      '/local/tiles/1/2/0.png',
+      '/local/tiles/23/0/0.png',
+      '/local/tiles/3/1/x.png',
+      '/local/tiles/3/-1/0.png',
+    ])
+      expect((await api.get(bad)).status).toBe(404);
+  });
+});
+
 describe('refused writes, for tests of failures', () => {
   it('refuses the next n writes with 500 and then stores again; off unless the server offers it', async () => {
     expect((await api.post('/local/faults', { refuseWrites: 1 })).status).toBe(404);

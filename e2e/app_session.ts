@@ -1,5 +1,5 @@
 import { expect, inject } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { phoneContext } from './browser';
 
 export interface AppSession {
@@ -14,8 +14,12 @@ export interface AppSession {
 }
 
 /** A phone in portrait at 390x844 that asks for reduced motion, so screens hold still. Nothing is open yet. */
-export async function phone(browser: Browser, locale = 'en-GB'): Promise<AppSession> {
-  const context = await phoneContext(browser, locale, { reducedMotion: 'reduce' });
+export async function phone(
+  browser: Browser,
+  locale = 'en-GB',
+  options: BrowserContextOptions = {},
+): Promise<AppSession> {
+  const context = await phoneContext(browser, locale, { reducedMotion: 'reduce', ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   const consoleErrors: string[] = [];
@@ -29,8 +33,12 @@ export async function phone(browser: Browser, locale = 'en-GB'): Promise<AppSess
 }
 
 /** The same phone, with the app open and its first page shown. */
-export async function openApp(browser: Browser, locale = 'en-GB'): Promise<AppSession> {
-  const session = await phone(browser, locale);
+export async function openApp(
+  browser: Browser,
+  locale = 'en-GB',
+  options: BrowserContextOptions = {},
+): Promise<AppSession> {
+  const session = await phone(browser, locale, options);
   await session.page.goto(inject('appUrl'));
   await topPage(session.page, '/start');
   return session;
@@ -57,8 +65,13 @@ export const SAMPLE_PASSWORD = 'Tarvola2021!';
  * Opens the app and signs a sample runner in through the log-in page; resolves once the sign-in has
  * succeeded and the app has moved on from the log-in page (or found that its first page is missing).
  */
-export async function signedIn(browser: Browser, email: string, locale = 'en-GB'): Promise<AppSession> {
-  const session = await openApp(browser, locale);
+export async function signedIn(
+  browser: Browser,
+  email: string,
+  locale = 'en-GB',
+  options: BrowserContextOptions = {},
+): Promise<AppSession> {
+  const session = await openApp(browser, locale, options);
   const { page } = session;
   // The welcome page's question-mark button leads to the log-in page, in any language.
   await page.locator('[data-route="/start"] button').filter({ hasText: /\?|؟/ }).last().click();

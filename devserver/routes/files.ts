@@ -14,7 +14,7 @@ import {
   readJson,
   sendJson,
 } from '../http';
-import { sniffImage } from '../images';
+import { mapTilePng, sniffImage } from '../images';
 import type { LinkBases } from '../links';
 import { fileUrl } from '../serialize';
 import type { Store } from '../store';
@@ -166,6 +166,19 @@ export function localRoutes(app: Hono, deps: Deps, options: LocalOptions = {}): 
       'Content-Type': file.contentType,
       'Content-Security-Policy': "default-src 'none'; sandbox",
       'Cache-Control': 'no-cache',
+    });
+  });
+
+  // Map tiles for the tracker's map: "/local/tiles/<z>/<x>/<y>.png".
+  app.get('/local/tiles/:z/:x/:file', (c) => {
+    const [z, x] = [c.req.param('z'), c.req.param('x')].map(Number);
+    const y = Number(/^(\d{1,7})\.png$/.exec(c.req.param('file'))?.[1]);
+    const valid =
+      [z, x, y].every(Number.isInteger) && z >= 0 && z <= 22 && x >= 0 && y >= 0 && x < 2 ** z && y < 2 ** z;
+    if (!valid) notFound('There is no such tile.');
+    return c.body(mapTilePng(z, x, y) as Uint8Array<ArrayBuffer>, 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=86400',
     });
   });
 

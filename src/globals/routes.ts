@@ -70,6 +70,7 @@ const PAGES: readonly PageLine[] = [
     '/app/onboarding_only',
     lazyPage(() => import('@/pages/start/onboarding_only_page'), 'OnboardingOnlyPage'),
   ],
+  ['/app/tvl_tracker', lazyPage(() => import('@/pages/tracker/tvl_tracker_page'), 'TVLTrackerPage')],
   ['/app/manualrun', lazyPage(() => import('@/pages/manual_run/manual_run_page'), 'ManualRunPage')],
 ];
 
