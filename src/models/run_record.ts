@@ -13,6 +13,23 @@ export interface LatLng {
   longitude: number;
 }
 
+/** The keys both kinds of run record start with, in their order. */
+export interface RunRecordBase {
+  user_id: number;
+  /** The local start, without a zone. */
+  start_date: string;
+  /** The zone offset at the start, as a duration text. */
+  offset: string;
+  /** Metres. */
+  distance: number;
+  /** Seconds. */
+  active_time: number;
+  event_id: number;
+  team_id: number;
+  /** The same value as the distance. */
+  steps: number;
+}
+
 /** Local date and time without a zone designator, e.g. "2021-09-21T10:00:00.000". */
 export function startDateText(date: Date): string {
   return formatLocalIso(date);

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { locator } from '@/core/locator';
 import { Util } from '@/globals/util';
-import { offsetText, routeText, startDateText, type LatLng } from '@/models/run_record';
+import { offsetText, routeText, startDateText, type LatLng, type RunRecordBase } from '@/models/run_record';
 import { AppState } from '@/models/app_state';
 import { parseDateTime } from '@/models/tvl/json_fields';
 import { platform, type AppLifecycleState } from '@/platform';
@@ -9,15 +9,7 @@ import { platform, type AppLifecycleState } from '@/platform';
 export type { LatLng } from '@/models/run_record';
 
 /** The record of a stopped run, as it is added to the collection "results". */
-export interface TrackerResult {
-  user_id: number;
-  start_date: string;
-  offset: string;
-  distance: number;
-  active_time: number;
-  event_id: number;
-  team_id: number;
-  steps: number;
+export interface TrackerResult extends RunRecordBase {
   history: string;
   [key: string]: unknown;
 }
@@ -150,6 +142,16 @@ export class Tracker extends ChangeNotifier {
   private _endWatch(): void {
     this._stopWatch?.();
     this._stopWatch = null;
+  }
+
+  /** The tracker page is open: while a run is recorded, its positions are followed. */
+  followWhileTracking(): void {
+    if (this._isTracking && this._stopWatch === null) this._startWatch();
+  }
+
+  /** The tracker page has closed: no position is asked for until it opens again. */
+  stopFollowing(): void {
+    this._endWatch();
   }
 
   /** A new position of the run: it extends the route and the distance. */

@@ -6,6 +6,7 @@ import {
   type IonPickerColumn as IonPickerColumnElement,
 } from '@ionic/core/components/ion-picker-column.js';
 import { defineCustomElement as defineOption } from '@ionic/core/components/ion-picker-column-option.js';
+import { ensureIonicMode } from './ionic_mode';
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -25,8 +26,7 @@ let defined = false;
 function define(): void {
   if (defined || typeof customElements === 'undefined') return;
   defined = true;
-  const ionic = (window as { Ionic?: { mode?: string } }).Ionic;
-  if (!ionic?.mode) initialize();
+  ensureIonicMode(initialize);
   definePicker();
   defineColumn();
   defineOption();

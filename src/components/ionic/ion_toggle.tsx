@@ -11,6 +11,7 @@ import {
   defineCustomElement,
   type IonToggle as IonToggleElement,
 } from '@ionic/core/components/ion-toggle.js';
+import { ensureIonicMode } from './ionic_mode';
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -30,10 +31,7 @@ let defined = false;
 function define(): void {
   if (defined || typeof customElements === 'undefined') return;
   defined = true;
-  // Ionic draws its controls in the look of the platform it was set up for; without that set-up
-  // its styled components cannot pick their style sheet.
-  const ionic = (window as { Ionic?: { mode?: string } }).Ionic;
-  if (!ionic?.mode) initialize();
+  ensureIonicMode(initialize);
   defineCustomElement();
 }
 

@@ -3,9 +3,8 @@ import { locator } from '@/core/locator';
 import { Fixture } from '@/models/fixture';
 import { Participant } from '@/models/fixture_participant';
 import { Team } from '@/models/fixture_team';
-import { TVLUser } from '@/models/tvl/tvl_user';
 import { Clock } from '@/pages/start/clock';
-import { deferred, freshSession, unmount } from '@/pages/testing/session_harness';
+import { deferred, freshSession, signInSampleRunner, unmount } from '@/pages/testing/session_harness';
 import type { FakePlatform } from '@/platform';
 import type { AppState } from '@/models/app_state';
 import {
@@ -127,15 +126,7 @@ describe('sending a hand-in', () => {
 
   beforeEach(async () => {
     ({ fake, appState } = await freshSession({ clock: new FixedClock(now) }));
-    appState.loadUser(
-      TVLUser.fromJson({
-        id: 41,
-        name: 'amelia',
-        surname: 'hughes',
-        email: 'a@b.c',
-        country: { code: 'ED', name: 'England' },
-      }),
-    );
+    signInSampleRunner(appState);
     form = new ManualRunController();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });

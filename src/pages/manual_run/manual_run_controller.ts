@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { locator } from '@/core/locator';
 import { AppState } from '@/models/app_state';
-import { fixtureTeamIdOf, offsetText, startDateText } from '@/models/run_record';
+import { fixtureTeamIdOf, offsetText, startDateText, type RunRecordBase } from '@/models/run_record';
 import { appClock } from '@/pages/start/clock';
 import { platform, type ImageSource } from '@/platform';
 
@@ -39,15 +39,7 @@ export interface HandInValues {
 }
 
 /** The record of a hand-in, as it is added to "manual". */
-export interface HandInRecord {
-  user_id: number;
-  start_date: string;
-  offset: string;
-  distance: number;
-  active_time: number;
-  event_id: number;
-  team_id: number;
-  steps: number;
+export interface HandInRecord extends RunRecordBase {
   error: string;
   url: string;
 }

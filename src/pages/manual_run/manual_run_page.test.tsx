@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { router, RouterView } from '@/core/router';
-import { TVLUser } from '@/models/tvl/tvl_user';
-import { deferred, freshSession, unmount } from '@/pages/testing/session_harness';
+import { deferred, freshSession, signInSampleRunner, unmount } from '@/pages/testing/session_harness';
 import type { FakePlatform } from '@/platform';
 import { ManualRunPage } from './manual_run_page';
 
@@ -11,15 +10,7 @@ let fake: FakePlatform;
 beforeEach(async () => {
   let appState;
   ({ fake, appState } = await freshSession());
-  appState.loadUser(
-    TVLUser.fromJson({
-      id: 41,
-      name: 'amelia',
-      surname: 'hughes',
-      email: 'a@b.c',
-      country: { code: 'ED', name: 'England' },
-    }),
-  );
+  signInSampleRunner(appState);
   router.setRoutes([{ name: '/app/manualrun', page: () => <ManualRunPage /> }]);
   router.setInitialRoute('/app/manualrun');
   render(<RouterView history={false} />);

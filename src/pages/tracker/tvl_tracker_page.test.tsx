@@ -75,6 +75,21 @@ describe('the tracker page', () => {
     expect(await screen.findByText('The app settings page can only be opened in the app')).toBeTruthy();
   });
 
+  it('follows the position only while the page is open', async () => {
+    fake.geolocation.answer = 'granted';
+    await mount();
+    fireEvent.click(screen.getByRole('button', { name: 'START' }));
+    await act(async () => undefined);
+    expect(fake.geolocation.watchCount).toBe(1);
+    act(() => router.reset());
+    expect(fake.geolocation.watchCount).toBe(0);
+    expect(tracker.isTracking).toBe(true);
+    router.setRoutes([{ name: '/app/tvl_tracker', page: () => <TVLTrackerPage /> }]);
+    act(() => router.setInitialRoute('/app/tvl_tracker'));
+    await act(async () => undefined);
+    expect(fake.geolocation.watchCount).toBe(1);
+  });
+
   it('puts away the last result and the current fixture on opening', async () => {
     await tracker.start();
     await tracker.stop();

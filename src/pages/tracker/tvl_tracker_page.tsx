@@ -36,6 +36,8 @@ export function TVLTrackerPage() {
     if (tracker.result !== null) tracker.reset();
     const state = locator.get(AppState);
     state.currentFixture = null;
+    tracker.followWhileTracking();
+    return () => tracker.stopFollowing();
   }, [tracker]);
 
   useEffect(() => {
