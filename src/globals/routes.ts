@@ -70,6 +70,8 @@ const PAGES: readonly PageLine[] = [
     '/app/onboarding_only',
     lazyPage(() => import('@/pages/start/onboarding_only_page'), 'OnboardingOnlyPage'),
   ],
+  ['/app/trackers', lazyPage(() => import('@/pages/connections/connections_page'), 'ConnectionsPage')],
+  ['/app/myruns', lazyPage(() => import('@/pages/runs/activity_history_page'), 'ActivityHistoryPage')],
 ];
 
 /** Bottom-bar tab of each page that has one; every other page has 4 (no bottom bar). */
