@@ -50,3 +50,24 @@ export async function topPage(page: Page, route: string): Promise<Locator> {
   await top.waitFor({ state: 'visible' });
   return top;
 }
+
+/** The password of every sample runner of the local event API. */
+export const SAMPLE_PASSWORD = 'Tarvola2021!';
+
+/**
+ * Opens the app and signs a sample runner in through the welcome and log-in pages; resolves once
+ * the app has said so. Where the sign-in leads next depends on the pages the branch has.
+ */
+export async function signInAs(browser: Browser, email: string, locale = 'en-GB'): Promise<AppSession> {
+  const session = await openApp(browser, locale);
+  const { page, consoleLines } = session;
+  // The welcome page's question-mark button leads to the log-in page, in any language.
+  await page.locator('[data-route="/start"] button').filter({ hasText: /\?|؟/ }).last().click();
+  const login = await topPage(page, '/auth');
+  const fields = login.locator('input.tvl-field__input');
+  await fields.nth(0).fill(email);
+  await fields.nth(1).fill(SAMPLE_PASSWORD);
+  await fields.nth(1).press('Enter');
+  await expect.poll(() => consoleLines.includes('Login success'), { timeout: 15000 }).toBe(true);
+  return session;
+}

@@ -14,7 +14,7 @@ import './pull_to_refresh_list.css';
 export const PULL_THRESHOLD = 60;
 const MAX_PULL = 120;
 /** How long the header shows its completion row after a refresh. */
-export const COMPLETION_SHOWN_MS = 1000;
+export const COMPLETION_SHOWN_MS = 1500;
 /** Load more when the end of the content comes this close, in pixels. */
 const LOAD_MORE_MARGIN = 300;
 

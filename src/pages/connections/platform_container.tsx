@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { switchColours } from '@/components/form/switch_colours';
 import { IonToggle } from '@/components/ionic/ion_toggle';
 import { PlatformTile } from '@/components/tiles/platform_tile';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
@@ -43,6 +44,7 @@ export const PlatformContainer = memo(function PlatformContainer({
         checked={connected}
         disabled={busy}
         ariaLabel={title}
+        style={switchColours()}
         onChange={(next) => onToggle(platformName, next)}
       />
     </div>
