@@ -192,6 +192,11 @@ describe('run history', () => {
 
     await pullDown(page, '.tvl-pull-list');
     await history.getByText('Refresh Complete').waitFor();
+    expect(
+      await history
+        .locator('.tvl-pull-list__header')
+        .evaluate((header) => header.getBoundingClientRect().height),
+    ).toBe(60);
     await shot(page, 'run-history-refreshed-en');
     expect(offsets).toEqual(['0', '0']);
 
