@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { signInAs, topPage, type AppSession } from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
@@ -93,6 +93,9 @@ async function pullDown(page: Page, list: string) {
   }, list);
 }
 
+/** The platforms of the trackers page, top to bottom. */
+const rowNames = (trackers: Locator) =>
+  trackers.locator('[data-platform]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-platform')));
 const switchOf = (page: Page, title: string) =>
   page.locator(`[data-route="/app/trackers"] ion-toggle[aria-label="${title}"]`);
 const isOn = async (page: Page, title: string) =>
@@ -108,13 +111,7 @@ describe('trackers tab', () => {
     const trackers = await openFromMenu(page, 'Run Trackers', '/app/trackers');
     // The trackers tab is the bottom bar's third.
     await page.getByTestId('bottom-nav').waitFor({ state: 'visible' });
-    await expect
-      .poll(() =>
-        trackers
-          .locator('[data-platform]')
-          .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-platform'))),
-      )
-      .toEqual(['runtastic', 'strava', 'garmin', 'polar', 'fitbit']);
+    await expect.poll(() => rowNames(trackers)).toEqual(['runtastic', 'strava', 'garmin', 'polar', 'fitbit']);
     expect([
       await isOn(page, 'adidas Running'),
       await isOn(page, 'Strava'),
@@ -132,13 +129,7 @@ describe('trackers tab', () => {
     const signInPage = await popup;
     expect(signInPage.url()).toMatch(/\/web\/redirect\/garmin\?token=[^&]+&redirectTo=tarvola%3A%2F%2F$/);
     await expect.poll(() => isOn(page, 'Garmin Connect'), { timeout: 15000 }).toBe(true);
-    await expect
-      .poll(() =>
-        trackers
-          .locator('[data-platform]')
-          .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-platform'))),
-      )
-      .toEqual(['runtastic', 'strava', 'garmin', 'polar', 'fitbit']);
+    await expect.poll(() => rowNames(trackers)).toEqual(['runtastic', 'strava', 'garmin', 'polar', 'fitbit']);
 
     // Turning it off asks first; the switch stays on until the deletion is through.
     await switchOf(page, 'Garmin Connect').click();

@@ -32,6 +32,30 @@ function passwordHash(email: string, password: string): string {
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
+/** A run of the seed that ended at `end`, of `km` at `paceMinutes` a kilometre. */
+function seedRun(
+  id: number,
+  userId: number,
+  platformName: string,
+  end: number,
+  km: number,
+  paceMinutes: number,
+  valid: boolean | null,
+): Activity {
+  return {
+    id,
+    userId,
+    platformName,
+    startedAt: new Date(end - Math.round(km * paceMinutes * MINUTE)),
+    endedAt: new Date(end),
+    timezone: 'Europe/London',
+    entryType: 'automatic',
+    distanceKm: km,
+    steps: Math.round(km * 1350),
+    valid,
+  };
+}
+
 function mondayOfWeek(now: Date): number {
   const midnight = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
   return midnight - ((now.getUTCDay() + 6) % 7) * DAY;
@@ -162,18 +186,8 @@ export function buildSeed(now: Date): StoreData {
       const tooFast = i % 7 === 1;
       const paceMinutes = tooFast ? random.real(1.5, 2.2) : random.real(4.5, 7);
       const id = ++activityId;
-      activities.set(id, {
-        id,
-        userId: uid,
-        platformName: trackers[i % trackers.length],
-        startedAt: new Date(end - Math.round(km * paceMinutes * MINUTE)),
-        endedAt: new Date(end),
-        timezone: 'Europe/London',
-        entryType: 'automatic',
-        distanceKm: km,
-        steps: Math.round(km * 1350),
-        valid: tooFast ? false : i % 11 === 5 ? null : true,
-      });
+      const valid = tooFast ? false : i % 11 === 5 ? null : true;
+      activities.set(id, seedRun(id, uid, trackers[i % trackers.length], end, km, paceMinutes, valid));
     }
   };
   for (const s of SAMPLE_RUNNERS) {
@@ -246,18 +260,8 @@ export function buildSeed(now: Date): StoreData {
         const tooFast = n % 6 === 2;
         const paceMinutes = tooFast ? own.real(1.5, 2.2) : own.real(4.5, 7);
         const activity = ++activityOf;
-        activities.set(activity, {
-          id: activity,
-          userId: id,
-          platformName: y.trackers[n % y.trackers.length],
-          startedAt: new Date(end - Math.round(km * paceMinutes * MINUTE)),
-          endedAt: new Date(end),
-          timezone: 'Europe/London',
-          entryType: 'automatic',
-          distanceKm: km,
-          steps: Math.round(km * 1350),
-          valid: tooFast ? false : n % 9 === 4 ? null : true,
-        });
+        const valid = tooFast ? false : n % 9 === 4 ? null : true;
+        activities.set(activity, seedRun(activity, id, y.trackers[n % y.trackers.length], end, km, paceMinutes, valid));
         n++;
       }
     }

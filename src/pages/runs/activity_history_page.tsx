@@ -1,17 +1,14 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
 import { SpinnerNoDataWidget } from '@/components/loading/spinner_no_data_widget';
 import { PullToRefreshList } from '@/components/scroll/pull_to_refresh_list';
 import { EmptyWeekTile } from '@/components/tiles/empty_week_tile';
 import { WeeklyActivityTile } from '@/components/tiles/weekly_activity_tile';
+import { useRunHistory } from '@/components/runs/use_run_history';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
-import { useListen } from '@/core/hooks';
-import { locator } from '@/core/locator';
 import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
-import { Connections } from '@/models/connections';
-import { RunHistory } from '@/models/runs/run_history';
 import { weekFollows, type RunWeek } from '@/models/runs/run_weeks';
 import '@/components/runs/runs.css';
 
@@ -59,12 +56,7 @@ const WeekRow = memo(function WeekRow({ week, newer, isExpanded }: WeekRowProps)
  */
 export function ActivityHistoryPage() {
   const s = useS();
-  const [history] = useState(() => new RunHistory(locator.get(Connections), locator.get(Connections).limit));
-  useListen(history);
-  useEffect(() => {
-    void history.restart();
-    return () => history.stop();
-  }, [history]);
+  const history = useRunHistory();
 
   const bs = appTheme.blockSize;
   let content;
