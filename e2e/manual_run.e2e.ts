@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { openByAddress, signedIn } from './app_session';
+import { openByAddress, signInAs } from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
 import { placeholderPng } from '../devserver/images';
@@ -74,9 +74,9 @@ const TEXTS = {
 
 describe('handing in a missed run', () => {
   it('fills the form, sends a picture and the record, and keeps the values when a write is refused', async () => {
-    const session = await signedIn(browser, TEXTS.email, TEXTS.locale);
+    const session = await signInAs(browser, TEXTS.email, TEXTS.locale);
     const { page } = session;
-    const form = await openByAddress(page, ROUTE);
+    const form = await openByAddress(session, ROUTE);
     await expect.poll(() => form.innerText()).toContain('Distance');
     await shot(page, 'manual_run_empty_en');
 
@@ -132,9 +132,9 @@ describe('handing in a missed run', () => {
   });
 
   it('lays the form out right to left in Arabic', async () => {
-    const session = await signedIn(browser, 'newrunner@example.com', 'ar');
+    const session = await signInAs(browser, 'newrunner@example.com', 'ar');
     const { page } = session;
-    const form = await openByAddress(page, ROUTE);
+    const form = await openByAddress(session, ROUTE);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await form.getByRole('button').last().click();
     await expect.poll(() => form.getByRole('alert').count()).toBe(1);

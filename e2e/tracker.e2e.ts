@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
-import { openByAddress, signedIn } from './app_session';
+import { openByAddress, openMenu, signInAs, topPage } from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
 
@@ -36,8 +36,8 @@ function routePath(page: Locator): Promise<string> {
 }
 
 async function trackerPage(locale: string, options: BrowserContextOptions, email = 'runner@example.com') {
-  const session = await signedIn(browser, email, locale, options);
-  const top = await openByAddress(session.page, ROUTE);
+  const session = await signInAs(browser, email, locale, options);
+  const top = await openByAddress(session, ROUTE);
   return { ...session, top };
 }
 
@@ -49,10 +49,22 @@ async function waitForTiles(page: Page) {
 
 describe('the in-app tracker', () => {
   it('records a run from the moving position, draws its route, and stores the result', async () => {
-    const { page, top, context, errors } = await trackerPage('en-GB', {
+    const session = await signInAs(browser, 'runner@example.com', 'en-GB', {
       geolocation: START,
       permissions: ['geolocation'],
     });
+    const { page, context, errors } = session;
+    // Developer mode: seven taps on the side menu's version line; then "Track in app" on the trackers page.
+    const menu = await openMenu(page);
+    const version = menu.getByRole('button', { name: /^App Version/ });
+    for (let i = 0; i < 7; i++) await version.click();
+    await menu.getByText('Developer Mode Activated').waitFor();
+    await menu.getByRole('button', { name: 'Run Trackers', exact: true }).click();
+    const trackers = await topPage(page, '/app/trackers');
+    await trackers.getByRole('button', { name: 'Track in app' }).waitFor();
+    await shot(page, 'tracker_track_in_app_en');
+    await trackers.getByRole('button', { name: 'Track in app' }).click();
+    const top = await topPage(page, ROUTE);
     await top.getByText('Start a run').waitFor();
     await waitForTiles(page);
     await shot(page, 'tracker_ready_en');

@@ -40,14 +40,32 @@ export function weekOfYear(date: Date): number {
   return w;
 }
 
+/** The year that the date's ISO 8601 week belongs to: 1 January 2021 lies in week 53 of 2020. */
+export function isoWeekYear(date: Date): number {
+  const week = weekOfYear(date);
+  const month = date.getMonth();
+  if (month === 0 && week >= 52) return date.getFullYear() - 1;
+  if (month === 11 && week === 1) return date.getFullYear() + 1;
+  return date.getFullYear();
+}
+
+/** The Monday of the date's ISO 8601 week, at midnight. */
+export function isoWeekMonday(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() - (weekday(date) - 1));
+}
+
+/** The Sunday of the date's ISO 8601 week, at midnight. */
+export function isoWeekSunday(date: Date): Date {
+  const monday = isoWeekMonday(date);
+  return new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
+}
+
 /**
  * The Monday and the Sunday of the ISO week that holds the date, each as "dd MMM", joined by
  * " - " ("02 Aug - 08 Aug"), with the month names of the app's current language.
  */
 export function getFullWeekDate(date: Date, format: DatePatternFormatter = formatDate): string {
-  const monday = new Date(date.getFullYear(), date.getMonth(), date.getDate() - (weekday(date) - 1));
-  const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
-  return `${format(monday, 'dd MMM')} - ${format(sunday, 'dd MMM')}`;
+  return `${format(isoWeekMonday(date), 'dd MMM')} - ${format(isoWeekSunday(date), 'dd MMM')}`;
 }
 
 /** The text with its first character in upper case and the rest unchanged. */

@@ -70,6 +70,8 @@ const PAGES: readonly PageLine[] = [
     '/app/onboarding_only',
     lazyPage(() => import('@/pages/start/onboarding_only_page'), 'OnboardingOnlyPage'),
   ],
+  ['/app/trackers', lazyPage(() => import('@/pages/connections/connections_page'), 'ConnectionsPage')],
+  ['/app/myruns', lazyPage(() => import('@/pages/runs/activity_history_page'), 'ActivityHistoryPage')],
   ['/app/tvl_tracker', lazyPage(() => import('@/pages/tracker/tvl_tracker_page'), 'TVLTrackerPage')],
   ['/app/manualrun', lazyPage(() => import('@/pages/manual_run/manual_run_page'), 'ManualRunPage')],
 ];

@@ -20,8 +20,13 @@ import { LocalHealth } from '@/services/local_health';
 interface Options {
   /** Registered before everything else when given; otherwise the app's own clock runs. */
   clock?: Clock;
-  /** What stands in for the trackers' connections; the idle store when not given. */
-  connections?: object;
+  /**
+   * What stands in for the trackers' connections; the idle store when not given. A function is
+   * called when its turn comes, so it may build the real store over the singletons before it.
+   */
+  connections?: object | (() => object);
+  /** The health-store service, built when its turn comes; the idle store when not given. */
+  localHealth?: () => object;
 }
 
 /**
@@ -42,8 +47,9 @@ export async function freshSession(options: Options = {}) {
   const store = { init: vi.fn(async () => undefined), clear: vi.fn(), isTracking: false, reset: vi.fn() };
   locator.register(Tracker, store as unknown as Tracker);
   locator.register(Goals, store as unknown as Goals);
-  locator.register(LocalHealth, store as unknown as LocalHealth);
-  locator.register(Connections, (options.connections ?? store) as unknown as Connections);
+  locator.register(LocalHealth, (options.localHealth?.() ?? store) as unknown as LocalHealth);
+  const connections = typeof options.connections === 'function' ? options.connections() : options.connections;
+  locator.register(Connections, (connections ?? store) as unknown as Connections);
   locator.register(DeveloperMode, new DeveloperMode());
   const auth = locator.register(Auth, new Auth());
   await appState.initialized;

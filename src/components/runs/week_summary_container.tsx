@@ -1,0 +1,77 @@
+import { memo, type ReactNode } from 'react';
+import { AlternateTextInParagraph } from '@/components/text/alternate_text_in_paragraph';
+import { TVLRadialChart } from '@/components/tvl/tvl_radial_chart';
+import { useS } from '@/generated/l10n';
+import { appTheme } from '@/globals/theme';
+import { TVLGoal } from '@/models/tvl/tvl_goal';
+import './runs.css';
+
+/** Width of the goal ring and size of its badge, in pixels. */
+const RING_THICKNESS = 6;
+
+interface Props {
+  /** The week's qualifying kilometres; without it the ring stays empty and the distance line is left out. */
+  distance?: number | null;
+  /** The week's target in kilometres. */
+  target: number;
+  /** The week's dates, as `getFullWeekDate` writes them. */
+  dateText: string;
+  /** Puts the bold week label before the dates. */
+  showLabel?: boolean;
+  /** The view at the row's end (the weekly tile's chevron). */
+  trailing?: () => ReactNode;
+}
+
+/** A week's distance against its target: "3.20km / 5.00km". */
+export function weekDistanceText(distance: number, target: number): string {
+  return `${distance.toFixed(2)}km / ${target.toFixed(2)}km`;
+}
+
+/** A week's qualifying distance as a goal ring against the target, beside the week's dates. */
+export const WeekSummaryContainer = memo(function WeekSummaryContainer({
+  distance,
+  target,
+  dateText,
+  showLabel,
+  trailing,
+}: Props) {
+  const s = useS();
+  const bs = appTheme.blockSize;
+  const bold = { ...appTheme.body1Style, fontWeight: appTheme.boldFontWeight };
+  const shown = distance ?? 0;
+  return (
+    <div className="tvl-summary-box" style={{ padding: 2.5 * bs }}>
+      <div style={{ flex: 2, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+        <div style={{ width: 13 * bs, height: 13 * bs }}>
+          {/* A new distance makes a new ring, which fills from empty. */}
+          <TVLRadialChart
+            key={shown.toString()}
+            child={null}
+            goal={new TVLGoal('', shown, target)}
+            thickness={RING_THICKNESS}
+          />
+        </div>
+      </div>
+      <div className="tvl-summary-box__column" style={{ flex: 7, paddingInlineStart: 4 * bs }}>
+        {showLabel ? (
+          <AlternateTextInParagraph
+            text={`<a>${s.weekSubtitle}</a> ${dateText}`}
+            style={appTheme.body1Style}
+            alternateStyle={bold}
+            maxLines={1}
+          />
+        ) : (
+          <span className="tvl-one-line" style={appTheme.body1Style}>
+            {dateText}
+          </span>
+        )}
+        {distance !== undefined && distance !== null && (
+          <span className="tvl-one-line" style={bold}>
+            {weekDistanceText(distance, target)}
+          </span>
+        )}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>{trailing?.()}</div>
+    </div>
+  );
+});
