@@ -41,10 +41,17 @@ async function trackerPage(locale: string, options: BrowserContextOptions, email
   return { ...session, top };
 }
 
+/** Waits until the map has tiles and none is still loading (the camera may just have moved). */
 async function waitForTiles(page: Page) {
   await expect
     .poll(() => page.locator('.leaflet-tile-loaded').count(), { timeout: 15000 })
     .toBeGreaterThan(0);
+  const settled = async () =>
+    (await page.locator('.leaflet-pan-anim, .leaflet-zoom-anim').count()) === 0 &&
+    (await page.locator('.leaflet-tile:not(.leaflet-tile-loaded)').count()) === 0;
+  await expect.poll(settled).toBe(true);
+  await page.waitForTimeout(300);
+  await expect.poll(settled).toBe(true);
 }
 
 describe('the in-app tracker', () => {
@@ -81,6 +88,7 @@ describe('the in-app tracker', () => {
     }
     await expect.poll(async () => (await routePath(top)).length).toBeGreaterThan(10);
     await expect.poll(() => top.locator('.tvl-tracker-card').innerText()).toMatch(/0\.1\d km/);
+    await waitForTiles(page);
     await shot(page, 'tracker_tracking_en');
 
     await top.getByRole('button', { name: 'STOP' }).click();

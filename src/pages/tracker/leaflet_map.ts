@@ -102,7 +102,10 @@ export class LeafletMap {
     }
   }
 
+  /** Moves the camera, animated; a camera already there is left alone. */
   moveCamera(centre: LatLng, zoom: number): void {
+    const at = this.map.getCenter();
+    if (at.lat === centre.latitude && at.lng === centre.longitude && this.map.getZoom() === zoom) return;
     this.map.setView([centre.latitude, centre.longitude], zoom, { animate: true });
   }
 
