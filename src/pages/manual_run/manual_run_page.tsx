@@ -94,7 +94,11 @@ function Gap() {
   return <div className="tvl-manual-run__gap" />;
 }
 
-/** The form on which a runner hands in a run that a tracker failed to deliver. */
+/**
+ * The form on which a runner hands in a run that a tracker failed to deliver. Its bar has the back
+ * arrow, so that neither the form nor "Form Sent" is a page without a way out on a phone with no
+ * back button.
+ */
 export function ManualRunPage() {
   const s = useS();
   const form = usePut(() => new ManualRunController());
@@ -107,9 +111,7 @@ export function ManualRunPage() {
     <FormBody s={s} form={form} locked={locked} />
   );
 
-  return (
-    <TVLPage showAppBar showBackButton={false} title="" body={<div className="tvl-manual-run">{body}</div>} />
-  );
+  return <TVLPage showAppBar showBackButton title="" body={<div className="tvl-manual-run">{body}</div>} />;
 }
 
 function FormBody({ s, form, locked }: { s: S; form: ManualRunController; locked: boolean }) {
