@@ -46,13 +46,19 @@ export type Rgb = readonly [number, number, number];
 export function placeholderPng(width: number, height: number, colour: Rgb): Uint8Array {
   const light: Rgb = [0, 1, 2].map((i) => Math.round(colour[i] + (255 - colour[i]) * 0.45)) as unknown as Rgb;
   const radius = Math.min(width, height) * 0.3;
+  return encodePng(width, height, (x, y) =>
+    (x - width / 2) ** 2 + (y - height / 2) ** 2 <= radius ** 2 ? light : colour,
+  );
+}
+
+/** A true-colour PNG of the given size, each pixel's colour from `pixel`. */
+function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Uint8Array {
   const rows = Buffer.alloc((width * 3 + 1) * height);
   let o = 0;
   for (let y = 0; y < height; y++) {
     rows[o++] = 0;
     for (let x = 0; x < width; x++) {
-      const inDisc = (x - width / 2) ** 2 + (y - height / 2) ** 2 <= radius ** 2;
-      const [r, g, b] = inDisc ? light : colour;
+      const [r, g, b] = pixel(x, y);
       rows[o++] = r;
       rows[o++] = g;
       rows[o++] = b;
@@ -69,6 +75,30 @@ export function placeholderPng(width: number, height: number, colour: Rgb): Uint
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', new Uint8Array(0)),
   ]);
+}
+
+const TILE = 256;
+const BLOCK = 64;
+const STREET: Rgb = [255, 255, 255];
+const LAND: Rgb = [238, 234, 226];
+const PARK: Rgb = [205, 232, 196];
+const WATER: Rgb = [190, 218, 240];
+
+/**
+ * A simple generated map tile: blocks of land, parks and water between white streets, the same for
+ * the same tile every time, so that a map draws without any outside network.
+ */
+export function mapTilePng(z: number, x: number, y: number): Uint8Array {
+  const blockColour = (bx: number, by: number): Rgb => {
+    let h = 2166136261;
+    for (const n of [z, x * 4 + bx, y * 4 + by]) h = Math.imul(h ^ n, 16777619);
+    const pick = (h >>> 0) % 10;
+    return pick === 0 ? WATER : pick < 3 ? PARK : LAND;
+  };
+  return encodePng(TILE, TILE, (px, py) => {
+    const inStreet = px % BLOCK < 4 || py % BLOCK < 4;
+    return inStreet ? STREET : blockColour(Math.floor(px / BLOCK), Math.floor(py / BLOCK));
+  });
 }
 
 /** A colour picked from a name, so that every placeholder of one thing looks the same. */

@@ -109,6 +109,36 @@ describe('file storage', () => {
   });
 });
 
+describe('map tiles', () => {
+  it('draws a picture for every tile of the world, the same each time, and none outside it', async () => {
+    const tile = await api.get('/local/tiles/18/130980/87150.png');
+    expect([tile.status, tile.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const again = await api.get('/local/tiles/18/130980/87150.png');
+    expect(again.text).toBe(tile.text);
+    for (const bad of [
+      '/local/tiles/1/2/0.png',
+      '/local/tiles/23/0/0.png',
+      '/local/tiles/3/1/x.png',
+      '/local/tiles/3/-1/0.png',
+    ])
+      expect((await api.get(bad)).status).toBe(404);
+  });
+});
+
+describe('refused writes, for tests of failures', () => {
+  it('refuses the next n writes with 500 and then stores again; off unless the server offers it', async () => {
+    expect((await api.post('/local/faults', { refuseWrites: 1 })).status).toBe(404);
+    api = new TestApi(undefined, { faults: true });
+    expect((await api.post('/local/faults', { refuseWrites: 2 })).status).toBe(204);
+    expect((await api.post('/local/db/manual', { distance: 1 })).status).toBe(500);
+    expect((await upload('evidence/1/42')).status).toBe(500);
+    expect((await api.get('/local/db/manual')).body).toEqual([]);
+    expect((await api.get('/local/files/evidence/1/42')).status).toBe(404);
+    expect((await api.post('/local/db/manual', { distance: 1 })).status).toBe(201);
+    expect((await api.post('/local/faults', { refuseWrites: -1 })).status).toBe(400);
+  });
+});
+
 describe('reset', () => {
   it('brings everything back to the seed, signed-in runners included', async () => {
     const token = await api.signIn(SAMPLE.noTeams);

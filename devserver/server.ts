@@ -23,6 +23,8 @@ export interface ServerOptions extends LinkSettings {
   log?: boolean;
   /** Adds a team of this many members, owned by the sample runner with teams (`TVL_BIG_TEAM`). */
   bigTeam?: number;
+  /** Offer `POST /local/faults`, with which end-to-end tests make writes fail. */
+  faults?: boolean;
 }
 
 function optionsFromEnvironment(): ServerOptions {
@@ -61,7 +63,7 @@ export function createApp(options: ServerOptions = optionsFromEnvironment()): Ho
   teamRoutes(app, deps);
   tournamentRoutes(app, deps);
   trackerRoutes(app, deps);
-  localRoutes(app, deps);
+  localRoutes(app, deps, { faults: options.faults });
   webRoutes(app, deps);
 
   app.notFound((c) =>

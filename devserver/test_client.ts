@@ -18,6 +18,7 @@ export const SAMPLE = {
   noTeams: 'newrunner@example.com',
   unitedKingdom: 'gbrunner@example.com',
   grouped: 'monaco@example.com',
+  yearOfRuns: 'yearrunner@example.com',
 } as const;
 
 /** Tokens and codes that are the same at every run, so that answers can be compared whole. */

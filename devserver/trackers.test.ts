@@ -163,6 +163,34 @@ describe('run history', () => {
     expect(runs.map((r: { valid: boolean }) => r.valid)).toContain(false);
   });
 
+  it('gives the year runner 52 weeks of runs with weeks without runs among them', async () => {
+    const token = await api.signIn(SAMPLE.yearOfRuns);
+    const runs = (await api.get('/v1/activities?limit=100&offset=0', { token })).body;
+    const more = [];
+    for (let offset = 100; ; offset += 100) {
+      const page = (await api.get(`/v1/activities?limit=100&offset=${offset}`, { token })).body;
+      if (page.length === 0) break;
+      more.push(...page);
+    }
+    const all = [...runs, ...more];
+    const monday = Date.UTC(2021, 8, 20);
+    const weeksBack = new Set(
+      all.map((r: { ended_at_local: string }) =>
+        // 0 for this week, 1 for the week before, and so on.
+        Math.max(
+          0,
+          Math.ceil(
+            (monday - new Date(`${r.ended_at_local.slice(0, 10)}T00:00:00Z`).getTime()) / (7 * 86_400_000),
+          ),
+        ),
+      ),
+    );
+    const empty = [...Array(52).keys()].filter((w) => !weeksBack.has(w));
+    expect(empty).toEqual([3, 7, 8, 15, 22, 23, 24, 31, 40, 46]);
+    expect(new Set(all.map((r: { valid: boolean | null }) => r.valid))).toEqual(new Set([true, false, null]));
+    expect((await api.get('/v1/connections', { token })).body).toHaveLength(3);
+  });
+
   it('is empty for a runner without runs', async () => {
     expect((await api.get('/v1/activities?limit=15&offset=0', { token: ben })).body).toEqual([]);
   });

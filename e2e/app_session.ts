@@ -1,5 +1,5 @@
 import { expect, inject } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { phoneContext } from './browser';
 
 export interface AppSession {
@@ -16,8 +16,12 @@ export interface AppSession {
 }
 
 /** A phone in portrait at 390x844 that asks for reduced motion, so screens hold still. Nothing is open yet. */
-export async function phone(browser: Browser, locale = 'en-GB'): Promise<AppSession> {
-  const context = await phoneContext(browser, locale, { reducedMotion: 'reduce' });
+export async function phone(
+  browser: Browser,
+  locale = 'en-GB',
+  options: BrowserContextOptions = {},
+): Promise<AppSession> {
+  const context = await phoneContext(browser, locale, { reducedMotion: 'reduce', ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   const consoleErrors: string[] = [];
@@ -33,8 +37,12 @@ export async function phone(browser: Browser, locale = 'en-GB'): Promise<AppSess
 }
 
 /** The same phone, with the app open and its first page shown. */
-export async function openApp(browser: Browser, locale = 'en-GB'): Promise<AppSession> {
-  const session = await phone(browser, locale);
+export async function openApp(
+  browser: Browser,
+  locale = 'en-GB',
+  options: BrowserContextOptions = {},
+): Promise<AppSession> {
+  const session = await phone(browser, locale, options);
   await session.page.goto(inject('appUrl'));
   await topPage(session.page, '/start');
   return session;
@@ -177,4 +185,52 @@ export async function logIn(session: AppSession, email: string, password = SAMPL
   await fields.nth(1).fill(password);
   await fields.nth(1).press('Enter');
   await expect.poll(() => consoleLines.includes('Login success'), { timeout: 15000 }).toBe(true);
+}
+
+/**
+ * Opens the app and signs a sample runner in through the welcome and log-in pages, with the context's
+ * options (a position, permissions); resolves once the app has said so.
+ */
+export async function signInAs(
+  browser: Browser,
+  email: string,
+  locale = 'en-GB',
+  options: BrowserContextOptions = {},
+): Promise<AppSession> {
+  const session = await openApp(browser, locale, options);
+  await logIn(session, email);
+  return session;
+}
+
+/**
+ * Opens a page by its name, as the address "#<name>" does in a browser, once the sign-in has opened
+ * its first page (or found that page missing), so that page does not replace it.
+ */
+export async function openByAddress(session: AppSession, route: string): Promise<Locator> {
+  const { page, consoleLines } = session;
+  await expect
+    .poll(
+      async () =>
+        (await currentRoute(page)) !== '/auth' ||
+        consoleLines.some((line) => /^Unknown route "\/app\//.test(line)),
+      { timeout: 20000 },
+    )
+    .toBe(true);
+  await page.evaluate((name) => (window.location.hash = name), route);
+  return topPage(page, route);
+}
+
+/** Opens the side menu with a drag from the end edge; yields the menu (`rtl` is read from the page). */
+export function openMenu(page: Page, _rtl = false): Promise<Locator> {
+  return dragOpenSideMenu(page);
+}
+
+/**
+ * Opens a page through the side menu (a drag from the end edge and its card). The bottom bar's
+ * tabs come with the home page, which is built on another branch; the side menu reaches the same pages.
+ */
+export async function openFromMenu(page: Page, card: string, route: string, rtl = false) {
+  const menu = await openMenu(page, rtl);
+  await menu.getByRole('button', { name: card, exact: true }).click();
+  return topPage(page, route);
 }

@@ -117,6 +117,25 @@ describe('incoming links', () => {
   });
 });
 
+describe('a page named in the address', () => {
+  it.each([
+    ['#/app/teams', ['/app/home', '/app/teams']],
+    ['#/app/home', ['/app/home']],
+    ['#/start', ['/app/home']],
+    ['#/app/nowhere', ['/app/home']],
+  ])('%s leaves the stack as %j', (fragment, stack) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    Routes.openAddress(fragment);
+    expect(router.stack.map((e) => e.name)).toEqual(stack);
+  });
+
+  it('opens nothing while nobody is signed in', () => {
+    Object.defineProperty(appState, 'user', { get: () => null });
+    Routes.openAddress('#/app/teams');
+    expect(router.currentRoute).toBe('/app/home');
+  });
+});
+
 describe('the table', () => {
   it('is made anew at each call and keeps table order', () => {
     const names = Routes.pages.map((p) => p.name);

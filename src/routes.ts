@@ -72,6 +72,10 @@ const PAGES: readonly PageLine[] = [
     lazyPage(() => import('@/pages/start/onboarding_only_page'), 'OnboardingOnlyPage'),
   ],
   ['/app/home', lazyPage(() => import('@/pages/home/home_page'), 'HomePage')],
+  ['/app/trackers', lazyPage(() => import('@/pages/connections/connections_page'), 'ConnectionsPage')],
+  ['/app/myruns', lazyPage(() => import('@/pages/runs/activity_history_page'), 'ActivityHistoryPage')],
+  ['/app/tvl_tracker', lazyPage(() => import('@/pages/tracker/tvl_tracker_page'), 'TVLTrackerPage')],
+  ['/app/manualrun', lazyPage(() => import('@/pages/manual_run/manual_run_page'), 'ManualRunPage')],
   ['/app/view_profile', lazyPage(() => import('@/pages/profile/view_profile_page'), 'ViewProfilePage')],
   ['/app/edit_profile', lazyPage(() => import('@/pages/profile/edit_profile_page'), 'EditProfilePage')],
   [
@@ -151,6 +155,18 @@ export class Routes {
 
   static setOnFocusNav(name: string): void {
     locator.get(AppState).navIndex = Routes.navIndexOf(name);
+  }
+
+  /**
+   * Opens the page that a browser address's fragment names ("#/app/manualrun"), on top of the
+   * current page: the way to reach a page that no control opens. Only the app's own pages, and only
+   * while a runner is signed in.
+   */
+  static openAddress(this: void, fragment: string): void {
+    const name = fragment.replace(/^#/, '');
+    if (!name.startsWith('/app/') || locator.get(AppState).user === null) return;
+    if (router.currentRoute === name) return;
+    void router.toNamed(name);
   }
 
   /**

@@ -132,9 +132,23 @@ export function TVL() {
       (e) => console.log('Incoming link failed', e),
     );
     const stopBack = router.attachBackButton((handler) => platform.backButton.listen(handler));
+    // In a browser, a page's name after "#" in the address opens it; the fragment is then dropped so
+    // the address stays one that can be reloaded.
+    const onHashChange = () => {
+      const fragment = window.location.hash;
+      if (fragment === '') return;
+      window.history.replaceState(
+        window.history.state,
+        '',
+        window.location.pathname + window.location.search,
+      );
+      Routes.openAddress(fragment);
+    };
+    window.addEventListener('hashchange', onHashChange);
     document.title = APP_TITLE;
     return () => {
       mounted = false;
+      window.removeEventListener('hashchange', onHashChange);
       stopLinks();
       stopBack();
     };

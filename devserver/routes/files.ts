@@ -2,6 +2,8 @@ import type { Context, Hono } from 'hono';
 import type { Deps } from '../context';
 import { linksOf } from '../context';
 import {
+  ApiError,
+  errorEntry,
   badRequest,
   fail,
   isObject,
@@ -12,7 +14,7 @@ import {
   readJson,
   sendJson,
 } from '../http';
-import { sniffImage } from '../images';
+import { mapTilePng, sniffImage } from '../images';
 import type { LinkBases } from '../links';
 import { fileUrl } from '../serialize';
 import type { Store } from '../store';
@@ -63,9 +65,33 @@ export async function storePicture(
   return { path, url: fileUrl(path, links), name: part.name, size: bytes.byteLength, type: image.type };
 }
 
+export interface LocalOptions {
+  /**
+   * For end-to-end tests of failures: `POST /local/faults` with {"refuseWrites": n} makes the next n
+   * writes (documents and files) answer 500. Off unless the server is started with it.
+   */
+  faults?: boolean;
+}
+
 /** The document database and file storage of the app's hosted backend, and the reset of all state. */
-export function localRoutes(app: Hono, deps: Deps): void {
+export function localRoutes(app: Hono, deps: Deps, options: LocalOptions = {}): void {
   const { store } = deps;
+  let refusals = 0;
+  const refuseIfAsked = () => {
+    if (refusals === 0) return;
+    refusals--;
+    throw new ApiError(500, [errorEntry(500, 'The write was refused on purpose.')]);
+  };
+  if (options.faults) {
+    app.post('/local/faults', async (c) => {
+      const body = await readJson(c, DOCUMENT_LIMIT);
+      const count = isObject(body) ? body.refuseWrites : undefined;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0)
+        badRequest('"refuseWrites" must be a whole number of 0 or more.', 'refuseWrites');
+      refusals = count;
+      return noContent(c);
+    });
+  }
   const collection = (name: string) => {
     let docs = store.data.documents.get(name);
     if (!docs) {
@@ -91,6 +117,7 @@ export function localRoutes(app: Hono, deps: Deps): void {
   app.post('/local/db/:collection', async (c) => {
     const name = checkedName(c.req.param('collection'), 'collection');
     const data = await documentBody(c);
+    refuseIfAsked();
     const id = store.secrets(10);
     collection(name).set(id, data);
     return sendJson(c, { id }, 201);
@@ -107,7 +134,9 @@ export function localRoutes(app: Hono, deps: Deps): void {
   app.put('/local/db/:collection/:id', async (c) => {
     const name = checkedName(c.req.param('collection'), 'collection');
     const id = checkedName(c.req.param('id'), 'document');
-    collection(name).set(id, await documentBody(c));
+    const data = await documentBody(c);
+    refuseIfAsked();
+    collection(name).set(id, data);
     return noContent(c);
   });
 
@@ -119,6 +148,7 @@ export function localRoutes(app: Hono, deps: Deps): void {
     const bytes = await readBytes(c, UPLOAD_LIMIT);
     const image = sniffImage(bytes);
     if (!image) fail(415, 'The file must be a PNG, JPEG, GIF or WebP picture.');
+    refuseIfAsked();
     store.data.files.set(path, { contentType: image.type, bytes });
     return sendJson(c, { url: fileUrl(path, linksOf(c, deps)) }, 201);
   });
@@ -139,8 +169,22 @@ export function localRoutes(app: Hono, deps: Deps): void {
     });
   });
 
+  // Map tiles for the tracker's map: "/local/tiles/<z>/<x>/<y>.png".
+  app.get('/local/tiles/:z/:x/:file', (c) => {
+    const [z, x] = [c.req.param('z'), c.req.param('x')].map(Number);
+    const y = Number(/^(\d{1,7})\.png$/.exec(c.req.param('file'))?.[1]);
+    const valid =
+      [z, x, y].every(Number.isInteger) && z >= 0 && z <= 22 && x >= 0 && y >= 0 && x < 2 ** z && y < 2 ** z;
+    if (!valid) notFound('There is no such tile.');
+    return c.body(mapTilePng(z, x, y) as Uint8Array<ArrayBuffer>, 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=86400',
+    });
+  });
+
   app.post('/local/reset', (c) => {
     store.reset();
+    refusals = 0;
     return noContent(c);
   });
 }

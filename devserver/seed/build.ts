@@ -15,7 +15,7 @@ import type {
 import { DAY, HOUR, MINUTE } from '../time';
 import { CATEGORIES, TEAMS, type RunnerRef } from './teams';
 import { FIXTURES, LIVE_POSITIONS, OFFERS, PLATFORMS, TOURNAMENTS } from './catalogue';
-import { OTHER_RUNNERS, SAMPLE_RUNNERS } from './people';
+import { OTHER_RUNNERS, SAMPLE_RUNNERS, YEAR_RUNNER } from './people';
 import { SeededRandom } from './random';
 
 // Hashing is slow on purpose; a seed is rebuilt at every reset, so each password is hashed once.
@@ -31,6 +31,30 @@ function passwordHash(email: string, password: string): string {
 }
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/** A run of the seed that ended at `end`, of `km` at `paceMinutes` a kilometre. */
+function seedRun(
+  id: number,
+  userId: number,
+  platformName: string,
+  end: number,
+  km: number,
+  paceMinutes: number,
+  valid: boolean | null,
+): Activity {
+  return {
+    id,
+    userId,
+    platformName,
+    startedAt: new Date(end - Math.round(km * paceMinutes * MINUTE)),
+    endedAt: new Date(end),
+    timezone: 'Europe/London',
+    entryType: 'automatic',
+    distanceKm: km,
+    steps: Math.round(km * 1350),
+    valid,
+  };
+}
 
 function mondayOfWeek(now: Date): number {
   const midnight = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
@@ -162,18 +186,8 @@ export function buildSeed(now: Date): StoreData {
       const tooFast = i % 7 === 1;
       const paceMinutes = tooFast ? random.real(1.5, 2.2) : random.real(4.5, 7);
       const id = ++activityId;
-      activities.set(id, {
-        id,
-        userId: uid,
-        platformName: trackers[i % trackers.length],
-        startedAt: new Date(end - Math.round(km * paceMinutes * MINUTE)),
-        endedAt: new Date(end),
-        timezone: 'Europe/London',
-        entryType: 'automatic',
-        distanceKm: km,
-        steps: Math.round(km * 1350),
-        valid: tooFast ? false : i % 11 === 5 ? null : true,
-      });
+      const valid = tooFast ? false : i % 11 === 5 ? null : true;
+      activities.set(id, seedRun(id, uid, trackers[i % trackers.length], end, km, paceMinutes, valid));
     }
   };
   for (const s of SAMPLE_RUNNERS) {
@@ -191,6 +205,67 @@ export function buildSeed(now: Date): StoreData {
     if (s.weeksOfRuns > 0) addRuns(uid, s.weeksOfRuns, 43, s.trackers);
   }
   for (const uid of otherIds) addRuns(uid, 3, random.int(50, 90), ['strava', 'garmin', 'runtastic']);
+
+  // The runner with a year of runs comes last, from a random source of its own and with ids far
+  // above the others, so that nothing else in the sample data (nor the ids the server hands out
+  // next) moves.
+  {
+    const own = new SeededRandom(52);
+    const id = 1000;
+    let connectionOf = 1000;
+    let activityOf = 100_000;
+    const y = YEAR_RUNNER;
+    users.set(id, {
+      id,
+      email: y.email,
+      passwordHash: passwordHash(y.email, y.password),
+      name: y.name,
+      surname: y.surname,
+      gender: 'female',
+      yearOfBirth: 1988,
+      lang: 'EN',
+      country: y.country,
+      countryOfResidence: y.country,
+      motivation: 3,
+      keepFit: 4,
+      tvlConsentAt: new Date(t - 400 * DAY),
+      partnersConsentAt: null,
+      settings: { push: true, email: true, team: true, goal: true, marketing: false },
+      avatar: null,
+      countryCaps: 5,
+      vaccinationCount: 2,
+    });
+    for (const platformName of y.trackers) {
+      const connection = ++connectionOf;
+      connections.set(connection, {
+        id: connection,
+        userId: id,
+        platformName,
+        platformUserId: String(own.int(10_000_000, 99_999_999)),
+        syncedAt: new Date(t - HOUR),
+      });
+    }
+    const monday = mondayOfWeek(now);
+    const skipped: readonly number[] = y.weeksWithoutRuns;
+    let n = 0;
+    for (let week = 0; week < y.weeksOfRuns; week++) {
+      if (skipped.includes(week)) continue;
+      // This week: Monday and Tuesday, so that the current week always has runs.
+      const days = week === 0 ? [0, 1] : [0, 2, 4, 6].filter(() => own.next() < 0.7);
+      if (days.length === 0) days.push(3);
+      for (const day of days.reverse()) {
+        const end = monday - week * 7 * DAY + day * DAY + own.int(6, 19) * HOUR + own.int(0, 59) * MINUTE;
+        if (end > t - HOUR) continue;
+        const km = own.real(2, 16, 2);
+        const tooFast = n % 6 === 2;
+        const paceMinutes = tooFast ? own.real(1.5, 2.2) : own.real(4.5, 7);
+        const activity = ++activityOf;
+        const valid = tooFast ? false : n % 9 === 4 ? null : true;
+        activities.set(activity, seedRun(activity, id, y.trackers[n % y.trackers.length], end, km, paceMinutes, valid));
+        n++;
+      }
+    }
+  }
 
   // Tournaments and the country leaderboards of every stage that has begun.
   const monday = mondayOfWeek(now);

@@ -104,6 +104,22 @@ export const SAMPLE_RUNNERS: readonly SampleRunner[] = [
   },
 ];
 
+/**
+ * A runner with a year of runs, weeks without runs among them, for the run history's longest list.
+ * Added after everybody else, with a random source of its own, so that no other sample data moves.
+ */
+export const YEAR_RUNNER = {
+  email: 'yearrunner@example.com',
+  password: SAMPLE_PASSWORD,
+  name: 'Ingrid',
+  surname: 'Holm',
+  country: 'NO',
+  trackers: ['runtastic', 'strava', 'garmin'],
+  weeksOfRuns: 52,
+  /** Weeks before the current one without a run. */
+  weeksWithoutRuns: [3, 7, 8, 15, 22, 23, 24, 31, 40, 46],
+} as const;
+
 /** First names and surnames of the other runners, paired up in order. */
 export const OTHER_RUNNERS: readonly [string, string, string][] = [
   ['Oliver', 'Bennett', 'ED'],

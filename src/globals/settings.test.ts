@@ -27,6 +27,15 @@ describe('Settings', () => {
     },
   );
 
+  it.each([
+    [{ MAP_TILE_URL: '/api/local/tiles/{z}/{x}/{y}.png' }, '/api/local/tiles/{z}/{x}/{y}.png'],
+    [{ MAP_TILE_URL: '  ' }, undefined],
+    [{}, undefined],
+  ])('takes the map tile address from %j', (env, url) => {
+    withEnv(env);
+    expect(Settings.mapTileUrl).toBe(url);
+  });
+
   it('makes a site-relative web base absolute, so its pages can be opened outside the app', () => {
     withEnv({ API_BASEURL: '/api', BASE_URL: '/web' });
     expect(Settings.apiBaseUrl).toBe('/api');

@@ -33,6 +33,14 @@ export class Settings {
     return envValue('API_BASEURL');
   }
 
+  /**
+   * Address pattern of the tracker map's tiles ("MAP_TILE_URL"), with {z}, {x} and {y}; without it the
+   * map draws its lines and markers on a plain background.
+   */
+  static get mapTileUrl(): string | undefined {
+    return platform.env.get('MAP_TILE_URL')?.trim() || undefined;
+  }
+
   /** The built-in address of the event's web site. */
   static readonly defaultWebSiteUrl = DEFAULT_WEB_SITE;
 

@@ -152,7 +152,7 @@ describe('connecting and disconnecting', () => {
     await store.handleConnect(strava);
     expect(fake.webAuth.sessions).toEqual([
       {
-        url: `${Settings.baseUrl}/redirect/strava?token=a%20b%26c&redirectTo=tarvola://`,
+        url: `${Settings.baseUrl}/redirect/strava?token=a%20b%26c&redirectTo=tarvola%3A%2F%2F`,
         callbackScheme: 'tarvola',
       },
     ]);
@@ -208,7 +208,7 @@ describe('connecting and disconnecting', () => {
     expect(api.sent).toEqual([]);
   });
 
-  it('deletes the last connection of the platform, id 0 without one, and ignores failures', async () => {
+  it('deletes the last connection of the platform, id 0 without one, and passes a failure on', async () => {
     const store = await makeStore();
     api.on('GET /v1/connections', {
       status: 200,
@@ -221,11 +221,12 @@ describe('connecting and disconnecting', () => {
     await store.loadConnections();
     api.on('DELETE /v1/connections/13', { status: 204 });
     await store.disconnectTracker(strava);
-    await vi.waitFor(() => expect(api.to('GET /v1/connections')).toHaveLength(2));
+    expect(api.to('GET /v1/connections')).toHaveLength(2);
 
-    await store.disconnectTracker(new TVLPlatform({ id: 1, platformName: 'polar' }));
-    await vi.waitFor(() => expect(api.to('DELETE /v1/connections/0')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 10));
+    await expect(
+      store.disconnectTracker(new TVLPlatform({ id: 1, platformName: 'polar' })),
+    ).rejects.toThrow();
+    expect(api.to('DELETE /v1/connections/0')).toHaveLength(1);
     expect(api.to('GET /v1/connections')).toHaveLength(2); // the failed delete reloads nothing
   });
 });

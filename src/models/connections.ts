@@ -33,6 +33,10 @@ export class Connections extends ChangeNotifier {
   readonly localHealth: LocalHealth;
   connections: TVLConnection[] = [];
   platforms: TVLPlatform[] = [];
+  /** The last load of the platforms failed: the list may be missing. */
+  platformsFailed = false;
+  /** The last load of the connections failed: the switches may be out of date. */
+  connectionsFailed = false;
   /** Page size of the run history. */
   readonly limit = 15;
   private _offset = 0;
@@ -104,14 +108,23 @@ export class Connections extends ChangeNotifier {
       const device = await this._deviceKnown;
       const text = await this.apiClient.getText(`${TVLApi.BASE_URL}/v1/platforms?device=${device}`);
       const list = readPlatforms(text);
-      if (session === this._session) this.platforms = list;
+      if (session === this._session) {
+        this.platforms = list;
+        this.platformsFailed = false;
+      }
       return list;
+    } catch (e) {
+      if (session === this._session) this.platformsFailed = true;
+      throw e;
     } finally {
       this.notifyListeners();
     }
   }
 
-  /** The runner's connections; marks the connected platforms and lists them first. */
+  /**
+   * The runner's connections; marks the connected platforms and lists them first. A failure
+   * rejects, keeps the flags as they were and sets `connectionsFailed` until a load succeeds.
+   */
   async loadConnections(): Promise<void> {
     const session = this._session;
     try {
@@ -119,7 +132,11 @@ export class Connections extends ChangeNotifier {
       const list = asList(answer, 'connections').map((record) => TVLConnection.fromJson(record));
       if (session !== this._session) return;
       this.connections = list;
+      this.connectionsFailed = false;
       this._markPlatforms();
+    } catch (e) {
+      if (session === this._session) this.connectionsFailed = true;
+      throw e;
     } finally {
       this.notifyListeners();
     }
@@ -136,8 +153,10 @@ export class Connections extends ChangeNotifier {
     return platformName !== undefined && this.connections.some((c) => c.platformName === platformName);
   }
 
-  handleConnect(p: TVLPlatform): Promise<void> {
-    return p.platformName === HEALTHKIT ? this.connectHealthKit(p) : this.connectTracker(p);
+  /** Starts linking the platform; a failure to start (no token, no health store) rejects. */
+  async handleConnect(p: TVLPlatform): Promise<void> {
+    if (p.platformName === HEALTHKIT) await this.connectHealthKit(p);
+    else await this.connectTracker(p);
   }
 
   /**
@@ -152,7 +171,9 @@ export class Connections extends ChangeNotifier {
     if (!PLATFORM_NAME.test(name)) throw new Error('The platform has no name that can be signed in to');
     const answer = await this.apiClient.get(`${TVLApi.BASE_URL}/v1/session/flash`);
     const token = reqText(asMap(answer, 'session'), 'token');
-    const address = `${Settings.baseUrl}/redirect/${name}?token=${encodeURIComponent(token)}&redirectTo=${RETURN_ADDRESS}`;
+    const address =
+      `${Settings.baseUrl}/redirect/${name}?token=${encodeURIComponent(token)}` +
+      `&redirectTo=${encodeURIComponent(RETURN_ADDRESS)}`;
     await Helpers.internalURL(address, () => {
       this.loadConnections().catch((e: unknown) => console.log('Error loading connections', e));
     });
@@ -160,24 +181,25 @@ export class Connections extends ChangeNotifier {
 
   /**
    * Asks for the health store's permission; when it is held, records the connection on the server and
-   * reloads the connections. A missing health store rejects with its message.
+   * reloads the connections. Answers whether the permission was given; a missing health store or a
+   * failed request rejects.
    */
-  async connectHealthKit(p: TVLPlatform): Promise<void> {
-    if (!(await this.localHealth.auth())) return;
-    this.apiClient
-      .post(`${TVLApi.BASE_URL}/v1/connections`, { platform_name: p.platformName })
-      .then(() => this.loadConnections())
-      .catch((e: unknown) => console.log('Error connecting the health store', e));
+  async connectHealthKit(p: TVLPlatform): Promise<boolean> {
+    if (!(await this.localHealth.auth())) return false;
+    await this.apiClient.post(`${TVLApi.BASE_URL}/v1/connections`, { platform_name: p.platformName });
+    await this.loadConnections();
+    return true;
   }
 
-  /** Deletes the last connection to the platform (id 0 when there is none); failures are dropped. */
+  /**
+   * Deletes the last connection to the platform (id 0 when there is none), then reloads the
+   * connections. A failed deletion rejects and reloads nothing.
+   */
   async disconnectTracker(p: TVLPlatform): Promise<void> {
     const matching = this.connections.filter((c) => c.platformName === p.platformName);
     const id = matching.length > 0 ? matching[matching.length - 1].id : 0;
-    this.apiClient
-      .delete(`${TVLApi.BASE_URL}/v1/connections/${id}`)
-      .then(() => this.loadConnections())
-      .catch((e: unknown) => console.log('Error disconnecting a tracker', e));
+    await this.apiClient.delete(`${TVLApi.BASE_URL}/v1/connections/${id}`);
+    await this.loadConnections();
   }
 
   /** The logo of the platform of that name, for the run history's rows. */
@@ -252,6 +274,8 @@ export class Connections extends ChangeNotifier {
   clear(): void {
     this._session++;
     this.connections = [];
+    this.connectionsFailed = false;
+    this.platformsFailed = false;
     this._offset = 0;
     this._pageLoad = null;
     this.platforms = [];

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/locator';
 import { AppState } from '@/models/app_state';
 import { createFakePlatform, resetPlatform, setPlatform, type FakePlatform } from '@/platform';
-import { offsetText, routeText, Tracker } from './tracker';
+import { offsetText, routeText } from './run_record';
+import { Tracker } from './tracker';
 
 vi.mock('@/models/app_state', () => ({ AppState: class AppState {} }));
 
@@ -76,10 +77,11 @@ describe('display values', () => {
     expect(tracker.startedAt).toEqual(new Date(2021, 8, 21, 9, 59));
   });
 
-  it('reads the distance from the result only, rounded to metres with two decimals', () => {
+  it('reads the distance covered while tracking, then the result rounded to metres with two decimals', () => {
     tracker.distanceInMetres = 4000;
-    tracker.isTracking = true;
     expect(tracker.getDistance()).toBe('0.00');
+    tracker.isTracking = true;
+    expect(tracker.getDistance()).toBe('4.00');
     tracker.result = { distance: 12345.678 } as never;
     expect(tracker.distance).toBeCloseTo(12.34568, 10);
     expect(tracker.getDistance()).toBe('12.35');
@@ -108,10 +110,12 @@ describe('stop', () => {
       { latitude: 51.5074, longitude: 0.1278 },
       { latitude: 51, longitude: 0.1279 },
     ];
-    tracker.stop();
+    const stopping = tracker.stop();
     expect(tracker.isTracking).toBe(false);
     expect(appState.prefs.isTracking).toBe('false');
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalled();
+    await stopping;
+    expect(tracker.saveState).toBe('saved');
     const result = tracker.result!;
     expect(Object.keys(result)).toEqual([
       'user_id',
@@ -164,15 +168,27 @@ describe('stop', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('start and reset clear the previous run but keep the start and distance', async () => {
+  it('reset clears the previous run but keeps the start and distance; start begins a new one', async () => {
     tracker.startedAt = new Date();
     tracker.distanceInMetres = 10;
     tracker.route = [{ latitude: 1, longitude: 2 }];
-    tracker.stop();
-    await tracker.start();
-    expect([tracker.result, tracker.endedAt, tracker.route]).toEqual([null, null, []]);
+    await tracker.stop();
+    tracker.reset();
+    expect([tracker.result, tracker.endedAt, tracker.route, tracker.saveState]).toEqual([
+      null,
+      null,
+      [],
+      'idle',
+    ]);
     expect(tracker.distanceInMetres).toBe(10);
-    expect(tracker.startedAt).not.toBeNull();
+    vi.setSystemTime(new Date(2021, 8, 21, 11, 0, 0));
+    await tracker.start();
+    expect([tracker.isTracking, tracker.distanceInMetres, tracker.startedAt]).toEqual([
+      true,
+      0,
+      new Date(2021, 8, 21, 11, 0, 0),
+    ]);
+    expect(appState.prefs.startTime).toBe('2021-09-21T11:00:00.000');
   });
 });
 
@@ -261,5 +277,83 @@ describe('record texts', () => {
         { latitude: 0.1, longitude: -0.00001 },
       ]),
     ).toBe('[-33.8688,151.0, 0.1,-0.00001]');
+  });
+});
+
+describe('recording a run from the position source', () => {
+  it('follows one watch while tracking: the route and the distance grow, and stop ends the watch', async () => {
+    const listener = vi.fn();
+    tracker.addListener(listener);
+    await tracker.start();
+    await tracker.start();
+    expect(fake.geolocation.watchCount).toBe(1);
+    fake.geolocation.moveTo(51.5, -0.1);
+    fake.geolocation.moveTo(51.5, -0.1);
+    fake.geolocation.moveTo(51.501, -0.1);
+    expect(tracker.route).toEqual([
+      { latitude: 51.5, longitude: -0.1 },
+      { latitude: 51.501, longitude: -0.1 },
+    ]);
+    expect(tracker.distanceInMetres).toBeCloseTo(111.2, 1);
+    expect(tracker.getDistance()).toBe('0.11');
+    vi.setSystemTime(new Date(2021, 8, 21, 10, 1, 0));
+    await tracker.stop();
+    expect(fake.geolocation.watchCount).toBe(0);
+    expect(tracker.result).toMatchObject({ active_time: 60, history: '[51.5,-0.1, 51.501,-0.1]' });
+    fake.geolocation.moveTo(52, 0);
+    expect(tracker.route).toHaveLength(2);
+  });
+
+  it('clear and dispose end the watch', async () => {
+    await tracker.start();
+    tracker.clear();
+    expect(fake.geolocation.watchCount).toBe(0);
+    await tracker.start();
+    tracker.dispose();
+    expect(fake.geolocation.watchCount).toBe(0);
+    tracker = new Tracker();
+  });
+
+  it('stop completes once the result is stored; a refused write says so, keeps the result and stores it on a retry', async () => {
+    await tracker.start();
+    fake.documentDb.failure = new Error('Adding a document to results failed with status 500');
+    const stopping = tracker.stop();
+    expect(tracker.saveState).toBe('saving');
+    await stopping;
+    expect([tracker.saveState, tracker.saveError]).toEqual([
+      'failed',
+      'Adding a document to results failed with status 500',
+    ]);
+    expect(tracker.result).not.toBeNull();
+    fake.documentDb.failure = null;
+    await Promise.all([tracker.saveResult(), tracker.saveResult()]);
+    expect(tracker.saveState).toBe('saved');
+    expect(Object.values(fake.documentDb.docs('results'))).toEqual([tracker.result]);
+  });
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['prompt', false],
+  ] as const)('a permission that is %s answers %s', async (answer, allowed) => {
+    fake.geolocation.answer = answer;
+    expect(await tracker.requestPermissions()).toBe(allowed);
+    expect(await tracker.checkPermissions()).toBe(allowed);
+  });
+
+  it('shares one position request among callers, and gives the watched position while recording', async () => {
+    fake.geolocation.permission = 'granted';
+    const spy = vi.spyOn(fake.geolocation, 'currentPosition');
+    const [a, b] = await Promise.all([tracker.requestUserLocation(), tracker.requestUserLocation()]);
+    expect(a).toEqual({ latitude: 51.5074, longitude: -0.1278 });
+    expect(b).toBe(a);
+    expect(spy).toHaveBeenCalledTimes(1);
+    await tracker.start();
+    fake.geolocation.moveTo(48.85, 2.35);
+    expect(await tracker.requestUserLocation()).toEqual({ latitude: 48.85, longitude: 2.35 });
+    expect(spy).toHaveBeenCalledTimes(1);
+    fake.geolocation.permission = 'denied';
+    await tracker.stop();
+    expect(await tracker.requestUserLocation()).toBeUndefined();
   });
 });

@@ -4,12 +4,14 @@
 // browser, and an in-memory fake under Vitest. Tests take `createFakePlatform()` to reach what the
 // fakes recorded, and `setPlatform(...)` / `resetPlatform()` to swap members.
 import { createAnalytics } from './analytics';
+import { createAppLifecycle } from './app_lifecycle';
 import { createAppLinks } from './app_links';
 import { createAppSettingsPage } from './app_settings_page';
 import { createBackButton } from './back_button';
 import { createDeviceInfo } from './device_info';
 import { createEnvFile, loadEnvFile } from './env_file';
 import { createFakePlatform } from './fakes/fake_platform';
+import { createGeolocation } from './geolocation';
 import { createHealthStore } from './health_store';
 import { createHostedServices, type HostedServices } from './hosted_backend';
 import { createImagePicker } from './image_picker';
@@ -59,6 +61,8 @@ const liveFactories: { [K in Key]: () => Platform[K] } = {
   review: () => createStoreReview(() => current('env').get('APP_STORE_ID')),
   share: createShareSheet,
   appSettings: createAppSettingsPage,
+  geolocation: createGeolocation,
+  lifecycle: createAppLifecycle,
   env: () => createEnvFile(loadEnvFile()),
 };
 

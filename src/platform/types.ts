@@ -141,6 +141,35 @@ export interface AppSettingsPage {
   open(): Promise<void>;
 }
 
+/** Whether the app may read the device's position: given, refused, or not asked yet. */
+export type LocationPermission = 'granted' | 'denied' | 'prompt';
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+  /** Metres; how far off the position may be. */
+  accuracy: number;
+}
+
+export interface Geolocation {
+  /** The permission as it stands, without asking. */
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the runner where the device requires it, and yields the answer. */
+  requestPermission(): Promise<LocationPermission>;
+  /** The device's present position. */
+  currentPosition(): Promise<GeoPosition>;
+  /** Follows the position; each new one goes to `onPosition`. Returns the function that ends the watch. */
+  watch(onPosition: (position: GeoPosition) => void, onError: (e: unknown) => void): () => void;
+}
+
+/** "paused": the app went to the background; "resumed": back in front; "inactive": covered for a moment. */
+export type AppLifecycleState = 'resumed' | 'paused' | 'inactive';
+
+export interface AppLifecycle {
+  /** Subscribes to the app's changes of state; returns the unsubscribe function. */
+  listen(onChange: (state: AppLifecycleState) => void): () => void;
+}
+
 export interface EnvFile {
   get(key: string): string | undefined;
   has(key: string): boolean;
@@ -166,5 +195,7 @@ export interface Platform {
   review: StoreReview;
   share: ShareSheet;
   appSettings: AppSettingsPage;
+  geolocation: Geolocation;
+  lifecycle: AppLifecycle;
   env: EnvFile;
 }

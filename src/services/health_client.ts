@@ -21,11 +21,11 @@ const sameSample = (a: HealthSample, b: HealthSample): boolean =>
   a.sourceName === b.sourceName;
 
 /**
- * The health client over the platform's health store. The first permission answer is kept for the
- * life of the process: a change in the system settings shows only after a restart.
+ * The health client over the platform's health store. A permission once given is kept for the life
+ * of the process: taking it back in the system settings shows only after a restart.
  */
 export class HealthClientImpl implements HealthClient {
-  private _permission: boolean | null = null;
+  private _permission = false;
 
   /** `store` defaults to the platform's health store, looked up at each use. */
   constructor(private readonly _store?: HealthStore) {}
@@ -42,10 +42,14 @@ export class HealthClientImpl implements HealthClient {
     await (await this.store()).requestAuthorization();
   }
 
+  /**
+   * Only a yes is kept: after a refusal the health store is asked again the next time, so a runner
+   * who said no once can still connect it later.
+   */
   async hasPermission(): Promise<boolean> {
-    if (this._permission !== null) return this._permission;
+    if (this._permission) return true;
     const granted = await (await this.store()).requestAuthorization();
-    this._permission = granted;
+    if (granted) this._permission = true;
     return granted;
   }
 

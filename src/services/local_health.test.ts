@@ -55,11 +55,14 @@ describe('permission', () => {
     expect(fake.healthStore.authorizationRequests).toBe(3);
   });
 
-  it('keeps a refusal too', async () => {
+  it('does not keep a refusal: the next connect asks again and a yes then holds', async () => {
     fake.healthStore.granted = false;
-    expect(await health.hasPermission).toBe(false);
+    expect(await health.auth()).toBe(false);
     fake.healthStore.granted = true;
-    expect(await health.hasPermission).toBe(false);
+    expect(await health.auth()).toBe(true);
+    expect(fake.healthStore.authorizationRequests).toBe(4);
+    fake.healthStore.granted = false;
+    expect(await health.hasPermission).toBe(true);
   });
 
   it.each([

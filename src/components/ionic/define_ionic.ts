@@ -1,4 +1,5 @@
 import { initialize } from '@ionic/core/components';
+import { ensureIonicMode } from './ionic_mode';
 
 /**
  * Defines Ionic elements of the app's bundle, set up first when nothing has set Ionic up yet: Ionic
@@ -10,8 +11,7 @@ export function ionicDefiner(...defineElements: (() => void)[]): () => void {
   return () => {
     if (defined || typeof customElements === 'undefined') return;
     defined = true;
-    const ionic = (window as { Ionic?: { mode?: string } }).Ionic;
-    if (!ionic?.mode) initialize();
+    ensureIonicMode(initialize);
     for (const defineElement of defineElements) defineElement();
   };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { IonMenu as IonMenuElement } from '@ionic/core/components/ion-menu.js';
+import { ensureIonicMode } from './ionic_mode';
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -28,9 +29,7 @@ function define(): Promise<void> {
     import('@ionic/core/components/ion-menu.js'),
     import('@ionic/core/components'),
   ]).then(([{ defineCustomElement }, { initialize }]) => {
-    // Ionic picks a component's style sheet by the platform look it was set up for.
-    const ionic = (window as { Ionic?: { mode?: string } }).Ionic;
-    if (!ionic?.mode) initialize();
+    ensureIonicMode(initialize);
     defineCustomElement();
   });
   return definition;

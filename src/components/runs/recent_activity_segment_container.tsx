@@ -1,16 +1,12 @@
-import { useEffect, useState } from 'react';
 import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
 import { SpinnerNoDataWidget } from '@/components/loading/spinner_no_data_widget';
-import { useListen } from '@/core/hooks';
-import { locator } from '@/core/locator';
 import { useS } from '@/generated/l10n';
 import { getFullWeekDate } from '@/globals/extensions';
 import { appTheme } from '@/globals/theme';
-import { Connections } from '@/models/connections';
-import { RunHistory } from '@/models/runs/run_history';
 import { runMinutes } from '@/models/runs/run_weeks';
 import type { TVLActivity } from '@/models/tvl/tvl_activity';
 import { appClock } from '@/pages/start/clock';
+import { useRunHistory } from './use_run_history';
 import { WeekSummaryContainer } from './week_summary_container';
 import { UserDaySummaryContainer } from './user_day_summary_container';
 
@@ -43,12 +39,7 @@ export function recentTotals(runs: readonly TVLActivity[], today: Date) {
  */
 export function RecentActivitySegmentContainer() {
   const s = useS();
-  const [history] = useState(() => new RunHistory(locator.get(Connections), locator.get(Connections).limit));
-  useListen(history);
-  useEffect(() => {
-    void history.restart();
-    return () => history.stop();
-  }, [history]);
+  const history = useRunHistory();
 
   if (history.hasError) {
     return <GeneralTextErrorWidget onRetry={() => void history.restart()} />;

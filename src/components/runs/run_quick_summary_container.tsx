@@ -78,7 +78,8 @@ export const RunQuickSummaryContainer = memo(function RunQuickSummaryContainer({
         className="tvl-run-row__part"
         style={{ flex: 4, paddingInlineEnd: 2.5 * bs, justifyContent: 'flex-end' }}
       >
-        <span className="tvl-one-line" style={appTheme.body1Style}>
+        {/* Digits and dashes read left to right in every language. */}
+        <span className="tvl-one-line" dir="ltr" style={appTheme.body1Style}>
           {formatDate(new Date(startDate), RUN_START_PATTERN)}
         </span>
       </div>

@@ -146,7 +146,8 @@ export const WeeklyActivityTile = memo(function WeeklyActivityTile({ activities,
                     {RUNNER_GLYPH}
                   </span>
                   <TVLSpacer factor={0.5} />
-                  <span className="tvl-one-line" style={appTheme.body1Style}>
+                  {/* A fixed English text: it keeps its own reading order in right-to-left layouts. */}
+                  <span className="tvl-one-line" dir="ltr" style={appTheme.body1Style}>
                     {runningTimeText(minutes)}
                   </span>
                 </div>

@@ -11,6 +11,7 @@ import { DeveloperMode } from '@/models/developer_mode';
 import { Goals } from '@/models/goals';
 import { FakeEventApi } from '@/models/testing/fake_event_api';
 import { Tracker } from '@/models/tracker';
+import { TVLUser } from '@/models/tvl/tvl_user';
 import { Clock } from '@/pages/start/clock';
 import { createFakePlatform, resetPlatform, setPlatform } from '@/platform';
 import { ApiClient } from '@/services/api_client';
@@ -93,6 +94,11 @@ export function runnerDocument(attributes: Record<string, unknown> = {}) {
       relationships: {},
     },
   };
+}
+
+/** Signs the sample runner (id 41) in on the application state, as a finished log-in does. */
+export function signInSampleRunner(appState: AppState): void {
+  appState.loadUser(TVLUser.fromJson({ id: 41, ...runnerDocument().data.attributes }));
 }
 
 /** A refusal of the API with one JSON:API error. */

@@ -2,11 +2,13 @@ import { createEnvFile } from '../env_file';
 import type { EnvFile, Platform } from '../types';
 import { FakeAnalytics } from './fake_analytics';
 import { FakeAppLinks } from './fake_app_links';
+import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeAppSettingsPage } from './fake_app_settings_page';
 import { FakeBackButton } from './fake_back_button';
 import { FakeDeviceInfo } from './fake_device_info';
 import { FakeDocumentDb } from './fake_document_db';
 import { FakeFileStorage } from './fake_file_storage';
+import { FakeGeolocation } from './fake_geolocation';
 import { FakeHealthStore } from './fake_health_store';
 import { FakeHostedBackend } from './fake_hosted_backend';
 import { FakeImagePicker } from './fake_image_picker';
@@ -38,6 +40,8 @@ export interface FakePlatform extends Platform {
   review: FakeStoreReview;
   share: FakeShareSheet;
   appSettings: FakeAppSettingsPage;
+  geolocation: FakeGeolocation;
+  lifecycle: FakeAppLifecycle;
   env: EnvFile;
 }
 
@@ -64,6 +68,8 @@ export function createFakePlatform(env: Record<string, string> = FAKE_ENV): Fake
     review: new FakeStoreReview(),
     share: new FakeShareSheet(),
     appSettings: new FakeAppSettingsPage(),
+    geolocation: new FakeGeolocation(),
+    lifecycle: new FakeAppLifecycle(),
     env: createEnvFile(env),
   };
 }

@@ -1,0 +1,148 @@
+import { createElement, useCallback, useEffect, useState } from 'react';
+import { PrimaryButton } from '@/components/buttons/primary_button';
+import { Alert } from '@/components/dialogs/alert';
+import { ConfirmDialog } from '@/components/dialogs/confirm_dialog';
+import { PullToRefreshList } from '@/components/scroll/pull_to_refresh_list';
+import { AlternateTextInParagraph } from '@/components/text/alternate_text_in_paragraph';
+import { TVLPage } from '@/components/tvl/tvl_page';
+import { TVLSpacer } from '@/components/tvl/tvl_spacer';
+import { useListen } from '@/core/hooks';
+import { locator } from '@/core/locator';
+import { router } from '@/core/router';
+import { S, useS } from '@/generated/l10n';
+import { capitalize } from '@/globals/extensions';
+import { appTheme } from '@/globals/theme';
+import { Connections } from '@/models/connections';
+import { DeveloperMode } from '@/models/developer_mode';
+import type { TVLPlatform } from '@/models/tvl/tvl_platform';
+import { showRequestFailure } from '@/pages/start/request_failure';
+import { HEALTH_UNAVAILABLE_MESSAGE } from '@/platform';
+import { PlatformContainer } from './platform_container';
+import './connections.css';
+
+/** Tells the runner that linking or unlinking failed; the switch shows the server's state meanwhile. */
+function reportFailure(error: unknown): void {
+  console.log('Error changing a tracker connection', error);
+  if (error instanceof Error && error.message === HEALTH_UNAVAILABLE_MESSAGE) {
+    void router.dialog(
+      createElement(Alert, { titleText: S.current.runTrackersTitle, contentText: error.message }),
+      {
+        role: 'alertdialog',
+      },
+    );
+    return;
+  }
+  showRequestFailure(error);
+}
+
+/**
+ * The trackers tab: the platforms the server offers (connected ones first), each with the switch
+ * of its link, and in developer mode the way into the in-app tracker. The switches show only what
+ * the server says: they move when the connections have been reloaded.
+ */
+export function ConnectionsPage() {
+  const s = useS();
+  const [connections] = useState(() => locator.get(Connections));
+  const [devMode] = useState(() => locator.get(DeveloperMode));
+  useListen(connections);
+  useListen(devMode);
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const bs = appTheme.blockSize;
+
+  const reload = useCallback(async () => {
+    try {
+      // Platforms come with the sign-in; should that load have failed, a reload fetches them too.
+      if (connections.platforms.length === 0) await connections.loadPlatforms();
+      await connections.loadConnections();
+    } catch (e) {
+      console.log('Error loading connections', e);
+    }
+  }, [connections]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const run = useCallback(async (platform: TVLPlatform, action: (p: TVLPlatform) => Promise<unknown>) => {
+    const name = platform.platformName ?? '';
+    setBusy((b) => new Set(b).add(name));
+    try {
+      await action(platform);
+    } catch (e) {
+      reportFailure(e);
+    } finally {
+      setBusy((b) => {
+        const next = new Set(b);
+        next.delete(name);
+        return next;
+      });
+    }
+  }, []);
+
+  const onToggle = useCallback(
+    (platformName: string, connect: boolean) => {
+      const platform = connections.platforms.find((p) => p.platformName === platformName);
+      if (!platform || connect === platform.connected) return;
+      if (connect) {
+        void run(platform, (p) => connections.handleConnect(p));
+        return;
+      }
+      const t = S.current;
+      void router.dialog(
+        createElement(ConfirmDialog, {
+          title: t.areYouSure,
+          body: `${t.wouldYouLikeToDisconnect(capitalize(platformName))}\n\n${t.removeRunsWithTracker}`,
+          cancelText: t.cancel,
+          confirmText: t.disconnect,
+          onConfirm: () => void run(platform, (p) => connections.disconnectTracker(p)),
+        }),
+      );
+    },
+    [connections, run],
+  );
+
+  const failed = connections.platformsFailed || connections.connectionsFailed;
+  const body = (
+    <PullToRefreshList onRefresh={reload} style={{ paddingBottom: 'var(--tvl-bottom-nav-height, 0px)' }}>
+      <TVLSpacer factor={1} />
+      <div style={{ paddingInline: 2.5 * bs }}>
+        <AlternateTextInParagraph
+          text={s.activateTrackerMsgV2}
+          style={appTheme.body1Style}
+          alternateStyle={{ fontWeight: appTheme.boldFontWeight }}
+          textAlign="start"
+        />
+      </div>
+      <TVLSpacer factor={1} />
+      {failed && (
+        <button
+          type="button"
+          className="tvl-connections-notice"
+          onClick={() => void reload()}
+          style={{ ...appTheme.body1Style, color: appTheme.destructiveRedColor, padding: 2.5 * bs }}
+        >
+          {s.somethingWentWrongPleaseTryAgainMsg}
+        </button>
+      )}
+      {connections.platforms.map((p) => (
+        <PlatformContainer
+          key={p.platformName ?? p.id}
+          platformName={p.platformName ?? ''}
+          title={p.title ?? ''}
+          logo={p.logo}
+          connected={p.connected}
+          busy={busy.has(p.platformName ?? '')}
+          onToggle={onToggle}
+        />
+      ))}
+      <TVLSpacer factor={1} />
+      {devMode.devModeActivated && (
+        <div style={{ paddingInline: 2.5 * bs }}>
+          <PrimaryButton label={s.trackInAppBtn} onTap={() => void router.toNamed('/app/tvl_tracker')} />
+        </div>
+      )}
+      <TVLSpacer factor={3} />
+    </PullToRefreshList>
+  );
+  return <TVLPage showAppBar showBackButton={false} title={s.runTrackersTitle} body={body} />;
+}

@@ -1,0 +1,119 @@
+import { memo } from 'react';
+import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
+import { SpinnerNoDataWidget } from '@/components/loading/spinner_no_data_widget';
+import { PullToRefreshList } from '@/components/scroll/pull_to_refresh_list';
+import { EmptyWeekTile } from '@/components/tiles/empty_week_tile';
+import { WeeklyActivityTile } from '@/components/tiles/weekly_activity_tile';
+import { useRunHistory } from '@/components/runs/use_run_history';
+import { TVLPage } from '@/components/tvl/tvl_page';
+import { TVLSpacer } from '@/components/tvl/tvl_spacer';
+import { useS } from '@/generated/l10n';
+import { appTheme } from '@/globals/theme';
+import { weekFollows, type RunWeek } from '@/models/runs/run_weeks';
+import '@/components/runs/runs.css';
+
+/** Material Design Icons' check mark. */
+const CHECK_GLYPH = '\u{F012C}';
+
+/** The header's row once a refresh has completed. */
+function RefreshCompleteMessage() {
+  const s = useS();
+  const style = { ...appTheme.body1Style, fontWeight: appTheme.lightFontWeight };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span aria-hidden="true" style={{ ...style, fontFamily: appTheme.mdiFontFamily }}>
+        {CHECK_GLYPH}
+      </span>
+      <TVLSpacer factor={0.5} />
+      <span style={style}>{s.refreshComplete}</span>
+    </div>
+  );
+}
+
+interface WeekRowProps {
+  week: RunWeek;
+  /** The week above it in the list, to tell whether weeks without runs lie between them. */
+  newer: RunWeek | undefined;
+  isExpanded: boolean;
+}
+
+/** One week of the list, with the gap card above it when whole weeks without runs come between. */
+const WeekRow = memo(function WeekRow({ week, newer, isExpanded }: WeekRowProps) {
+  const gap = newer !== undefined && !weekFollows(week.runs[0], newer.runs[0]);
+  return (
+    <>
+      {gap && (
+        <EmptyWeekTile fromDate={week.runs[0].endDate.getTime()} toDate={newer.runs[0].endDate.getTime()} />
+      )}
+      <WeeklyActivityTile activities={week.runs} isExpanded={isExpanded} />
+    </>
+  );
+});
+
+/**
+ * The run history: the runner's runs week by week, newest first; pulling down starts again from
+ * the first page and scrolling to the end loads the next one.
+ */
+export function ActivityHistoryPage() {
+  const s = useS();
+  const history = useRunHistory();
+
+  const bs = appTheme.blockSize;
+  let content;
+  const fill = { flex: 1, display: 'flex' };
+  if (history.hasError) {
+    content = (
+      <div style={fill}>
+        <GeneralTextErrorWidget onRetry={() => void history.restart()} />
+      </div>
+    );
+  } else if (history.weeks.length === 0) {
+    content = (
+      <div style={fill}>
+        {history.loaded ? (
+          <GeneralTextErrorWidget message={s.noActivitiesFound} />
+        ) : (
+          <SpinnerNoDataWidget message={s.noActivitiesFound} />
+        )}
+      </div>
+    );
+  } else {
+    const weeks = history.weeks;
+    content = (
+      <>
+        <div
+          className="tvl-one-line"
+          style={{
+            ...appTheme.subheading2Style,
+            fontWeight: appTheme.boldFontWeight,
+            paddingInlineStart: 2.5 * bs,
+            paddingTop: 2.5 * bs,
+          }}
+        >
+          {s.weeklyActivitySubtitle}
+        </div>
+        {weeks.map((week, i) => (
+          <WeekRow key={week.key} week={week} newer={weeks[i - 1]} isExpanded={i < 2} />
+        ))}
+      </>
+    );
+  }
+  const body = (
+    <PullToRefreshList
+      onRefresh={() => history.restart()}
+      completed={<RefreshCompleteMessage />}
+      onBottomReached={
+        history.weeks.length > 0 && !history.reachedEnd && !history.hasError
+          ? () => void history.loadMore()
+          : undefined
+      }
+      loadingMore={history.isLoading && history.weeks.length > 0}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', paddingBottom: 5 * bs }}>
+        {content}
+      </div>
+    </PullToRefreshList>
+  );
+  return <TVLPage showAppBar showBackButton title={s.activityHistoryTitle} body={body} />;
+}
