@@ -173,7 +173,18 @@ describe('links in answers', () => {
   });
 });
 
-describe("the web site's pictures", () => {
+describe("the web site's pages and pictures", () => {
+  it.each([
+    ['/web/terms-and-conditions/', 'Terms and Conditions'],
+    ['/web/privacy-policy/', 'Privacy Policy'],
+    ['/web/password/reset', 'Reset your password'],
+  ])('serves the page the app links to at %s', async (url, title) => {
+    const answer = await api.get(url, { direct: true });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(answer.text).toContain(title);
+  });
+
   it.each([
     ['/web/img/flags/4x3/gb-eng.svg', 'image/svg+xml'],
     ['/web/img/flags/EN.svg', 'image/svg+xml'],

@@ -11,6 +11,8 @@ export interface AppSession {
   consoleErrors: string[];
   /** Every line the app wrote to the console, in order. */
   consoleLines: string[];
+  /** What the page's Content-Security-Policy refused, as Chromium reports it. */
+  cspViolations: string[];
 }
 
 /** A phone in portrait at 390x844 that asks for reduced motion, so screens hold still. Nothing is open yet. */
@@ -20,12 +22,14 @@ export async function phone(browser: Browser, locale = 'en-GB'): Promise<AppSess
   const errors: string[] = [];
   const consoleErrors: string[] = [];
   const consoleLines: string[] = [];
+  const cspViolations: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
     consoleLines.push(m.text());
     if (m.type() === 'error') consoleErrors.push(m.text());
+    if (/Content Security Policy/i.test(m.text())) cspViolations.push(m.text());
   });
-  return { context, page, errors, consoleErrors, consoleLines };
+  return { context, page, errors, consoleErrors, consoleLines, cspViolations };
 }
 
 /** The same phone, with the app open and its first page shown. */
@@ -51,14 +55,15 @@ export async function topPage(page: Page, route: string): Promise<Locator> {
   return top;
 }
 
-/** The password of every sample runner of the local event API. */
+// A sample runner of the local event API's seed (README.md, "Sample runners").
+export const SAMPLE_EMAIL = 'runner@example.com';
 export const SAMPLE_PASSWORD = 'Tarvola2021!';
 
 /**
- * Opens the app and signs a sample runner in through the welcome and log-in pages; resolves once
- * the app has said so. Where the sign-in leads next depends on the pages the branch has.
+ * Opens the app and signs a sample runner in through the log-in page; resolves once the sign-in
+ * has succeeded (whether or not the page it leads to exists yet).
  */
-export async function signInAs(browser: Browser, email: string, locale = 'en-GB'): Promise<AppSession> {
+export async function signedIn(browser: Browser, email: string, locale = 'en-GB'): Promise<AppSession> {
   const session = await openApp(browser, locale);
   const { page, consoleLines } = session;
   // The welcome page's question-mark button leads to the log-in page, in any language.
@@ -70,4 +75,108 @@ export async function signInAs(browser: Browser, email: string, locale = 'en-GB'
   await fields.nth(1).press('Enter');
   await expect.poll(() => consoleLines.includes('Login success'), { timeout: 15000 }).toBe(true);
   return session;
+}
+
+interface HTMLIonMenuElement extends HTMLElement {
+  isOpen(): Promise<boolean>;
+}
+
+/**
+ * Opens the side menu with a drag from the screen's end edge; resolves with its content once it is
+ * in. The drag is tried again while the app is still starting (the menu opens once a runner is restored).
+ */
+export async function dragOpenSideMenu(page: Page): Promise<Locator> {
+  const isOpen = () =>
+    page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.isOpen() ?? false);
+  const drag = async () => {
+    const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
+    const width = page.viewportSize()!.width;
+    const towards = (x: number) => (rtl ? x : width - x);
+    await page.mouse.move(towards(2), 420);
+    await page.mouse.down();
+    await page.mouse.move(towards(140), 420, { steps: 6 });
+    await page.mouse.move(towards(330), 420, { steps: 6 });
+    await page.mouse.up();
+  };
+  await expect
+    .poll(
+      async () => {
+        if (!(await isOpen())) await drag();
+        return isOpen();
+      },
+      { timeout: 15000, interval: 500 },
+    )
+    .toBe(true);
+  const menu = page.locator('ion-menu .tvl-drawer');
+  await menu.waitFor({ state: 'visible' });
+  return menu;
+}
+
+/** Calls the local event API as a runner would; fails the test on any answer but 200. */
+export async function api(
+  path: string,
+  init: RequestInit = {},
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const response = await fetch(`${inject('apiUrl')}${path}`, {
+    ...init,
+    headers: {
+      'Content-Type': 'application/vnd.api+json',
+      Accept: 'application/vnd.api+json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+  });
+  expect(response.status).toBe(200);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Changes a sample runner's record on the server; yields the attributes it had before. */
+export async function patchSampleRunner(
+  attributes: Record<string, unknown>,
+  email = SAMPLE_EMAIL,
+): Promise<Record<string, unknown>> {
+  const login = await api('/v2/login', {
+    method: 'POST',
+    body: JSON.stringify({ email, password: SAMPLE_PASSWORD }),
+  });
+  const data = login.data as { id: string; attributes: Record<string, unknown> & { api_token: string } };
+  await api(
+    `/v2/users/${data.id}`,
+    { method: 'PATCH', body: JSON.stringify({ data: { type: 'users', id: data.id, attributes } }) },
+    data.attributes.api_token,
+  );
+  return data.attributes;
+}
+
+/** Sets a sample runner's language on the server; yields the one it had. */
+export async function setRunnerLanguage(lang: string | null, email = SAMPLE_EMAIL): Promise<string | null> {
+  const before = await patchSampleRunner({ lang }, email);
+  return (before.lang as string | null) ?? null;
+}
+
+/**
+ * Opens the app on a phone and signs a sample runner in through the log-in page, until a tab page
+ * is on top.
+ */
+export async function signIn(browser: Browser, locale: string, email = SAMPLE_EMAIL) {
+  const session = await phone(browser, locale);
+  await signInOn(session, email);
+  return session;
+}
+
+/** Signs a sample runner in on a phone that has nothing open yet, until the home feed is on top. */
+export async function signInOn(session: AppSession, email = SAMPLE_EMAIL): Promise<void> {
+  const { page, consoleLines } = session;
+  await page.goto(inject('appUrl'));
+  await topPage(page, '/start');
+  // The welcome page's question-mark button leads to the log-in page, in any language.
+  await page.locator('[data-route="/start"] button').filter({ hasText: /\?|؟/ }).last().click();
+  await topPage(page, '/auth');
+  const login = page.locator('[data-route="/auth"]').last();
+  const fields = login.locator('input.tvl-field__input');
+  await fields.nth(0).fill(email);
+  await fields.nth(1).fill(SAMPLE_PASSWORD);
+  await fields.nth(1).press('Enter');
+  await expect.poll(() => consoleLines.includes('Login success'), { timeout: 15000 }).toBe(true);
+  await topPage(page, '/app/home');
 }

@@ -28,7 +28,7 @@ async function toRegister(page: Page) {
 
 describe('signing in', () => {
   it('a sample runner logs in and reaches the home page', async () => {
-    const { context, page, errors, consoleLines: lines } = await openApp(browser);
+    const { context, page, errors, consoleLines: lines, cspViolations } = await openApp(browser);
     const login = await toLogin(page);
     const button = login.getByRole('button', { name: 'Login', exact: true });
     await expect.poll(() => button.getAttribute('aria-disabled')).toBe('true');
@@ -56,6 +56,8 @@ describe('signing in', () => {
     expect(lines).toContain('Login success');
     await shot(page, 'auth-login-home');
     expect(errors).toEqual([]);
+    // The production build's Content-Security-Policy refuses nothing the app itself asks for.
+    expect(cspViolations).toEqual([]);
     await context.close();
   });
 
@@ -157,6 +159,15 @@ describe('registering', () => {
     expect(label!.x).toBeGreaterThan(box!.x + box!.width / 3);
 
     await fillRegistration(form, `arabic.${Date.now()}@example.com`);
+    // The address and the password read left to right, starting at the right like the other fields.
+    for (const field of [form.locator('input[inputmode="email"]'), form.locator('input[type="password"]')]) {
+      expect(
+        await field.evaluate((input) => [
+          getComputedStyle(input).direction,
+          getComputedStyle(input).textAlign,
+        ]),
+      ).toEqual(['ltr', 'right']);
+    }
     await shot(page, 'auth-register-arabic');
     expect(errors).toEqual([]);
     await context.close();

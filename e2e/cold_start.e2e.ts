@@ -13,7 +13,11 @@ it('a cold start with nothing stored opens the start page', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const errors: string[] = [];
+  const missing: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
   await page.goto(inject('appUrl'));
   // The page stack marks each page with its route name; the last one is the current page.
   const currentRoute = () =>
@@ -25,5 +29,13 @@ it('a cold start with nothing stored opens the start page', async () => {
   expect(await page.title()).toBe('TVL');
   await shot(page, 'cold-start');
   expect(errors).toEqual([]);
+  // Nothing the page asks for is missing, the icon included; and the viewport lets a runner zoom.
+  expect(missing).toEqual([]);
+  expect(await page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href'))).toBe(
+    '/favicon.svg',
+  );
+  expect(await page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(
+    /user-scalable=no|maximum-scale/,
+  );
   await context.close();
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { currentRoute, openApp, phone, topPage } from './app_session';
+import { openApp, phone, topPage } from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
 
@@ -75,8 +75,8 @@ describe('the welcome page', () => {
 });
 
 describe('a newcomer', () => {
-  it('registers, answers the questionnaire, reaches the tracker offer, and Finish asks for the home feed', async () => {
-    const { context, page, errors, consoleErrors } = await openApp(browser);
+  it('registers, answers the questionnaire, reaches the tracker offer, and Finish lands on the home feed with the join-team card', async () => {
+    const { context, page, errors } = await openApp(browser);
     await page.getByRole('button', { name: 'Register' }).click();
     await topPage(page, '/auth/register');
     await page.getByLabel('Country').waitFor();
@@ -126,14 +126,10 @@ describe('a newcomer', () => {
     await shot(page, 'onboarding-tracker-offer');
 
     await page.getByRole('button', { name: 'Finish' }).click();
-    // The home feed is opened by name; until its page is in the table the router says it knows none.
-    await expect
-      .poll(
-        async () =>
-          (await currentRoute(page)) === '/app/home' || consoleErrors.some((m) => m.includes('"/app/home"')),
-        { timeout: 15000 },
-      )
-      .toBe(true);
+    // A newcomer has no team yet: the home feed opens with the invitation to join one.
+    const home = await topPage(page, '/app/home');
+    await home.getByTestId('join-team-card').getByRole('button', { name: 'Go to teams' }).waitFor();
+    expect(await home.getByTestId('join-team-card').innerText()).toContain("Zoé, you're not in a team");
     await shot(page, 'onboarding-after-finish');
     expect(errors).toEqual([]);
     await context.close();

@@ -1,14 +1,17 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { currentRoute } from './app_session';
-import { launchBrowser, phoneContext } from './browser';
+import { launchBrowser } from './browser';
+import {
+  dragFromEndEdge,
+  menuIsOpen,
+  openedMenu,
+  PHONE_WIDTH,
+  SAMPLE_EMAIL,
+  setRunnerLanguage,
+  signIn as signInWith,
+} from './sample_runner';
 import { shot } from './shots';
-
-// A sample runner of the local event API's seed (README.md, "Sample runners").
-const SAMPLE_EMAIL = 'runner@example.com';
-const SAMPLE_PASSWORD = 'Tarvola2021!';
-const TAB_ROUTES = ['/app/home', '/app/tournament/leaderboards', '/app/trackers', '/app/teams'];
-const PHONE_WIDTH = 390;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,85 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/** Calls the local event API as the sample runner would. */
-async function api(path: string, init: RequestInit = {}, token?: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${inject('apiUrl')}${path}`, {
-    ...init,
-    headers: {
-      'Content-Type': 'application/vnd.api+json',
-      Accept: 'application/vnd.api+json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** Sets the sample runner's language on the server; yields the one it had. */
-async function setRunnerLanguage(lang: string | null): Promise<string | null> {
-  const login = await api('/v2/login', {
-    method: 'POST',
-    body: JSON.stringify({ email: SAMPLE_EMAIL, password: SAMPLE_PASSWORD }),
-  });
-  const data = login.data as { id: string; attributes: { api_token: string; lang: string | null } };
-  const { api_token: token, lang: before } = data.attributes;
-  await api(
-    `/v2/users/${data.id}`,
-    { method: 'PATCH', body: JSON.stringify({ data: { type: 'users', id: data.id, attributes: { lang } } }) },
-    token,
-  );
-  return before;
-}
-
-/**
- * Opens the app on a phone and signs the sample runner in through the log-in page. `onTab` tells
- * whether the sign-in reached a tab page (and so the bottom bar); until the tab pages exist the app
- * reports their route as unknown and stays where it was.
- */
-async function signIn(locale: string) {
-  const context = await phoneContext(browser, locale);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const consoleLines: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => consoleLines.push(m.text()));
-  await page.goto(inject('appUrl'));
-  await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/start');
-  // The welcome page's question-mark button leads to the log-in page, in any language.
-  await page.locator('[data-route="/start"] button').filter({ hasText: /\?|؟/ }).last().click();
-  await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('/auth');
-  const login = page.locator('[data-route="/auth"]').last();
-  const fields = login.locator('input.tvl-field__input');
-  await fields.nth(0).fill(SAMPLE_EMAIL);
-  await fields.nth(1).fill(SAMPLE_PASSWORD);
-  await fields.nth(1).press('Enter');
-  await expect.poll(() => consoleLines.includes('Login success'), { timeout: 15000 }).toBe(true);
-  const missingTabPage = () => consoleLines.some((line) => /^Unknown route "\/app\//.test(line));
-  await expect
-    .poll(async () => TAB_ROUTES.includes((await currentRoute(page)) ?? '') || missingTabPage(), {
-      timeout: 20000,
-    })
-    .toBe(true);
-  return { context, page, errors, onTab: !missingTabPage() };
-}
-
-interface HTMLIonMenuElement extends HTMLElement {
-  isOpen(): Promise<boolean>;
-}
-
-/** Waits until the side menu has slid all the way in and shows its content. */
-async function openedMenu(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.isOpen()),
-    )
-    .toBe(true);
-  const menu = page.locator('ion-menu .tvl-drawer');
-  await menu.waitFor({ state: 'visible' });
-  // The version line arrives from the device a moment later.
-  await expect.poll(() => menu.getByRole('button', { name: /^App Version/ }).innerText()).toMatch(/\d+\.\d+/);
-  return menu;
-}
+const signIn = (locale: string) => signInWith(browser, locale);
 
 /** Where the open menu lies: at the right in left-to-right layouts, at the left in right-to-left ones. */
 async function expectAtEndSide(page: Page, menu: Awaited<ReturnType<typeof openedMenu>>, rtl: boolean) {
@@ -104,17 +29,6 @@ async function expectAtEndSide(page: Page, menu: Awaited<ReturnType<typeof opene
   else expect(box.x + box.width).toBeCloseTo(PHONE_WIDTH, 0);
   expect(await page.evaluate(() => document.documentElement.dir)).toBe(rtl ? 'rtl' : 'ltr');
   expect(await menu.getByText('Amelia Hughes').isVisible()).toBe(true);
-}
-
-/** Drags from the screen's end edge towards its middle. */
-async function dragFromEndEdge(page: Page, rtl: boolean) {
-  const edge = rtl ? 2 : PHONE_WIDTH - 2;
-  const towards = (x: number) => (rtl ? x : PHONE_WIDTH - x);
-  await page.mouse.move(edge, 420);
-  await page.mouse.down();
-  await page.mouse.move(towards(140), 420, { steps: 6 });
-  await page.mouse.move(towards(330), 420, { steps: 6 });
-  await page.mouse.up();
 }
 
 /** Runs `journey` in English, then in Arabic (the runner's language set to Arabic on the server). */
@@ -129,13 +43,9 @@ async function inBothLanguages(journey: (locale: string, rtl: boolean) => Promis
 }
 
 describe('side menu', () => {
-  it("opens from the bottom bar's fifth button at the end side, in English and in Arabic", async (ctx) => {
+  it("opens from the bottom bar's fifth button at the end side, in English and in Arabic", async () => {
     await inBothLanguages(async (locale, rtl) => {
-      const { context, page, errors, onTab } = await signIn(locale);
-      if (!onTab) {
-        await context.close();
-        ctx.skip('no tab page is registered yet, so the sign-in shows no bottom bar');
-      }
+      const { context, page, errors } = await signIn(locale);
       const bar = page.getByTestId('bottom-nav');
       await bar.waitFor({ state: 'visible' });
       await bar.getByRole('button').nth(4).click();
@@ -150,6 +60,14 @@ describe('side menu', () => {
   it('a drag from the end edge opens it for a signed-in runner, from the left in Arabic', async () => {
     await inBothLanguages(async (locale, rtl) => {
       const { context, page, errors } = await signIn(locale);
+      // A swipe that starts inside the page, 40 px from the edge, is the page's own.
+      await dragFromEndEdge(page, rtl, 40);
+      await page.waitForTimeout(600);
+      expect(
+        await page.evaluate(
+          () => document.querySelector('ion-menu')?.classList.contains('show-menu') ?? false,
+        ),
+      ).toBe(false);
       await dragFromEndEdge(page, rtl);
       const menu = await openedMenu(page);
       await expectAtEndSide(page, menu, rtl);
@@ -159,9 +77,7 @@ describe('side menu', () => {
       // The system back closes it and leaves the page as it was.
       const route = await currentRoute(page);
       await page.goBack();
-      await expect
-        .poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen()))
-        .toBe(false);
+      await expect.poll(() => menuIsOpen(page)).toBe(false);
       expect(await currentRoute(page)).toBe(route);
       expect(errors).toEqual([]);
       await context.close();

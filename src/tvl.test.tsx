@@ -16,7 +16,7 @@ import { createFakePlatform, resetPlatform, setPlatform, type FakePlatform } fro
 import { ApiClient } from '@/services/api_client';
 import { loadFixtures } from '@/services/fixtures_loader';
 import { LocalHealth } from '@/services/local_health';
-import { TVL } from './tvl';
+import { firstRoute, TVL } from './tvl';
 
 vi.mock('@/services/fixtures_loader', () => ({ loadFixtures: vi.fn(async () => []) }));
 vi.mock('@/models/tvl/tvl_offer', () => ({ TVLOffer: { load: vi.fn(async () => []) } }));
@@ -24,8 +24,8 @@ vi.mock('@/models/tvl/tvl_offer', () => ({ TVLOffer: { load: vi.fn(async () => [
 vi.mock('@/components/tvl/tvl_scaffold', () => ({
   TVLScaffold: ({ children }: { children: ReactNode }) => <div data-testid="scaffold">{children}</div>,
 }));
-vi.mock('@/globals/routes', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/globals/routes')>();
+vi.mock('@/routes', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/routes')>();
   const page = (name: string) => ({ name, page: () => <p>{name}</p> });
   class TestRoutes extends original.Routes {
     static override get pages() {
@@ -99,6 +99,21 @@ describe('the first page', () => {
     await act(async () => answer([]));
     await waitFor(() => expect(shownRoute(container)).toBe('/app/home'));
     expect(fake.analytics.screenViews).toEqual(['/', '/app/home']);
+  });
+});
+
+describe('firstRoute', () => {
+  it.each([
+    [null, true, '/'],
+    [null, false, '/start'],
+    ['/app/teams/profile/4', true, '/app/teams/profile/4'],
+    ['/app/tvl_tracker', true, '/app/home'],
+    ['/app/tvl_tracker', false, '/start'],
+  ] as const)('opens %s (signed in: %s) as %s, never a page the table lacks', (pending, signedIn, first) => {
+    router.setRoutes(
+      ['/', '/start', '/app/home', '/app/teams/profile/:id'].map((name) => ({ name, page: () => null })),
+    );
+    expect(firstRoute(pending, signedIn)).toBe(first);
   });
 });
 

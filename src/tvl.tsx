@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { TVLScaffold } from '@/components/tvl/tvl_scaffold';
 import { router, RouterView, type NavigatorObserver, type RouteEntry } from '@/core/router';
 import { S } from '@/generated/l10n';
 import { resolveLocale, supportedLocales } from '@/generated/app_localization_delegate';
-import { Routes } from '@/globals/routes';
+import { Routes } from '@/routes';
 import { appTheme, readScreenMetrics } from '@/globals/theme';
 import { localeNameOf, type AppState } from '@/models/app_state';
 import { useAppState } from '@/models/app_state_scope';
@@ -11,6 +11,16 @@ import { DeviceLocale } from '@/models/device_locale';
 import { platform } from '@/platform';
 
 const APP_TITLE = 'TVL';
+
+// The forced dialogs are fetched once a runner is signed in; the first page does not wait for them.
+const ForcedOverlayComponents = lazy(async () => ({
+  default: (await import('@/pages/home/forced_overlay')).ForcedOverlayComponents,
+}));
+const forcedOverlay = (
+  <Suspense fallback={null}>
+    <ForcedOverlayComponents />
+  </Suspense>
+);
 
 function logScreenView(route: RouteEntry | null): void {
   if (route === null || route.kind !== 'page' || route.name === '') return;
@@ -39,7 +49,19 @@ function createApplication(appState: AppState): void {
   router.setRoutes(Routes.pages);
   router.setRouteChangeHook(Routes.handleRouteChange);
   router.addObserver(analyticsObserver);
-  router.setInitialRoute(appState.takePendingRoute() ?? (appState.user === null ? '/start' : '/'));
+  router.setInitialRoute(firstRoute(appState.takePendingRoute(), appState.user !== null));
+}
+
+/**
+ * The first page: the one asked for before the stack existed, when the route table has it. A page
+ * asked for that is not there gives the home feed of a signed-in runner (the loading page when even
+ * that is missing), so a start never opens on an empty stack.
+ */
+export function firstRoute(pending: string | null, signedIn: boolean): string {
+  const base = signedIn ? '/' : '/start';
+  if (pending === null) return base;
+  if (router.hasRoute(pending)) return pending;
+  return signedIn && router.hasRoute('/app/home') ? '/app/home' : base;
 }
 
 /**
@@ -121,7 +143,7 @@ export function TVL() {
   if (!created) return <div className="tvl-root tvl-root--empty" />;
   // One shell around the whole page stack: its bar, menu and overlay stay while pages change.
   return (
-    <TVLScaffold>
+    <TVLScaffold forcedOverlay={forcedOverlay}>
       <RouterView />
     </TVLScaffold>
   );

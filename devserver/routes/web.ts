@@ -111,11 +111,36 @@ function picture(key: string, colourKey: string, width: number, height: number):
   return bytes;
 }
 
+/** The event's web pages that the app links to, as simple pages of the stand-in. */
+const INFO_PAGES: Record<string, [title: string, message: string]> = {
+  '/web/terms-and-conditions/': [
+    'Terms and Conditions',
+    "The terms of taking part in the Kelvor Tarvola. This is the local stand-in of the event's web site.",
+  ],
+  '/web/privacy-policy/': [
+    'Privacy Policy',
+    "How the Kelvor Tarvola keeps and uses your data. This is the local stand-in of the event's web site.",
+  ],
+  '/web/password/reset': [
+    'Reset your password',
+    "On the event's web site you would get a link to set a new password here. The local stand-in sends no e-mail: every sample runner signs in with the password in the README.",
+  ],
+  '/web/goals-and-rewards/': [
+    'Goals and rewards',
+    "The weekly goals and what they earn, on the event's web site.",
+  ],
+  '/web/news/': ['Latest news', "News of the Kelvor Tarvola, on the event's web site."],
+};
+
 const IMAGE_HEADERS = { 'Cache-Control': 'public, max-age=3600', 'X-Content-Type-Options': 'nosniff' };
 
 /** The pages and pictures of the event's web site that the app uses. */
 export function webRoutes(app: Hono, deps: Deps): void {
   const { store } = deps;
+
+  for (const [path, [title, message]] of Object.entries(INFO_PAGES)) {
+    app.get(path, (c) => page(c, 200, title, message, undefined));
+  }
 
   app.get('/web/redirect/:platform', (c) => {
     const platformName = c.req.param('platform');

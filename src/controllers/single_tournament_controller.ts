@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { locator } from '@/core/locator';
 import { Observable } from '@/core/observable';
 import { AppState } from '@/models/app_state';
-import { asMap, reqText } from '@/models/tvl/json_fields';
+import { asMap, JsonFieldError, reqText } from '@/models/tvl/json_fields';
 import { TVLTournament } from '@/models/tvl/tournament/tvl_tournament';
 import { TVLApi } from '@/models/tvl_api';
 import { ApiClient } from '@/services/api_client';
@@ -63,7 +63,7 @@ export class SingleTournamentController extends ChangeNotifier {
       const stagesAnswer = asMap(await this.apiClient.get(`${address}/stages`), 'stages');
       const data = asMap(tournamentAnswer.data, 'data');
       const stages = stagesAnswer.data;
-      if (!Array.isArray(stages)) throw new TypeError('"data" of the stages should be a list');
+      if (!Array.isArray(stages)) throw new JsonFieldError('"data" of the stages should be a list');
       const tournament = TVLTournament.fromJson(reqText(data, 'id'), data, { stagesJson: stages });
       if (load === this._loads && !this.isDisposed) this.observableTournament.value = tournament;
     } catch (e) {

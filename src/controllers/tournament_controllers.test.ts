@@ -189,7 +189,7 @@ describe('WeeksResultController', () => {
     expect(pagesAsked()).toEqual(['1', '2', '1']);
   });
 
-  it('a page it cannot read gives none with the console line, and the same page is asked for next', async () => {
+  it('a page it cannot read gives none with the console line and is passed over; a failed request is asked again', async () => {
     api.on('GET /v2/tournaments/4/leaderboards', {
       status: 200,
       body: { data: [row(1, { score: undefined })] },
@@ -206,8 +206,8 @@ describe('WeeksResultController', () => {
       body: { data: [row(1, { country: undefined })] },
     });
     expect((await week.loadWeekResults())?.[0].country).toBeNull();
-    expect(pagesAsked()).toEqual(['1', '1', '1']);
-    expect(week.offset).toBe(2);
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    expect(week.offset).toBe(3);
   });
 
   it('asks for a page once: a second call while it loads gives no rows, so nothing is shown twice', async () => {

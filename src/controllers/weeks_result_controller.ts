@@ -94,14 +94,17 @@ export class WeeksResultController {
   private async _fetchPage(load: PageLoad): Promise<Rows | null> {
     const address = `${this.weekUrl}&sort=rank&page[number]=${load.page}&page[size]=${this.limit}`;
     try {
-      const answer = asMap(await this.apiClient.get(address), 'leaderboard');
-      const rows = asList(answer.data, 'data').map((row, i) =>
+      const answered = await this.apiClient.get(address);
+      // Answered: this page is done with, read or not. A page that cannot be read is reported and
+      // passed over; only a failed request is asked for again.
+      if (!load.stale && !this._disposed) this._offset = load.page + 1;
+      const answer = asMap(answered, 'leaderboard');
+      return asList(answer.data, 'data').map((row, i) =>
         TVLStageCountry.fromJson(asMap(asMap(row, `data[${i}]`).attributes, `data[${i}].attributes`)),
       );
-      if (!load.stale && !this._disposed) this._offset = load.page + 1;
-      return rows;
     } catch (e) {
-      console.log(`Error fetching week results data (week_result_controller): ${String(e)}`);
+      const reason = e instanceof Error ? String(e) : 'unreadable answer';
+      console.log(`Error fetching week results data (week_result_controller): ${reason}`);
       return null;
     }
   }

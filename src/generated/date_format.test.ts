@@ -67,6 +67,15 @@ describe('formatDate', () => {
     expect(patterns.map((pattern) => f.formatDate(start, pattern))).toEqual(expected);
   });
 
+  it.each([
+    ['es_ES', 'martes, 21 septiembre', 'sep'],
+    ['fr_FR', 'mardi, 21 septembre', 'sept.'],
+    ['it_IT', 'martedì, 21 settembre', 'set'],
+  ])('names weekdays and months in the language of the %s catalogue', async (locale, long, month) => {
+    await f.S.load(locale);
+    expect([f.formatDate(start, 'EEEE, d MMMM'), f.formatDate(start, 'MMM')]).toEqual([long, month]);
+  });
+
   it('writes British English before any load and after a load of an unknown language', async () => {
     expect(f.formatDate(start, 'EEEE, d MMMM')).toBe('Tuesday, 21 September');
     await f.S.load('de_DE');

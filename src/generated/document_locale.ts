@@ -11,10 +11,14 @@ export function languageTag(localeName: string): string {
   return [language.toLowerCase(), ...rest.filter((part) => part !== '001' && part !== '')].join('-');
 }
 
-/** Sets the document's language and text direction for a locale name. */
-export function applyDocumentLocale(localeName: string): void {
+/**
+ * Sets the document's language and text direction for a locale name. The language is that of the texts
+ * shown: British English when the locale has no catalogue (or it could not be fetched); the direction is
+ * the locale's all the same.
+ */
+export function applyDocumentLocale(localeName: string, hasCatalogue = true): void {
   if (typeof document === 'undefined') return;
   const root = document.documentElement;
-  root.setAttribute('lang', languageTag(localeName));
+  root.setAttribute('lang', languageTag(hasCatalogue ? localeName : 'en_GB'));
   root.setAttribute('dir', isRightToLeft(localeName) ? 'rtl' : 'ltr');
 }

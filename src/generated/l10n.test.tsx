@@ -144,7 +144,7 @@ describe('loading a locale', () => {
   });
 
   it.each([
-    ['a locale whose catalogue is not written yet', 'de_DE'],
+    ['a locale without a catalogue', 'pt_BR'],
     ['a language without its region', { languageCode: 'fr', countryCode: '' }],
     ['a region that has no catalogue', 'de_AT'],
     ['an English region, through the empty "en"', 'en_US'],
@@ -210,17 +210,27 @@ describe('loading a locale', () => {
   });
 
   it.each([
-    ['ar_001', 'rtl', 'ar'],
-    ['fa_AF', 'rtl', 'fa-AF'],
-    ['en_GB', 'ltr', 'en-GB'],
-    ['zh_CN', 'ltr', 'zh-CN'],
-    ['en', 'ltr', 'en'],
-  ])('sets the document for %s to %s, language %s', async (locale, dir, lang) => {
-    await f.S.load(locale === 'en_GB' ? 'ar_001' : 'en_GB');
-    await f.S.load(locale);
-    expect(document.documentElement.dir).toBe(dir);
-    expect(document.documentElement.lang).toBe(lang);
-  });
+    ['ar_001', true, 'rtl', 'ar'],
+    ['fa_AF', true, 'rtl', 'fa-AF'],
+    ['fa_AF', false, 'rtl', 'en-GB'],
+    ['en_GB', true, 'ltr', 'en-GB'],
+    ['zh_CN', true, 'ltr', 'zh-CN'],
+    ['zh_CN', false, 'ltr', 'en-GB'],
+    ['en', true, 'ltr', 'en'],
+  ] as const)(
+    'sets the document for %s (a catalogue: %s) to %s, in the language of the texts shown, %s',
+    async (locale, withCatalogue, dir, lang) => {
+      if (locale !== 'en_GB' && locale !== 'en') {
+        (f.catalogueLoaders as Record<string, CatalogueLoader | undefined>)[locale] = withCatalogue
+          ? serve(partialGerman(f))
+          : undefined;
+      }
+      await f.S.load(locale === 'en_GB' ? 'ar_001' : 'en_GB');
+      await f.S.load(locale);
+      expect(document.documentElement.dir).toBe(dir);
+      expect(document.documentElement.lang).toBe(lang);
+    },
+  );
 });
 
 describe('useS', () => {

@@ -61,10 +61,10 @@ export class S {
     const ready = Promise.all([initializeMessages(name), loadDateLocale(name)]);
     const done = lastLoad
       .then(() => ready)
-      .then(([, dateLocale]) => {
+      .then(([hasCatalogue, dateLocale]) => {
         setMessageLocale(name);
         setDateLocale(dateLocale);
-        applyDocumentLocale(name);
+        applyDocumentLocale(name, hasCatalogue);
         const loaded = new S();
         accessor.value = loaded;
         return loaded;

@@ -6,3 +6,6 @@ export const HEALTHKIT = 'healthkit';
 
 /** The app's own URL scheme: web sign-in sessions end when a page redirects to "tarvola:". */
 export const APP_URL_SCHEME = 'tarvola';
+
+/** The bottom-bar index of a page without a tab: the bottom bar is hidden. */
+export const NO_NAV_INDEX = 4;

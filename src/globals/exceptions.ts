@@ -1,5 +1,5 @@
 import { S } from '@/generated/l10n';
-import { isJsonObject } from '@/core/json';
+import { isJsonObject, scalarText } from '@/core/json';
 
 /** One entry of the "errors" list of a JSON:API error document. */
 export class MyError {
@@ -19,9 +19,9 @@ export class MyError {
   }
 }
 
+/** A text member of an error entry; a number is written out, anything else counts as missing. */
 function textOrNull(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : String(value);
+  return scalarText(value);
 }
 
 /** A payload that is not a JSON:API error document was asked for its errors. */

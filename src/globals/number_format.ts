@@ -1,6 +1,10 @@
-// Number patterns of the app ("#,###.0#", "0.00", "#,###" …), always printed the English way:
-// "," between groups of three and "." before the decimals, whatever the language of the app,
-// so that distances read the same in every locale (Hindi would otherwise group as 10,00,000).
+import { languageCodeOf } from '@/generated/intl/locale_names';
+import { getMessageLocale } from '@/generated/intl/message_locale';
+
+// Number patterns of the app ("#,###.0#", "0.00", "#,###" …) in the language of the app: the separators
+// follow the message locale (German "1.234,57", French "1 234,57" with a narrow no-break space), while the
+// grouping is always by three, as the pattern says (Hindi would otherwise group as 10,00,000). Languages
+// without separators of their own below, and the app before its first load, write "1,234.57".
 //
 // Rules, on purpose different from the usual pattern engines:
 // - at least one integer digit is always printed: 0.5 with "#,###.0#" gives "0.5", never ".5";
@@ -8,6 +12,29 @@
 //   2.5 → "3", -2.5 → "-3"), not half-even on its binary value;
 // - a value that rounds to zero prints without a minus sign;
 // - NaN and the infinities print as JavaScript writes them.
+
+interface Separators {
+  group: string;
+  decimal: string;
+  /** The fewest integer digits that are grouped at all: 2 leaves "1234" whole and writes "12.345". */
+  minimumGroupingDigits: number;
+}
+
+const ENGLISH: Separators = { group: ',', decimal: '.', minimumGroupingDigits: 1 };
+
+/** Separators by language, where they differ from the English ones. */
+const separatorsByLanguage: Record<string, Separators> = {
+  de: { group: '.', decimal: ',', minimumGroupingDigits: 1 },
+  es: { group: '.', decimal: ',', minimumGroupingDigits: 2 },
+  fr: { group: '\u202f', decimal: ',', minimumGroupingDigits: 1 },
+  it: { group: '.', decimal: ',', minimumGroupingDigits: 1 },
+};
+
+function currentSeparators(): Separators {
+  const locale = getMessageLocale();
+  if (locale === null) return ENGLISH;
+  return separatorsByLanguage[languageCodeOf(locale)] ?? ENGLISH;
+}
 
 interface NumberPattern {
   minIntegerDigits: number;
@@ -69,15 +96,18 @@ function incrementDigits(digits: string): string {
   return '1' + chars.join('');
 }
 
-function group(integer: string, size: number): string {
-  if (size <= 0 || integer.length <= size) return integer;
+function group(integer: string, size: number, separators: Separators): string {
+  if (size <= 0 || integer.length < size + separators.minimumGroupingDigits) return integer;
   const groups: string[] = [];
   for (let end = integer.length; end > 0; end -= size)
     groups.unshift(integer.slice(Math.max(0, end - size), end));
-  return groups.join(',');
+  return groups.join(separators.group);
 }
 
-/** Formats a number with one of the app's "#,##0.0#"-style patterns (rules at the top of this file). */
+/**
+ * Formats a number with one of the app's "#,##0.0#"-style patterns, with the separators of the message
+ * locale (rules at the top of this file).
+ */
 export function formatNumber(value: number, pattern: string): string {
   const p = parsePattern(pattern);
   if (!Number.isFinite(value)) return String(value);
@@ -97,5 +127,6 @@ export function formatNumber(value: number, pattern: string): string {
 
   const isZero = /^0*$/.test(integer) && /^0*$/.test(fraction);
   const sign = value < 0 && !isZero ? '-' : '';
-  return sign + group(integer, p.groupSize) + (fraction ? '.' + fraction : '');
+  const separators = currentSeparators();
+  return sign + group(integer, p.groupSize, separators) + (fraction ? separators.decimal + fraction : '');
 }

@@ -1,4 +1,4 @@
-import { asList, asMap, reqInt, reqNumber, reqText } from './tvl/json_fields';
+import { asList, asMap, JsonFieldError, reqInt, reqNumber, reqText } from './tvl/json_fields';
 
 /** One level of a trophy: its "name" and "description" texts. */
 export type AchievementLevel = Record<string, string>;
@@ -20,12 +20,12 @@ export class Achievement {
     const json = asMap(value, 'achievement');
     const completedOn = json.completed_on;
     if (completedOn !== undefined && completedOn !== null && !(completedOn instanceof Date)) {
-      throw new TypeError('"completed_on" should be a date');
+      throw new JsonFieldError('"completed_on" should be a date');
     }
     const levels = asList(json.levels, 'levels').map((raw, i) => {
       const level = asMap(raw, `levels[${i}]`);
       for (const [key, text] of Object.entries(level)) {
-        if (typeof text !== 'string') throw new TypeError(`"levels[${i}].${key}" should be a text`);
+        if (typeof text !== 'string') throw new JsonFieldError(`"levels[${i}].${key}" should be a text`);
       }
       return level as AchievementLevel;
     });

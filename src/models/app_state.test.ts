@@ -134,6 +134,15 @@ describe('start-up', () => {
     expect(stores.connections.init).toHaveBeenCalled();
   });
 
+  it('says in one line which start-up read failed: the remote settings', async () => {
+    openApp();
+    fake.documentDb.failure = new Error('offline');
+    await start({ user: JSON.stringify(runnerJson()) }, { [API_TOKEN_KEY]: 'secret-token' });
+    expect(vi.mocked(console.log).mock.calls).toContainEqual([
+      'Error loading Firebase instance: the remote settings (global/settings) could not be read: offline',
+    ]);
+  });
+
   it('stays signed out at the start page when the stored runner cannot be read', async () => {
     openApp();
     const { appState } = await start({ user: JSON.stringify({ name: 'no country' }) });

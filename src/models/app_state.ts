@@ -156,11 +156,14 @@ class PreferenceCache {
 }
 
 function runQuietly(what: string, step: () => unknown): void {
+  // One line of what failed and why: an expected failure (no health store in a browser) is no stack trace.
+  const report = (e: unknown) =>
+    console.log(`${what} failed: ${e instanceof Error ? e.message : 'unknown error'}`);
   try {
     const result = step();
-    if (result instanceof Promise) result.catch((e: unknown) => console.log(`${what} failed`, e));
+    if (result instanceof Promise) result.catch(report);
   } catch (e) {
-    console.log(`${what} failed`, e);
+    report(e);
   }
 }
 
@@ -410,7 +413,6 @@ export class AppState extends ChangeNotifier {
     this.oneActivityCompleted = this._prefs.getBool(Prefs.oneActivityCompleted) ?? false;
     const tournament = this._prefs.get(Prefs.currentTournamentVisible);
     this.visibleTournamentID = tournament ?? DEFAULT_TOURNAMENT_ID;
-    console.log(tournament);
 
     this._takeLinks();
     void this.loadSettings();
@@ -442,8 +444,11 @@ export class AppState extends ChangeNotifier {
     let document: Record<string, unknown> | null;
     try {
       document = await platform.documentDb.get('global', 'settings');
-    } catch {
-      console.log('Error loading Firebase instance');
+    } catch (e) {
+      const reason = e instanceof Error ? e.message : 'unknown error';
+      console.log(
+        `Error loading Firebase instance: the remote settings (global/settings) could not be read: ${reason}`,
+      );
       return;
     }
     if (document === null || !('showHeadToHead' in document)) return;
@@ -455,10 +460,12 @@ export class AppState extends ChangeNotifier {
 
   /** Stores the runner (the token in secure storage, the rest under "user") and gives it to `Auth`. */
   loadUser(user: TVLUser): void {
+    // The stored form is made first: a runner that cannot be stored is not signed in at all.
+    const { api_token: token, ...stored } = user.toJson();
+    const storedText = JSON.stringify(stored);
     this._prefs.remove(Prefs.user);
     this._auth?.loadUser(user);
-    const { api_token: token, ...stored } = user.toJson();
-    this._prefs.set(Prefs.user, JSON.stringify(stored));
+    this._prefs.set(Prefs.user, storedText);
     const secure = platform.secureStorage;
     const write =
       typeof token === 'string' && token !== ''

@@ -116,15 +116,11 @@ describe('log-in', () => {
 
   it.each([
     ['a rejection with an errors document', respond(422, errorDocument), 'The email has already been taken.'],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'No internet connection'],
     [
-      'no connection',
-      () => Promise.reject(new TypeError('Failed to fetch')),
-      'Error During Communication: No internet connection',
-    ],
-    [
-      'an HTML error page',
+      'an HTML error page, never shown as it is',
       () => new Response('<h1>Bad gateway</h1>', { status: 502 }),
-      'Error During Communication: <h1>Bad gateway</h1>',
+      S.current.somethingWentWrongPleaseTryAgainMsg,
     ],
     [
       'an answer that is not JSON',
@@ -173,19 +169,63 @@ describe('registration', () => {
   });
 
   it.each([
-    ['an errors document', respond(422, errorDocument), 'The email has already been taken.'],
     [
-      'no connection',
-      () => Promise.reject(new TypeError('offline')),
-      'Error During Communication: No internet connection',
+      'an errors document, under the e-mail field',
+      respond(422, errorDocument),
+      'email',
+      'The email has already been taken.',
     ],
-  ])('shows the failure under the e-mail field for %s', async (_what, failing, text) => {
+    [
+      'no connection, for the whole form',
+      () => Promise.reject(new TypeError('offline')),
+      'form',
+      'No internet connection',
+    ],
+    [
+      'an HTML error page, for the whole form',
+      () => new Response('<p>Server Error</p>', { status: 500 }),
+      'form',
+      S.current.somethingWentWrongPleaseTryAgainMsg,
+    ],
+  ])('shows %s', async (_what, failing, where, text) => {
     answer = failing;
     auth.isValid = true;
     await auth.register('Ana', 'Silva', 'ana@example.org', 'secret1', 'FR', true, true);
-    expect(auth.emailErrorText).toBe(text);
+    expect([auth.emailErrorText, auth.formErrorText]).toEqual(
+      where === 'email' ? [text, null] : [null, text],
+    );
     expect(auth.isValid).toBe(false);
     expect(appState.loginSuccessHandler).not.toHaveBeenCalled();
+  });
+});
+
+describe('a registration whose answer was lost', () => {
+  const taken = respond(422, {
+    errors: [{ detail: 'The email has already been taken.', source: { pointer: '/data/attributes/email' } }],
+  });
+
+  it('offers to sign in when the retry finds the address taken, and a yes goes on to the questionnaire', async () => {
+    const dialog = vi.spyOn(router, 'dialog').mockResolvedValue(undefined);
+    answer = () => new Response('{"data": {"type": "us', { status: 201 });
+    await auth.register('Ana', 'Silva', 'Ana@example.org', 'secret1', 'FR', true, true);
+    expect(dialog).not.toHaveBeenCalled();
+
+    answer = taken;
+    await auth.register('Ana', 'Silva', 'ana@example.org', 'secret1', 'FR', true, true);
+    const offer = dialog.mock.calls.at(-1)?.[0] as ReactElement<{ onConfirm: () => void }>;
+    answer = respond(200, userDocument);
+    offer.props.onConfirm();
+    await vi.waitFor(() => expect(appState.loginSuccessHandler).toHaveBeenCalledWith(auth.user));
+    expect(appState.startRegisterFlow).toBe(true);
+    expect(sent.at(-1)?.body).toEqual({ email: 'ana@example.org', password: 'secret1' });
+  });
+
+  it("keeps the server's words for an address taken before any unclear failure", async () => {
+    const dialog = vi.spyOn(router, 'dialog').mockResolvedValue(undefined);
+    answer = taken;
+    await auth.register('Ana', 'Silva', 'ana@example.org', 'secret1', 'FR', true, true);
+    expect(auth.emailErrorText).toBe('The email has already been taken.');
+    expect(dialog).not.toHaveBeenCalled();
   });
 });
 

@@ -3,15 +3,16 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
 import { Alert } from '@/components/dialogs/alert';
+import { ConfirmDialog } from '@/components/dialogs/confirm_dialog';
 import { S } from '@/generated/l10n';
-import { CustomException } from '@/globals/exceptions';
+import { CustomException, NO_INTERNET_CONNECTION, UnprocessableEntityException } from '@/globals/exceptions';
 import { AppState } from '@/models/app_state';
 import { TVLApi } from '@/models/tvl_api';
 import { TVLUser } from '@/models/tvl/tvl_user';
-import { RegistrationFromValidator } from '@/pages/auth/registration_form_validator';
+import { RegistrationFromValidator } from '@/globals/registration_form_validator';
 import { platform } from '@/platform';
 import { ApiClient } from '@/services/api_client';
-import { encode, flatten, isJsonObject, type JsonObject } from '@/services/json_api';
+import { encode, flatten, isJsonObject, JsonApiFormatError, type JsonObject } from '@/services/json_api';
 
 export interface RegistrationInputs {
   country?: string | null;
@@ -37,10 +38,35 @@ function logAnalyticsEvent(suffix: string): void {
     .catch(() => undefined);
 }
 
-/** What the runner is told about a failed log-in or registration. */
+/**
+ * What the runner is told about a failed log-in or registration: the server's own words from an error
+ * document, "No internet connection" when nothing answered, and otherwise the catalogue's failure text
+ * (never the server's raw page).
+ */
 function failureText(e: unknown): string {
-  return e instanceof CustomException ? e.displayText : S.current.somethingWentWrongPleaseTryAgainMsg;
+  if (e instanceof CustomException) {
+    if (e.hasErrorDocument) {
+      const detail = e.body;
+      if (detail !== null && detail !== '') return detail;
+    }
+    if (e.payload === NO_INTERNET_CONNECTION) return NO_INTERNET_CONNECTION;
+  }
+  return S.current.somethingWentWrongPleaseTryAgainMsg;
 }
+
+/** Whether a failure is the server's answer about the e-mail field (a refused address). */
+function refusesEmail(e: unknown): boolean {
+  if (!(e instanceof UnprocessableEntityException) || !e.hasErrorDocument) return false;
+  const decoded = e.decoded as { errors: unknown[] };
+  const source = (decoded.errors[0] as { source?: unknown } | null)?.source;
+  return isJsonObject(source) && typeof source.pointer === 'string' && source.pointer.endsWith('/email');
+}
+
+/** Texts of the offer to sign in after a registration whose answer was lost. */
+export const SIGN_IN_INSTEAD = {
+  title: 'Already registered?',
+  body: 'Your account may have been created before the connection was lost. Sign in with this e-mail and password?',
+} as const;
 
 /**
  * Reads the runner from a user document: the raw relationships of "data" are set aside, the document
@@ -48,7 +74,7 @@ function failureText(e: unknown): string {
  */
 function userFromDocument(document: unknown, apiToken?: string | null): TVLUser {
   if (!isJsonObject(document) || !isJsonObject(document.data)) {
-    throw new TypeError('The answer holds no runner');
+    throw new JsonApiFormatError('The answer holds no runner');
   }
   const relationships = document.data.relationships;
   flatten(document);
@@ -73,6 +99,8 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
   surnameErrorText: string | null = null;
   emailErrorText: string | null = null;
   passwordErrorText: string | null = null;
+  /** A failed registration that is not about one field (no connection, a server fault): told once for the form. */
+  formErrorText: string | null = null;
   /** The signed-in runner, with the API token. */
   user: TVLUser | null = null;
 
@@ -112,6 +140,7 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
     tvlConsent: boolean,
     partnersConsent: boolean,
   ): Promise<void> {
+    this.formErrorText = null;
     try {
       const document = encode({
         type: 'users',
@@ -131,10 +160,42 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
       this._appState.loginSuccessHandler(this.user!, { justRegistered: true });
     } catch (e) {
       if (!(e instanceof CustomException)) console.log('Registration failed', e);
-      this.emailErrorText = failureText(e);
+      const unclear = this._unclearRegistration;
+      // No readable answer: the account may have been made all the same, so a retry that finds the
+      // address taken offers to sign in instead of leaving the runner stuck.
+      this._unclearRegistration =
+        e instanceof CustomException && e.hasErrorDocument ? null : email.trim().toLowerCase();
+      if (unclear !== null && unclear === email.trim().toLowerCase() && refusesEmail(e)) {
+        this._offerSignIn(email, password);
+        return;
+      }
+      // The server's words about the address stay under the e-mail field; a failure that is not
+      // about a field is one message for the form, and the fields stay clean.
+      if (e instanceof CustomException && e.hasErrorDocument) this.emailErrorText = failureText(e);
+      else this.formErrorText = failureText(e);
     } finally {
       this.isValid = false;
     }
+  }
+
+  /** The e-mail of the last registration that failed without an answer, or null. */
+  private _unclearRegistration: string | null = null;
+
+  /** Asks whether to sign in with the typed details; a yes signs in and goes on to the questionnaire. */
+  private _offerSignIn(email: string, password: string): void {
+    void router.dialog(
+      createElement(ConfirmDialog, {
+        title: SIGN_IN_INSTEAD.title,
+        body: SIGN_IN_INSTEAD.body,
+        confirmText: S.current.login,
+        onConfirm: () => {
+          this._unclearRegistration = null;
+          this._appState.startRegisterFlow = true;
+          void this.login(email, password);
+        },
+      }),
+      { role: 'alertdialog' },
+    );
   }
 
   /** Makes the runner from the answer to a log-in or registration. */

@@ -62,6 +62,14 @@ afterEach(() => {
 });
 
 describe('platforms and connections', () => {
+  it('keeps the server order when the platforms are listed under names that look like numbers', async () => {
+    const store = await makeStore();
+    const text = `{"10": ${JSON.stringify(platformRecord(10, 'polar'))}, "2": ${JSON.stringify(platformRecord(2, 'strava'))}, "1": ${JSON.stringify(platformRecord(1, 'garmin'))}}`;
+    api.on('GET /v1/platforms', { status: 200, text });
+    await store.loadPlatforms();
+    expect(store.platforms.map((p) => p.platformName)).toEqual(['polar', 'strava', 'garmin']);
+  });
+
   it('asks for the platforms of the device and keeps the server order, none connected', async () => {
     for (const os of ['ios', 'android'] as const) {
       const store = await makeStore(os);
@@ -163,6 +171,16 @@ describe('connecting and disconnecting', () => {
     api.on('GET /v1/session/flash', { status: 500, body: 'down' });
     await expect(store.connectTracker(strava)).rejects.toThrow();
     expect(fake.webAuth.sessions).toHaveLength(1);
+  });
+
+  it('keeps the sign-in token on its page: a platform name that is not a plain word is refused first', async () => {
+    const store = await makeStore();
+    api.on('GET /v1/session/flash', { status: 200, body: { token: 't' } });
+    for (const name of ['..', 'a/b', '', 'x?y']) {
+      await expect(store.connectTracker(new TVLPlatform({ id: 1, platformName: name }))).rejects.toThrow();
+    }
+    expect(api.to('GET /v1/session/flash')).toEqual([]);
+    expect(fake.webAuth.sessions).toEqual([]);
   });
 
   it('connects the health store when the permission is held, never through the browser', async () => {
@@ -335,18 +353,21 @@ describe('run history paging', () => {
   });
 
   it.each([
-    ['a failed request', { status: 500, body: 'down' }],
-    ['a malformed run', { status: 200, body: [run(1), { id: 2 }] }],
-  ])('asks for the same page again after %s', async (_, answer) => {
+    ['a failed request is asked for again', { status: 500, body: 'down' }, 0],
+    [
+      'an answered page that cannot be read is reported and passed over',
+      { status: 200, body: [run(1), { id: 2 }] },
+      15,
+    ],
+  ])('%s', async (_, answer, nextOffset) => {
     const store = await makeStore();
     api.on('GET /v1/activities', answer);
     await expect(store.loadActivities()).rejects.toThrow();
-    expect(store.offset).toBe(0);
     api.on('GET /v1/activities', { status: 200, body: [run(1)] });
     await store.loadActivities();
     expect(api.to('GET /v1/activities').map((r) => r.path)).toEqual([
       '/v1/activities?limit=15&offset=0',
-      '/v1/activities?limit=15&offset=0',
+      `/v1/activities?limit=15&offset=${nextOffset}`,
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/change_notifier';
+import { memberNamesInOrder } from '@/core/json';
 import { locator } from '@/core/locator';
 import { HEALTHKIT } from '@/globals/constants';
 import { Helpers } from '@/globals/helpers';
@@ -6,7 +7,7 @@ import { Settings } from '@/globals/settings';
 import { TVLActivity } from '@/models/tvl/tvl_activity';
 import { TVLConnection } from '@/models/tvl/tvl_connection';
 import { TVLPlatform } from '@/models/tvl/tvl_platform';
-import { asList, asMap, reqText } from '@/models/tvl/json_fields';
+import { asList, asMap, JsonFieldError, reqText } from '@/models/tvl/json_fields';
 import { TVLApi } from '@/models/tvl_api';
 import { platform } from '@/platform';
 import { ApiClient } from '@/services/api_client';
@@ -18,6 +19,9 @@ export type DevicePlatformType = (typeof DevicePlatformType)[keyof typeof Device
 
 /** The address the tracker sign-in page returns to when it is done. */
 const RETURN_ADDRESS = 'tarvola://';
+
+/** A platform name that may stand in the sign-in address: letters, digits, "_" and "-". */
+const PLATFORM_NAME = /^[A-Za-z0-9_-]+$/;
 
 /**
  * The runner's links to run-tracking platforms: the platforms the server offers for this device, the
@@ -102,8 +106,8 @@ export class Connections extends ChangeNotifier {
     const session = this._session;
     try {
       const device = await this._deviceKnown;
-      const answer = await this.apiClient.get(`${TVLApi.BASE_URL}/v1/platforms?device=${device}`);
-      const list = Object.values(asMap(answer, 'platforms')).map((record) => TVLPlatform.fromJson(record));
+      const text = await this.apiClient.getText(`${TVLApi.BASE_URL}/v1/platforms?device=${device}`);
+      const list = readPlatforms(text);
       if (session === this._session) {
         this.platforms = list;
         this.platformsFailed = false;
@@ -161,9 +165,12 @@ export class Connections extends ChangeNotifier {
    * token request rejects and opens nothing.
    */
   async connectTracker(p: TVLPlatform): Promise<void> {
+    // The name is a segment of the sign-in address: one such as ".." would move the one-time token
+    // to another page, so only plain words are taken, before any token is asked for.
+    const name = p.platformName ?? '';
+    if (!PLATFORM_NAME.test(name)) throw new Error('The platform has no name that can be signed in to');
     const answer = await this.apiClient.get(`${TVLApi.BASE_URL}/v1/session/flash`);
     const token = reqText(asMap(answer, 'session'), 'token');
-    const name = encodeURIComponent(p.platformName ?? '');
     const address =
       `${Settings.baseUrl}/redirect/${name}?token=${encodeURIComponent(token)}` +
       `&redirectTo=${encodeURIComponent(RETURN_ADDRESS)}`;
@@ -219,8 +226,10 @@ export class Connections extends ChangeNotifier {
   }
 
   /**
-   * The next page of the runner's runs. The counter moves on only when the page has been read, so a
-   * failed page is asked for again next time; a second call while a page is loading shares that load.
+   * The next page of the runner's runs. The counter moves on once the server has answered: a page
+   * whose request failed is asked for again next time, while a page that came back and cannot be read
+   * is reported (the call rejects) and passed over, so one bad record never blocks the later pages.
+   * A second call while a page is loading shares that load.
    */
   loadActivities(): Promise<TVLActivity[]> {
     const offset = this._offset;
@@ -248,9 +257,12 @@ export class Connections extends ChangeNotifier {
 
   private async _loadPage(offset: number): Promise<TVLActivity[]> {
     const session = this._session;
-    const runs = await this.fetchActivities(offset);
+    const answer = await this.apiClient.get(
+      `${TVLApi.BASE_URL}/v1/activities?limit=${this.limit}&offset=${offset * this.limit}`,
+    );
     // The counter may have been reset while the page was loading; only the page it asked for counts.
     if (session === this._session && this._offset === offset) this._offset = offset + 1;
+    const runs = asList(answer, 'activities').map((record) => TVLActivity.fromJson(record));
     console.log(`Next activities page: limit=${this.limit}&offset=${this._offset * this.limit}`);
     return runs;
   }
@@ -269,4 +281,17 @@ export class Connections extends ChangeNotifier {
     this.platforms = [];
     this.notifyListeners();
   }
+}
+
+/** The platforms of a platforms answer, in the server's order even where their names look like numbers. */
+export function readPlatforms(text: string): TVLPlatform[] {
+  let answer: unknown;
+  try {
+    answer = JSON.parse(text);
+  } catch {
+    throw new JsonFieldError('The platforms answer is not JSON');
+  }
+  const byName = asMap(answer, 'platforms');
+  const names = memberNamesInOrder(text) ?? Object.keys(byName);
+  return names.map((name) => TVLPlatform.fromJson(byName[name]));
 }

@@ -91,16 +91,23 @@ export class Feedback {
     };
   }
 
+  /** A new record id, random and unique to this phone's feedback: one per feedback form. */
+  static newId(): string {
+    const bytes = crypto.getRandomValues(new Uint8Array(16));
+    return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  }
+
   /**
    * Stores the signed-in runner's feedback in the document database, then marks feedback as given
    * (and no longer declined). Rejects, changing nothing, when nobody is signed in or the write fails.
    */
-  static async send(rating: number, description: string): Promise<void> {
+  static async send(rating: number, description: string, recordId: string = Feedback.newId()): Promise<void> {
     const appState = locator.get(AppState);
     const user = appState.user;
     if (user === null) throw new Error('Feedback needs a signed-in runner');
     const device = await platform.device.info().catch(() => null);
-    await platform.documentDb.add(FEEDBACK_COLLECTION, {
+    // Written under an id made on the phone: a retry after a lost answer overwrites, never adds.
+    await platform.documentDb.set(FEEDBACK_COLLECTION, recordId, {
       ...Feedback.record(user, rating, description, device),
     });
     appState.rejectedFeedback = false;

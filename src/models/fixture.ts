@@ -1,6 +1,15 @@
 import { Participant } from './fixture_participant';
 import { Team } from './fixture_team';
-import { asList, asMap, optBool, optInt, optText, parseIntStrict, reqDateTime } from './tvl/json_fields';
+import {
+  asList,
+  asMap,
+  JsonFieldError,
+  optBool,
+  optInt,
+  optText,
+  parseIntStrict,
+  reqDateTime,
+} from './tvl/json_fields';
 
 /** A timed event between countries' teams in which runners take part. */
 export class Fixture {
@@ -25,7 +34,7 @@ export class Fixture {
     const related = (key: string) =>
       asList(json[key], `${key} of fixture ${id}`).map((r) => {
         if (r === null)
-          throw new TypeError(`Fixture ${id} refers to one of its ${key} that the answer does not hold`);
+          throw new JsonFieldError(`Fixture ${id} refers to one of its ${key} that the answer does not hold`);
         return r;
       });
     return new Fixture(

@@ -1,4 +1,4 @@
-import { asMap, tryParseInt } from './tvl/json_fields';
+import { asMap, numberOrText, tryParseInt } from './tvl/json_fields';
 
 /** A runner taking part in a fixture for one of its teams. */
 export class Participant {
@@ -11,8 +11,8 @@ export class Participant {
   static fromJson(value: unknown): Participant {
     const json = asMap(value, 'participant');
     const int = (key: string): number => {
-      const v = json[key];
-      return v === undefined || v === null ? 0 : (tryParseInt(String(v)) ?? 0);
+      const written = numberOrText(json[key]);
+      return written === undefined ? 0 : (tryParseInt(written) ?? 0);
     };
     return new Participant(int('team-id'), int('user-id'));
   }

@@ -1,4 +1,12 @@
-import { asMap, optInt, optText, parseIntStrict, tryParseDecimal } from './tvl/json_fields';
+import {
+  asMap,
+  fail,
+  numberOrText,
+  optInt,
+  optText,
+  parseIntStrict,
+  tryParseDecimal,
+} from './tvl/json_fields';
 
 /**
  * A country's team in a fixture (not a runners' team of the team store): its id and the address of
@@ -17,9 +25,9 @@ export class Team {
     optInt(json, 'placesLeft');
     optInt(json, 'average-time');
     optInt(json, 'members-completed');
-    const speed = json['average-speed'];
-    if (speed === undefined || speed === null || tryParseDecimal(String(speed)) === undefined) {
-      throw new TypeError(`Team ${id} of a fixture has no "average-speed"`);
+    const speed = numberOrText(json['average-speed']);
+    if (speed === undefined || tryParseDecimal(speed) === undefined) {
+      fail(`average-speed of team ${id}`, 'a number', json['average-speed']);
     }
     return new Team(id, optText(json, 'logo'));
   }

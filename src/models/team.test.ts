@@ -417,6 +417,19 @@ describe('team search', () => {
     expect(store.searchList.map((t) => t.id)).toEqual(['5']);
   });
 
+  it('a page whose teams cannot be read is reported and passed over by its next link', async () => {
+    const store = newStore();
+    const unreadable = searchPage(['1'], firstPage);
+    unreadable.body.data = ['not a team' as unknown as ReturnType<typeof teamResource>];
+    api.on('GET /v2/teams', unreadable);
+    await store.loadTeamsSearchList({ searchedText: 'owls' });
+    expect([store.hasError, store.next]).toEqual([true, firstPage]);
+    api.on('GET /v2/teams', searchPage(['2'], null));
+    await store.loadTeamsSearchList();
+    expect(api.sent.at(-1)?.path).toBe('/v2/teams?filter[not-a-member]=7&page[number]=2');
+    expect(store.searchList.map((t) => t.id)).toEqual(['2']);
+  });
+
   it('clearing the search empties it without a notification and keeps has-more', async () => {
     const store = newStore();
     api.on('GET /v2/teams', searchPage(['1'], firstPage));

@@ -6,13 +6,21 @@ import { router } from '@/core/router';
 import { S } from '@/generated/l10n';
 import { CustomException, FetchDataException, NO_INTERNET_CONNECTION } from '@/globals/exceptions';
 import { AppState } from '@/models/app_state';
-import { asList, asMap, tryParseDecimal, type JsonMap } from '@/models/tvl/json_fields';
+import {
+  asList,
+  asMap,
+  fail,
+  JsonFieldError,
+  numberOrText,
+  tryParseDecimal,
+  type JsonMap,
+} from '@/models/tvl/json_fields';
 import { MemberStatus } from '@/models/tvl/member_status';
 import { TVLCategory } from '@/models/tvl/tvl_category';
 import { TVLMember } from '@/models/tvl/tvl_member';
 import { TVLTeam } from '@/models/tvl/tvl_team';
 import { TVLApi } from '@/models/tvl_api';
-import { TeamFormValidator } from '@/pages/teams/team_form_validator';
+import { TeamFormValidator } from '@/globals/team_form_validator';
 import { ApiClient } from '@/services/api_client';
 import { encode, flatten, isJsonObject } from '@/services/json_api';
 import { PhotoUploader, postPicture } from '@/services/photo_uploader';
@@ -42,20 +50,22 @@ function readTeamDocument(answer: unknown): TVLTeam {
 function realNumber(json: JsonMap, key: string): number {
   const value = json[key];
   const parsed =
-    typeof value === 'number' || typeof value === 'string' ? tryParseDecimal(String(value)) : undefined;
-  if (parsed === undefined) throw new TypeError(`"${key}" should be a number, got ${JSON.stringify(value)}`);
+    typeof value === 'number' || typeof value === 'string'
+      ? tryParseDecimal(numberOrText(value) ?? '')
+      : undefined;
+  if (parsed === undefined) fail(key, 'a number', value);
   return parsed;
 }
 
 function teamLink(team: TVLTeam): string {
   const self = team.links?.self;
-  if (!self) throw new TypeError(`Team ${team.id} has no link of its own`);
+  if (!self) throw new JsonFieldError(`Team ${team.id} has no link of its own`);
   return self;
 }
 
 function memberLink(member: TVLMember): string {
   const self = member.links?.self;
-  if (!self) throw new TypeError(`Membership ${member.id} has no link of its own`);
+  if (!self) throw new JsonFieldError(`Membership ${member.id} has no link of its own`);
   return self;
 }
 
@@ -371,13 +381,16 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
     try {
       const answer = await this.apiClient.get(address());
       if (search !== this._search || session !== this._session) return;
-      const document = flatten(asMap(answer, 'answer'));
-      const more = asMap(asMap(document.meta, 'meta').page, 'meta.page')['has-more'];
-      if (typeof more !== 'boolean') throw new TypeError('"has-more" should be true or false');
-      const next = asMap(document.links, 'links').next;
-      const page = asList(document.data, 'data').map((r) => TVLTeam.fromJson(asMap(r, 'team')));
+      // The way on is read before the teams: a page whose teams cannot be read is reported and
+      // passed over rather than asked for again and again.
+      const raw = asMap(answer, 'answer');
+      const more = asMap(asMap(raw.meta, 'meta').page, 'meta.page')['has-more'];
+      if (typeof more !== 'boolean') throw new JsonFieldError('"has-more" should be true or false');
+      const next = asMap(raw.links, 'links').next;
       this.hasMore = more;
       this.next = typeof next === 'string' && next !== '' ? next : null;
+      const document = flatten(raw);
+      const page = asList(document.data, 'data').map((r) => TVLTeam.fromJson(asMap(r, 'team')));
       const held = new Set(this.searchList.map((t) => t.id));
       for (const team of page) {
         if (!held.has(team.id)) this.searchList.push(team);
@@ -611,7 +624,7 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
     // The body goes with the failure, so that an error document from the API is shown.
     if (response.status !== 200) throw new FetchDataException(await response.text().catch(() => ''));
     const url = asMap(JSON.parse(await response.text()), 'answer').url;
-    if (typeof url !== 'string') throw new TypeError('The picture answer holds no "url"');
+    if (typeof url !== 'string') throw new JsonFieldError('The picture answer holds no "url"');
     team.changeAvatar(url);
     return team;
   }

@@ -186,3 +186,21 @@ describe('without an API base', () => {
     expect(send).not.toHaveBeenCalled();
   });
 });
+
+describe('redirects', () => {
+  it('never follows one, so the token cannot travel past the API base', async () => {
+    const http = fakeHttp(() => Response.error());
+    await new ApiClient(signedIn, http.client).get('/api/v2/x').catch(() => undefined);
+    expect(http.sent[0].init.redirect).toBe('manual');
+    // What fetch gives for a redirect it did not follow: status 0, no body.
+    const opaque = {
+      status: 0,
+      headers: new Headers(),
+      arrayBuffer: async () => new ArrayBuffer(0),
+    } as Response;
+    const failure = await new ApiClient(signedIn, fakeHttp(() => opaque).client)
+      .get('/api/v2/x')
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(FetchDataException);
+  });
+});

@@ -43,6 +43,16 @@ export class ApiClient {
     return this._send<T>('GET', url);
   }
 
+  /**
+   * The text of a successful GET answer, undecoded, for a reader that needs what decoding loses
+   * (the order of members named like numbers); failures are the exceptions of every request.
+   */
+  async getText(url: string): Promise<string> {
+    const { status, text } = await this._exchange('GET', url);
+    if (status === 200 || status === 201) return text;
+    return mapAnswer<never>(status, text);
+  }
+
   post<T = unknown>(url: string, body: Record<string, unknown>): Promise<T> {
     return this._send<T>('POST', url, body);
   }
@@ -80,21 +90,32 @@ export class ApiClient {
   }
 
   private async _send<T>(method: Method, address: string, body?: Record<string, unknown>): Promise<T> {
+    const { status, text } = await this._exchange(method, address, body);
+    return mapAnswer<T>(status, text);
+  }
+
+  private async _exchange(
+    method: Method,
+    address: string,
+    body?: Record<string, unknown>,
+  ): Promise<{ status: number; text: string }> {
     // An address that cannot be parsed, or a missing API base, fails here, before anything is sent.
     const url = new URL(address, documentBase());
     const withBody = body !== undefined;
-    const init: RequestInit = { method, headers: this.headersFor(url, withBody) };
+    // Redirects are not followed: the token would go along to wherever the server points, even
+    // outside the API base. A redirect answer has status 0 and fails as an unknown status.
+    const init: RequestInit = { method, headers: this.headersFor(url, withBody), redirect: 'manual' };
     if (withBody) init.body = JSON.stringify(body);
 
-    let response: Response;
-    let text: string;
     try {
-      response = await this.httpClient(url.href, init);
-      text = decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type'));
+      const response = await this.httpClient(url.href, init);
+      return {
+        status: response.status,
+        text: decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type')),
+      };
     } catch {
       throw new FetchDataException(NO_INTERNET_CONNECTION);
     }
-    return mapAnswer<T>(response.status, text);
   }
 }
 

@@ -4,7 +4,12 @@ import { Fixture } from '@/models/fixture';
 import { AppState } from '@/models/app_state';
 import { TVLApi } from '@/models/tvl_api';
 import { ApiClient } from '@/services/api_client';
-import { flatten, isJsonObject, type JsonObject } from '@/services/json_api';
+import { scalarText } from '@/core/json';
+import { flatten, isJsonObject, JsonApiFormatError, type JsonObject } from '@/services/json_api';
+
+/** Where a fixture's values for one related resource are filed; ids are texts or numbers. */
+const metaKey = (fixtureId: unknown, relationship: string, relatedId: unknown) =>
+  `${scalarText(fixtureId) ?? ''}_${relationship}_${scalarText(relatedId) ?? ''}`;
 
 export const FIXTURES_PATH = '/v2/internationals?include=teams,participants&fields[teams]=name,logo';
 
@@ -23,13 +28,14 @@ function fileRelationshipMeta(document: JsonObject): Map<string, JsonObject> {
         continue;
       const meta = relationship.meta;
       if (!Array.isArray(meta) || meta.length < relationship.data.length) {
-        throw new TypeError(`The "${name}" meta of fixture ${String(resource.id)} does not match its data`);
+        throw new JsonApiFormatError(`The "${name}" meta of a fixture does not match its data`);
       }
       relationship.data.forEach((_, n) => {
         const entry = meta[n];
-        if (!isJsonObject(entry)) throw new TypeError(`Entry ${n} of the "${name}" meta is not an object`);
+        if (!isJsonObject(entry))
+          throw new JsonApiFormatError(`Entry ${n} of the "${name}" meta is not an object`);
         const { id, ...rest } = entry;
-        filed.set(`${String(resource.id)}_${name}_${String(id)}`, rest);
+        filed.set(metaKey(resource.id, name, id), rest);
       });
     }
   }
@@ -43,13 +49,13 @@ export function readFixtures(document: JsonObject): Fixture[] {
   const data = document.data;
   const fixtures: Fixture[] = [];
   for (const resource of Array.isArray(data) ? data : [data]) {
-    if (!isJsonObject(resource)) throw new TypeError('A fixture is not a resource object');
+    if (!isJsonObject(resource)) throw new JsonApiFormatError('A fixture is not a resource object');
     // A team shared by several fixtures is one object: each fixture's values are merged right before
     // that fixture is read, so every fixture reads its own.
     if (Array.isArray(resource.teams)) {
       for (const team of resource.teams) {
         if (!isJsonObject(team)) continue;
-        const values = filed.get(`${String(resource.id)}_teams_${String(team.id)}`);
+        const values = filed.get(metaKey(resource.id, 'teams', team.id));
         if (values) Object.assign(team, values);
       }
     }
@@ -71,7 +77,7 @@ export async function loadFixtures(): Promise<Fixture[] | null> {
   const appState = locator.get(AppState);
   try {
     const document = await apiClient.get<unknown>(TVLApi.BASE_URL + FIXTURES_PATH);
-    if (!isJsonObject(document)) throw new TypeError('The fixtures answer is not a document');
+    if (!isJsonObject(document)) throw new JsonApiFormatError('The fixtures answer is not a document');
     return readFixtures(document);
   } catch (e) {
     if (e instanceof UnauthorizedException) {

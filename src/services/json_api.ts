@@ -5,7 +5,7 @@
 // "data" and "included", so one resource referred to twice is one object). Writing turns a flat map
 // that describes one resource into the document the API takes.
 
-import { isJsonObject, type JsonObject } from '@/core/json';
+import { isJsonObject, setOwn, type JsonObject } from '@/core/json';
 
 export { isJsonObject, type JsonObject };
 
@@ -36,12 +36,12 @@ function checkResource(value: unknown, where: string): RawResource {
     if (!isJsonObject(relationship)) {
       throw new JsonApiFormatError(`${where} has a relationship "${name}" that is not an object`);
     }
-    relationships[name] = relationship;
+    setOwn(relationships, name, relationship);
   }
   return { resource: value, attributes, relationships };
 }
 
-const keyOf = (type: unknown, id: unknown) => `${String(type)}\u0000${String(id)}`;
+const keyOf = (type: string, id: string) => `${type}\u0000${id}`;
 
 /**
  * Flattens a decoded document in place and returns it. "data" then holds the flattened resource (or
@@ -64,23 +64,25 @@ export function flatten<T extends JsonObject>(document: T): T {
   ];
   const index = new Map<string, JsonObject>();
   for (const { resource } of raws) {
-    const key = keyOf(resource.type, resource.id);
+    const key = keyOf(resource.type as string, resource.id as string);
     if (!index.has(key)) index.set(key, resource);
   }
 
   const resolve = (identifier: unknown): JsonObject | null =>
-    isJsonObject(identifier) ? (index.get(keyOf(identifier.type, identifier.id)) ?? null) : null;
+    isJsonObject(identifier) && typeof identifier.type === 'string' && typeof identifier.id === 'string'
+      ? (index.get(keyOf(identifier.type, identifier.id)) ?? null)
+      : null;
 
   for (const { resource, attributes, relationships } of raws) {
     delete resource.attributes;
     delete resource.relationships;
     for (const [name, value] of Object.entries(attributes)) {
-      if (name !== 'type' && name !== 'id') resource[name] = value;
+      if (name !== 'type' && name !== 'id') setOwn(resource, name, value);
     }
     for (const [name, relationship] of Object.entries(relationships)) {
       const linkage = relationship.data;
-      if (Array.isArray(linkage)) resource[name] = linkage.map(resolve);
-      else resource[name] = linkage == null ? null : resolve(linkage);
+      if (Array.isArray(linkage)) setOwn(resource, name, linkage.map(resolve));
+      else setOwn(resource, name, linkage == null ? null : resolve(linkage));
     }
   }
   delete document.included;

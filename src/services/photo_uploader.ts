@@ -102,5 +102,6 @@ export function postPicture(apiClient: ApiClient, address: string, picture: File
   const name = picture.name.split('/').at(-1) ?? picture.name;
   const form = new FormData();
   form.append('avatar', new File([picture], name, { type: 'application/octet-stream' }));
-  return apiClient.httpClient(url.href, { method: 'POST', headers, body: form });
+  // As every API request: a redirect is not followed, so the token never travels on.
+  return apiClient.httpClient(url.href, { method: 'POST', headers, body: form, redirect: 'manual' });
 }

@@ -1,4 +1,5 @@
 import { useState, type MouseEvent } from 'react';
+import { isLoadableImageAddress } from '@/components/flags/flag_source';
 import { checkOpenableUrl } from '@/platform';
 import { Helpers } from '@/globals/helpers';
 import { appTheme } from '@/globals/theme';
@@ -28,14 +29,19 @@ export function AdvertContainer({ offer }: Props) {
   const bs = appTheme.blockSize;
   const link = offer.link ? checkOpenableUrl(offer.link) : null;
   const name = offer.title || (link ? hostOf(link) : '');
+  // The picture loads by the rule of every other picture: web and inline image addresses only.
+  const image = offer.image && isLoadableImageAddress(offer.image) ? offer.image : null;
 
   const picture = (
     <img
       className="tvl-advert__picture"
-      src={offer.image ?? ''}
+      src={image ?? undefined}
       alt={link ? '' : name}
       onError={() => setBroken(true)}
-      style={{ borderRadius: appTheme.tvlBorderRadius, visibility: broken ? 'hidden' : undefined }}
+      style={{
+        borderRadius: appTheme.tvlBorderRadius,
+        visibility: broken || image === null ? 'hidden' : undefined,
+      }}
     />
   );
 

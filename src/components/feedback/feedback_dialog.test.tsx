@@ -65,8 +65,8 @@ describe('FeedbackDialog', () => {
   it('ignores further taps on submit while the record is being written: one tap, one record', async () => {
     let finish!: () => void;
     const add = vi
-      .spyOn(session.fake.documentDb, 'add')
-      .mockImplementation(() => new Promise((resolve) => (finish = () => resolve('doc1'))));
+      .spyOn(session.fake.documentDb, 'set')
+      .mockImplementation(() => new Promise((resolve) => (finish = () => resolve())));
     openDialog();
     await userEvent.click(star(5));
     await userEvent.click(submit()!);
@@ -77,6 +77,23 @@ describe('FeedbackDialog', () => {
     await act(async () => finish());
     await settle();
     expect(screen.getByRole('heading', { name: 'Thank you!' })).toBeInTheDocument();
+  });
+
+  it('a write whose answer was lost is stored once, however often it is sent again', async () => {
+    const db = session.fake.documentDb;
+    const write = db.set.bind(db);
+    vi.spyOn(db, 'set').mockImplementationOnce(async (...args) => {
+      await write(...args);
+      throw new Error('connection lost');
+    });
+    openDialog();
+    await userEvent.click(star(4));
+    await userEvent.click(submit()!);
+    await settle();
+    await userEvent.click(submit()!);
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Thank you!' })).toBeInTheDocument();
+    expect(records()).toHaveLength(1);
   });
 
   it('a failed write says so and keeps what was typed; submitting again stores it', async () => {

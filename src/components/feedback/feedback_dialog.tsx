@@ -32,6 +32,8 @@ export function FeedbackDialog() {
   const { key } = useRouteEntry();
   const bs = appTheme.blockSize;
   const [feedbackRating, setFeedbackRating] = useState(5.0);
+  // One record per form: every Submit of this form writes the same record.
+  const [recordId] = useState(() => Feedback.newId());
   const [description, setDescription] = useState('');
   const [rated, setRated] = useState(false);
   const [canSubmit, setCanSubmit] = useState(false);
@@ -72,7 +74,7 @@ export function FeedbackDialog() {
     setSending(true);
     setFailed(false);
     try {
-      await Feedback.send(feedbackRating, description);
+      await Feedback.send(feedbackRating, description, recordId);
     } catch (e) {
       console.log('The feedback could not be stored', e);
       if (mounted.current) {

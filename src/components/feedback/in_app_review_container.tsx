@@ -1,7 +1,7 @@
-import { createGesture } from '@ionic/core/components';
 import { useEffect, useRef, useState } from 'react';
 import { LightButton } from '@/components/buttons/light_button';
 import { UnderLineTextButton } from '@/components/buttons/under_line_text_button';
+import { useSwipeDismiss } from '@/components/dismissible/use_swipe_dismiss';
 import { router } from '@/core/router';
 import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
@@ -13,8 +13,6 @@ import './feedback.css';
 const TOP_MARGIN = 16;
 /** How long the card takes to grow or shrink, in milliseconds. */
 const SHRINK_MS = 300;
-/** A swipe further than this share of the card's width, or a fast one, dismisses it. */
-const DISMISS_SHARE = 0.4;
 
 /**
  * The home feed's card asking for feedback. It grows into place; "Send Feedback" opens the feedback
@@ -35,36 +33,11 @@ export function InAppReviewContainer() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  useEffect(() => {
-    const element = card.current;
-    if (!element || !visible) return;
-    const gesture = createGesture({
-      el: element,
-      gestureName: 'tvl-review-prompt-swipe',
-      direction: 'x',
-      threshold: 10,
-      onStart: () => {
-        element.style.transition = 'none';
-      },
-      onMove: ({ deltaX }) => {
-        element.style.transform = `translateX(${deltaX}px)`;
-        element.style.opacity = String(Math.max(0, 1 - Math.abs(deltaX) / element.offsetWidth));
-      },
-      onEnd: ({ deltaX, velocityX }) => {
-        if (Math.abs(deltaX) > element.offsetWidth * DISMISS_SHARE || Math.abs(velocityX) > 0.5) {
-          Feedback.decline();
-          setVisible(false);
-          setTopMargin(0);
-          return;
-        }
-        element.style.transition = 'transform 200ms ease-out, opacity 200ms ease-out';
-        element.style.transform = '';
-        element.style.opacity = '';
-      },
-    });
-    gesture.enable(true);
-    return () => gesture.destroy();
-  }, [visible]);
+  useSwipeDismiss(card, visible, 'tvl-review-prompt-swipe', () => {
+    Feedback.decline();
+    setVisible(false);
+    setTopMargin(0);
+  });
 
   // Once it has shrunk away after "No thanks", nothing is left of it.
   useEffect(() => {

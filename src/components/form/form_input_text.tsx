@@ -137,6 +137,8 @@ export function FormInputText({
           autoCapitalize={keyboardType === 'email' || obscureText ? 'none' : undefined}
           autoCorrect={keyboardType === 'email' || obscureText ? 'off' : undefined}
           spellCheck={keyboardType === 'email' || obscureText ? false : undefined}
+          // Addresses and passwords read left to right in every language; the field keeps its side.
+          dir={keyboardType === 'email' || keyboardType === 'url' || obscureText ? 'ltr' : undefined}
           onChange={(event) => onChanged?.(event.target.value)}
         />
       )}

@@ -9,6 +9,7 @@ declare module 'react' {
         side?: 'start' | 'end';
         type?: 'overlay' | 'reveal' | 'push';
         'content-id'?: string;
+        'max-edge-start'?: number;
         'menu-id'?: string;
       };
     }
@@ -46,6 +47,9 @@ async function ready(menu: MenuElement): Promise<MenuElement> {
   await menu.componentOnReady?.();
   return menu;
 }
+
+/** How far from the screen's edge a drag may start to open the menu, in pixels. */
+export const MAX_EDGE_START = 20;
 
 /** What the owner of a menu can do with it. */
 export interface MenuHandle {
@@ -157,6 +161,8 @@ export function IonMenu({
       type="overlay"
       side={side}
       content-id={contentId}
+      // A drag opens the menu only from the outer 20 px, so swipes inside the page stay the page's.
+      max-edge-start={MAX_EDGE_START}
       aria-label={label}
       className={className}
     >

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform';
 import { AlternateTextInParagraph } from './alternate_text_in_paragraph';
-import { parseMarkup } from './markup';
+import { S } from '@/generated/l10n';
+import { parseMarkup, placeholder } from './markup';
 
 const plain = { fontSize: 14, fontWeight: 400 };
 const bold = { fontSize: 14, fontWeight: 700, textDecoration: 'underline' };
@@ -83,6 +84,22 @@ describe('marked runs', () => {
     ],
   ])('%s', (_, text, expected) => {
     expect(parseMarkup(text, 2).map((p) => [p.text, p.marked, p.target])).toEqual(expected);
+  });
+
+  it.each([
+    ['userNotInATeam', (name: string) => S.current.userNotInATeam(name), ['Ann</a><a>']],
+    [
+      'yourCountryGroupExplanation',
+      (country: string, group: string) => S.current.yourCountryGroupExplanation(country, group),
+      ['<a>Monaco', 'Small</a> Nations'],
+    ],
+  ] as const)('%s: a value that holds tags is plain text and moves no run', (_, message, values) => {
+    const marks = values.map((__, n) => placeholder(n));
+    const runs = (pieces: ReturnType<typeof parseMarkup>) => pieces.filter((p) => p.marked).length;
+    const expected = runs(parseMarkup((message as (...a: string[]) => string)(...values.map(() => 'x')), 0));
+    const pieces = parseMarkup((message as (...a: string[]) => string)(...marks), 0, values);
+    expect(runs(pieces)).toBe(expected);
+    for (const value of values) expect(pieces.map((p) => p.text).join('')).toContain(value);
   });
 
   it('keeps double blanks', () => {

@@ -16,6 +16,11 @@ interface Props {
   maxLines?: number;
   /** Link targets: the n-th run opens the n-th address outside the app. */
   urls?: readonly string[];
+  /**
+   * The message's values, when `text` was made with `placeholder(n)` in their place: they are put in
+   * after the runs are read, so a value is never taken for markup.
+   */
+  values?: readonly string[];
 }
 
 const WEB_ADDRESS = /^https?:\/\//i;
@@ -32,8 +37,16 @@ function relativeTo(base: CSSProperties, style: CSSProperties): CSSProperties {
  * targets, opens the n-th target when the n-th run is tapped. It shrinks, down to a font size
  * of 6, to fit its space. The message is never read as HTML.
  */
-export function AlternateTextInParagraph({ text, style, alternateStyle, textAlign, maxLines, urls }: Props) {
-  const pieces = parseMarkup(text, urls?.length ?? 0);
+export function AlternateTextInParagraph({
+  text,
+  style,
+  alternateStyle,
+  textAlign,
+  maxLines,
+  urls,
+  values,
+}: Props) {
+  const pieces = parseMarkup(text, urls?.length ?? 0, values);
   const runStyle = relativeTo(style, alternateStyle);
   return (
     <AutoSizeText

@@ -10,13 +10,29 @@ const OPEN = '<a>';
 const CLOSE = '</a>';
 
 /**
+ * The stand-in for a message's n-th value while its markup is read: a character of the private use
+ * area that no text holds. A name or a country that holds "</a>" is then never read as a tag; the
+ * values are put in once the runs are known.
+ */
+export function placeholder(n: number): string {
+  return String.fromCharCode(0xe000 + n);
+}
+
+const PLACEHOLDER = /[\ue000-\ue0ff]/g;
+
+/**
  * Cuts a message into the stretches between its "<a>" and "</a>" tags (matched exactly, so "<A>"
  * is plain text). Everything outside the tags is kept as it stands, blanks or none, so texts in
  * scripts without blanks between words lose nothing. The n-th run opens target n: every "</a>"
  * moves on to the next target, a stray one included, and the count stops at `targetCount`, so
- * a run beyond the last target has none. A run that is never closed lasts to the end.
+ * a run beyond the last target has none. A run that is never closed lasts to the end. Given
+ * `values`, each `placeholder(n)` in the text is replaced by the n-th value after the tags are read.
  */
-export function parseMarkup(text: string, targetCount: number): MarkupPiece[] {
+export function parseMarkup(
+  text: string,
+  targetCount: number,
+  values: readonly string[] = [],
+): MarkupPiece[] {
   const pieces: MarkupPiece[] = [];
   let marked = false;
   let counter = 0;
@@ -47,5 +63,8 @@ export function parseMarkup(text: string, targetCount: number): MarkupPiece[] {
       at = next + OPEN.length;
     }
   }
-  return pieces;
+  if (values.length === 0) return pieces;
+  const fill = (piece: string) =>
+    piece.replace(PLACEHOLDER, (mark) => values[mark.charCodeAt(0) - 0xe000] ?? '');
+  return pieces.map((piece) => ({ ...piece, text: fill(piece.text) }));
 }

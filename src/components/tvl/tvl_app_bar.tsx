@@ -36,6 +36,26 @@ function canGoBack(entry: RouteEntry | null, stack: readonly RouteEntry[]): bool
   return index > 0 && stack.slice(0, index).some((e) => e.kind === 'page');
 }
 
+/** The bar's back arrow: the system back, so a page's own back handler is asked first. */
+export function TVLBackButton() {
+  return (
+    <button
+      type="button"
+      className="tvl-app-bar__button"
+      aria-label={backLabel(S.localeName)}
+      onClick={() => router.systemBack()}
+    >
+      <span
+        className="tvl-app-bar__back-glyph"
+        aria-hidden="true"
+        style={{ fontFamily: appTheme.mdiFontFamily }}
+      >
+        {BACK_GLYPH}
+      </span>
+    </button>
+  );
+}
+
 /** The top bar of a page: the title centred on the brand gradient, a back arrow and actions. */
 export function TVLAppBar({ title, actions, showBackButton }: Props) {
   useS();
@@ -49,24 +69,7 @@ export function TVLAppBar({ title, actions, showBackButton }: Props) {
       style={{ height: APP_BAR_HEIGHT, background: appTheme.accentColor, color: appTheme.whiteColor }}
     >
       <div className="tvl-app-bar__gradient" style={{ background: appTheme.brandGradient }} />
-      <div className="tvl-app-bar__leading">
-        {showBack && (
-          <button
-            type="button"
-            className="tvl-app-bar__button"
-            aria-label={backLabel(S.localeName)}
-            onClick={() => router.systemBack()}
-          >
-            <span
-              className="tvl-app-bar__back-glyph"
-              aria-hidden="true"
-              style={{ fontFamily: appTheme.mdiFontFamily }}
-            >
-              {BACK_GLYPH}
-            </span>
-          </button>
-        )}
-      </div>
+      <div className="tvl-app-bar__leading">{showBack && <TVLBackButton />}</div>
       <h1 className="tvl-app-bar__title">
         <AutoSizeText
           style={{

@@ -110,6 +110,7 @@ describe('entries', () => {
 
 describe('developer mode', () => {
   it('the seventh tap switches it on with a snack bar, the fourteenth off again', async () => {
+    const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView');
     renderShell('/app/home');
     await openMenu();
     await tapVersion(6);
@@ -121,6 +122,8 @@ describe('developer mode', () => {
     expect(session.developerMode.devModeActivated).toBe(true);
     expect(inMenu().getByRole('status')).toHaveTextContent('Developer Mode Activated');
     expect(versionLine()).toHaveTextContent(/ - Dev Mode$/);
+    // The snack bar lies over the menu's foot, so the version line is brought up into view.
+    expect(scrolled.mock.contexts.at(-1)).toBe(versionLine());
     expect(inMenu().getByText('Developer Mode Is Active!')).toBeInTheDocument();
 
     await tapVersion(6);

@@ -53,6 +53,7 @@ export function TVLDrawer({ shellKey }: Props) {
   useListen(developerMode);
   const tapCount = useRef(0);
   const mounted = useRef(true);
+  const versionLine = useRef<HTMLButtonElement>(null);
   const [version, setVersion] = useState('');
   const [snackBar, setSnackBar] = useState<{ id: number; text: string } | null>(null);
   const bs = appTheme.blockSize;
@@ -69,15 +70,8 @@ export function TVLDrawer({ shellKey }: Props) {
     };
   }, []);
 
-  // The system back closes the menu rather than the page beneath it.
-  useEffect(() => {
-    const top = router.stack.findLast((entry) => entry.kind !== 'snackbar');
-    if (!top) return;
-    return router.addBackHandler(top.key, () => {
-      shellKey.closeEndDrawer();
-      return true;
-    });
-  }, [shellKey]);
+  // The system back closes the menu rather than the page beneath it, on the first page too.
+  useEffect(() => router.blockBack(() => shellKey.closeEndDrawer()), [shellKey]);
 
   // A snack bar goes by itself after a while.
   useEffect(() => {
@@ -122,6 +116,11 @@ export function TVLDrawer({ shellKey }: Props) {
     toggleDeveloperMode();
   };
 
+  // The snack bar lies over the foot of the menu: the version line, just tapped, stays in view above it.
+  useEffect(() => {
+    if (snackBar) versionLine.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [snackBar]);
+
   const devMode = developerMode.devModeActivated;
   const user = appState.user;
   const menuCards: MenuCard[] = [
@@ -150,7 +149,10 @@ export function TVLDrawer({ shellKey }: Props) {
   );
 
   return (
-    <div className="tvl-drawer" style={{ background: appTheme.whiteColor }}>
+    <div
+      className={`tvl-drawer${snackBar ? ' tvl-drawer--snack-bar' : ''}`}
+      style={{ background: appTheme.whiteColor }}
+    >
       <div className="tvl-drawer__scroll">
         <div className="tvl-drawer__header" style={{ background: appTheme.brandGradient }}>
           <div className="tvl-drawer__header-row" style={{ height: 8 * bs, paddingInline: 2.5 * bs }}>
@@ -248,6 +250,7 @@ export function TVLDrawer({ shellKey }: Props) {
             <TVLSpacer factor={1} />
             <button
               type="button"
+              ref={versionLine}
               className="tvl-drawer__version"
               onClick={appVersionPressed}
               style={{ ...appTheme.body2Style }}

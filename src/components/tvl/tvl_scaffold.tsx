@@ -4,7 +4,7 @@ import { IonMenu } from '@/components/ionic/ion_menu';
 import { locator } from '@/core/locator';
 import { useListen, useObservable } from '@/core/hooks';
 import { useS } from '@/generated/l10n';
-import { NO_NAV_INDEX } from '@/globals/routes';
+import { NO_NAV_INDEX } from '@/globals/constants';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { ShellKey } from './shell_key';

@@ -74,6 +74,29 @@ describe('browser history', () => {
     expect(win.index).toBe(0);
   });
 
+  it('a back block keeps the browser inside the app on the first page until it is lifted', async () => {
+    const { r, win } = setUp();
+    const release = r.blockBack();
+    expect(win.entries).toHaveLength(2);
+    win.traverse(-1);
+    expect(win.index).toBe(1);
+    expect(r.currentRoute).toBe('/a');
+    expect(r.systemBack()).toBe(true);
+    // The latest hold takes the back: a side menu over the dialog closes first.
+    let closed = 0;
+    const menu = r.blockBack(() => closed++);
+    win.traverse(-1);
+    expect(closed).toBe(1);
+    expect(r.currentRoute).toBe('/a');
+    menu();
+    release();
+    await settle();
+    expect(win.index).toBe(0);
+    void r.toNamed('/b');
+    win.traverse(-1);
+    expect(r.currentRoute).toBe('/a');
+  });
+
   it('a forward to a closed entry is undone, and pushes made meanwhile still land', async () => {
     const { r, win } = setUp();
     void r.toNamed('/b');

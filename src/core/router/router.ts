@@ -67,6 +67,8 @@ export class Router extends ChangeNotifier {
   private _hook: ((currentPageName: string) => void) | null = null;
   private _history: BrowserHistory | null = null;
   private _backButtons = new Set<() => void>();
+  /** While any is held, the system back goes to the latest (a layer above the stack holds the screen). */
+  private _backBlocks: { onBack?: () => void }[] = [];
   private _counter = 0;
   private _snapshot: readonly RouteEntry[] = [];
 
@@ -78,6 +80,15 @@ export class Router extends ChangeNotifier {
   }
 
   /** Opens the first page; ignored once the stack holds anything. */
+  /** Whether a route name (with its parameters filled in) is in the route table. */
+  hasRoute(name: string): boolean {
+    try {
+      return this._table.match(name) !== null;
+    } catch {
+      return false;
+    }
+  }
+
   setInitialRoute(name: string): void {
     if (this._stack.length > 0) return;
     const match = this._match(name);
@@ -258,6 +269,11 @@ export class Router extends ChangeNotifier {
    * Returns whether anything happened.
    */
   systemBack(): boolean {
+    const hold = this._backBlocks.at(-1);
+    if (hold) {
+      hold.onBack?.();
+      return true;
+    }
     const target = this._stack.findLast((r) => r.entry.kind !== 'snackbar');
     if (!target) return false;
     for (const handler of [...target.backHandlers].reverse()) {
@@ -266,6 +282,25 @@ export class Router extends ChangeNotifier {
     if (!this._closable(target)) return false;
     this._close(target, undefined);
     return true;
+  }
+
+  /**
+   * Takes the system back (device button, browser back) from the whole stack until the returned
+   * function is called: for a layer above the stack, such as the side menu or a dialog that must be
+   * answered. A back then runs `onBack` of the latest hold, if it has one, and nothing else. The
+   * browser keeps one history entry more meanwhile, so its back button stays inside the app even
+   * on the first page.
+   */
+  blockBack(onBack?: () => void): () => void {
+    const hold = { onBack };
+    this._backBlocks.push(hold);
+    this._history?.sync();
+    return () => {
+      const index = this._backBlocks.indexOf(hold);
+      if (index < 0) return;
+      this._backBlocks.splice(index, 1);
+      this._history?.sync();
+    };
   }
 
   /** Lets an entry's view take the system back request first; returns the removal function. */
@@ -300,7 +335,9 @@ export class Router extends ChangeNotifier {
     this._history?.detach();
     const history = new BrowserHistory(
       win,
-      () => Math.max(0, this._stack.filter((r) => r.entry.kind !== 'snackbar').length - 1),
+      () =>
+        Math.max(0, this._stack.filter((r) => r.entry.kind !== 'snackbar').length - 1) +
+        (this._backBlocks.length > 0 ? 1 : 0),
       () => this.systemBack(),
     );
     this._history = history;
@@ -350,6 +387,7 @@ export class Router extends ChangeNotifier {
     this._history?.detach();
     this._history = null;
     for (const detach of [...this._backButtons]) detach();
+    this._backBlocks = [];
     this._snapshot = [];
     this.notifyListeners();
   }

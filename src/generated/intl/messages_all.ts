@@ -28,14 +28,19 @@ export type CatalogueLoader = () => Promise<{ default: Catalogue }>;
  * The loaders of the catalogues, by locale name. English is bundled; every other catalogue is a chunk of its
  * own, fetched the first time its locale is chosen.
  *
- * To add a catalogue, say German: write `messages_de_DE.ts` beside this file, of the form
- *   export default defineCatalogue({ localeName: 'de_DE', messages: { cancel: () => 'Abbrechen', days: m3, … } });
- * with the functions `m0` to `m18` of `messages_en_GB.ts` for the messages with arguments (use `plural` and
- * `selectGender` from `plural_rules.ts`), then add `de_DE: () => import('./messages_de_DE'),` below.
+ * To add a catalogue, say Japanese: write `messages_ja_JP.ts` beside this file in the form of
+ * `messages_de_DE.ts` (plain texts, the functions `m0` to `m18` for the messages with arguments, built with
+ * `plural` and `selectGender` from `plural_rules.ts`, and the English catalogue's own entries where a
+ * message stays English), add `ja_JP: () => import('./messages_ja_JP'),` below, and give it an entry in
+ * `catalogue_facts.fixture.ts`, which `catalogues.test.ts` checks it against.
  * A key the catalogue leaves out shows its British English text, and so does every key of a locale whose
  * loader is absent here.
  */
 export const catalogueLoaders: Partial<Record<CatalogueName, CatalogueLoader>> = {
+  de_DE: () => import('./messages_de_DE'),
+  es_ES: () => import('./messages_es_ES'),
+  fr_FR: () => import('./messages_fr_FR'),
+  it_IT: () => import('./messages_it_IT'),
   en: async () => ({ default: messagesEn }),
   en_GB: async () => ({ default: messagesEnGB }),
 };

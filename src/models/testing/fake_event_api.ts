@@ -13,6 +13,8 @@ export interface SentRequest {
 export interface FakeAnswer {
   status: number;
   body?: unknown;
+  /** The answer's text as it is, in place of `body` written as JSON. */
+  text?: string;
 }
 
 type Route = (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
@@ -49,7 +51,8 @@ export class FakeEventApi {
     this.sent.push(request);
     const route = this._routes.get(`${request.method} ${request.path.split('?')[0]}`);
     const answer = route ? await route(request) : { status: 404, body: { errors: [{ title: 'Not found' }] } };
-    return new Response(answer.status === 204 ? null : JSON.stringify(answer.body ?? {}), {
+    const text = answer.text ?? JSON.stringify(answer.body ?? {});
+    return new Response(answer.status === 204 ? null : text, {
       status: answer.status,
       headers: { 'Content-Type': 'application/json' },
     });

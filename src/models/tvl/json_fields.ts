@@ -1,13 +1,25 @@
 // Small checked readers for the members of decoded JSON records. Each names the member it
 // failed on, so that a malformed answer gives a message that says what was wrong.
 
-import { isJsonObject } from '@/core/json';
+import { isJsonObject, kindOf, scalarText } from '@/core/json';
 
 export type JsonMap = Record<string, unknown>;
 
-function fail(key: string, expected: string, value: unknown): never {
-  const got = value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value;
-  throw new TypeError(`"${key}" should be ${expected}, got ${got}`);
+/** A member of a decoded record that is missing or not of its kind. */
+export class JsonFieldError extends TypeError {
+  override readonly name = 'JsonFieldError';
+}
+
+/** Throws a JsonFieldError that names the member and the kind it had, never its value. */
+export function fail(key: string, expected: string, value: unknown): never {
+  throw new JsonFieldError(`"${key}" should be ${expected}, got ${kindOf(value)}`);
+}
+
+/** The text form of a member that may be a number or a text, or undefined for any other kind. */
+export function numberOrText(value: unknown): string | undefined {
+  return typeof value === 'number' || typeof value === 'string'
+    ? (scalarText(value) ?? undefined)
+    : undefined;
 }
 
 /** The value as a JSON object (not a list, not null). */
@@ -82,9 +94,11 @@ export function checkNumberOrText(json: JsonMap, key: string): void {
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 
-/** The decimal number written in the text, or undefined when the text is not one. */
+/** The finite decimal number written in the text, or undefined when the text is not one ("1e999" is not). */
 export function tryParseDecimal(text: string): number | undefined {
-  return DECIMAL.test(text) ? Number(text) : undefined;
+  if (!DECIMAL.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
 }
 
 /** The whole number written in the text, or undefined when the text is not one. */

@@ -4,6 +4,7 @@ import {
   checkNumberOrText,
   formatLocalDateTime,
   formatLocalIso,
+  JsonFieldError,
   optBool,
   optText,
   reqDateTime,
@@ -40,7 +41,7 @@ export class TVLActivity {
     const json = asMap(value, 'activity');
     const id = json.id;
     if (typeof id !== 'string' && typeof id !== 'number')
-      throw new TypeError('"id" should be a number or a text');
+      throw new JsonFieldError('"id" should be a number or a text');
     checkNumberOrText(json, 'user_id');
     checkNumberOrText(json, 'steps');
     optText(json, 'timezone_local');
@@ -49,7 +50,8 @@ export class TVLActivity {
     optText(distance, 'unit');
     const raw = distance.value;
     const km = typeof raw === 'string' ? tryParseDecimal(raw) : undefined;
-    if (km === undefined) throw new TypeError('"distance.value" should be a text holding a decimal number');
+    if (km === undefined)
+      throw new JsonFieldError('"distance.value" should be a text holding a decimal number');
     return new TVLActivity(
       String(id),
       reqDateTime(json, 'started_at_local'),
@@ -67,10 +69,10 @@ export class TVLActivity {
    * passed in, so the MD5 code is fetched only by the health-store reader.
    */
   static fromFitData(sample: HealthSample, md5: (text: string) => string): TVLActivity {
-    if (!Number.isFinite(sample.value)) throw new TypeError('A health sample has no distance');
+    if (!Number.isFinite(sample.value)) throw new JsonFieldError('A health sample has no distance');
     const start = sample.dateFrom;
     if (Number.isNaN(start.getTime()) || Number.isNaN(sample.dateTo.getTime())) {
-      throw new TypeError('A health sample has no valid start or end time');
+      throw new JsonFieldError('A health sample has no valid start or end time');
     }
     return new TVLActivity(md5(formatLocalDateTime(start)), start, sample.dateTo, sample.value);
   }

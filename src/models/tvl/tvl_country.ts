@@ -1,3 +1,4 @@
+import { scalarText } from '@/core/json';
 import { isJsonObject } from '@/services/json_api';
 import { TVLFlag } from './tvl_flag';
 
@@ -22,7 +23,7 @@ export class TVLCountry {
   }
 }
 
+/** A text, or a number written out; anything else counts as missing. */
 function textOrNull(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return String(value);
+  return scalarText(value);
 }

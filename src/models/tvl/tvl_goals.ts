@@ -1,7 +1,8 @@
+import { setOwn } from '@/core/json';
 import { locator } from '@/core/locator';
 import { AppState } from '@/models/app_state';
 import { TVLApi } from '@/models/tvl_api';
-import { asMap, tryParseDecimal } from './json_fields';
+import { asMap, fail, numberOrText, tryParseDecimal } from './json_fields';
 import { TVLGoal } from './tvl_goal';
 
 /** The loader of the runner's weekly goals ("/v1/goals", plain JSON, outside the API client). */
@@ -23,20 +24,29 @@ export class TVLGoals {
       console.log('Error loading goals');
       return null;
     }
-    const body = asMap(await response.json(), 'goals');
+    return TVLGoals.read(await response.json());
+  }
+
+  /** Reads the goals answer; a malformed answer throws a JsonFieldError. */
+  static read(answer: unknown): Record<string, TVLGoal> {
+    const body = asMap(answer, 'goals');
     const goals: Record<string, TVLGoal> = {};
     for (const [key, raw] of Object.entries(body)) {
       const value = asMap(raw, key);
+      let goal: TVLGoal;
       if (value.target === undefined || value.target === null) {
-        goals[key] = new TVLGoal(String(value.week));
-        continue;
+        const week = value.week ?? '';
+        goal = new TVLGoal(numberOrText(week) ?? fail(`${key}.week`, 'a number or a text', week));
+      } else {
+        if (typeof value.target !== 'number') fail(`${key}.target`, 'a number', value.target);
+        const distance = numberOrText(value.distance);
+        goal = new TVLGoal(
+          key.replaceAll('week', ''),
+          distance === undefined ? undefined : tryParseDecimal(distance),
+          value.target,
+        );
       }
-      if (typeof value.target !== 'number') throw new TypeError(`"${key}.target" should be a number`);
-      goals[key] = new TVLGoal(
-        key.replaceAll('week', ''),
-        tryParseDecimal(String(value.distance)),
-        value.target,
-      );
+      setOwn(goals, key, goal);
     }
     return goals;
   }

@@ -88,6 +88,7 @@ describe('TVLActivity', () => {
   it.each([
     ['a numeric distance value', { distance: { value: 5.25 } }],
     ['a distance text that is not a number', { distance: { value: 'five' } }],
+    ['a distance past the largest number', { distance: { value: '1e999' } }],
     ['no distance', { distance: undefined }],
     ['no start', { started_at_local: undefined }],
     ['a start that is not a date', { started_at_local: 'yesterday' }],

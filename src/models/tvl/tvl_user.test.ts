@@ -137,3 +137,27 @@ describe('derived values', () => {
     expect(TVLUser.fromJson(apiUser({ avatar: '' })).getAvatar()).toBeNull();
   });
 });
+
+describe('hostile runner documents', () => {
+  it('keeps answers that link back to the runner as plain JSON that can be stored', () => {
+    const runner: Record<string, unknown> = apiUser();
+    const residence = { type: 'countries', id: 'FR', name: 'France', users: [runner] };
+    Object.assign(runner, { country_of_residence: residence, motivation: residence, keep_fit: [runner] });
+    const user = TVLUser.fromJson(runner);
+    const stored = JSON.parse(JSON.stringify(user.toJson())) as Record<string, unknown>;
+    expect(stored.country_of_residence).toMatchObject({ id: 'FR', users: [{ id: '12', name: 'ana' }] });
+    expect(stored.keep_fit).toMatchObject([
+      { country_of_residence: { users: [{ type: 'users', id: '12' }] } },
+    ]);
+  });
+
+  it('refuses a text member that is an object with its own format error, never by calling its toString', () => {
+    const trap = {
+      toString: () => {
+        throw new Error('called');
+      },
+    };
+    expect(() => TVLUser.fromJson(apiUser({ name: trap }))).toThrow(TVLUserFormatError);
+    expect(TVLUser.fromJson(apiUser({ id: trap, country_caps: trap })).id).toBeNull();
+  });
+});

@@ -1,6 +1,7 @@
 import { capitalize } from '@/globals/extensions';
 import { DeviceLocale } from '@/models/device_locale';
 import { Links } from '@/models/links';
+import { plainJson, scalarText } from '@/core/json';
 import { isJsonObject, type JsonObject } from '@/services/json_api';
 import { TVLCountry } from './tvl_country';
 import { TVLSettings } from './tvl_settings';
@@ -13,13 +14,16 @@ export class TVLUserFormatError extends Error {
   override readonly name = 'TVLUserFormatError';
 }
 
-function text(value: unknown): string | null {
+/** A text member: a text, or a number or boolean written out; an object or a list fails the read. */
+function text(value: unknown, key: string): string | null {
   if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : String(value);
+  const written = scalarText(value);
+  if (written === null) throw new TVLUserFormatError(`"${key}" must be a text`);
+  return written;
 }
 
 function wholeNumber(value: unknown): number | null {
-  const written = value === undefined || value === null ? '' : String(value);
+  const written = scalarText(value) ?? '';
   return /^[+-]?\d+$/.test(written) ? Number.parseInt(written, 10) : null;
 }
 
@@ -70,21 +74,23 @@ export class TVLUser {
     }
     const user = new TVLUser();
     user.id = wholeNumber(json.id);
-    user.apiToken = text(json.api_token);
-    user.email = text(json.email);
-    user.firstName = text(json.name);
-    user.surname = text(json.surname);
-    user.gender = text(json.gender);
+    user.apiToken = text(json.api_token, 'api_token');
+    user.email = text(json.email, 'email');
+    user.firstName = text(json.name, 'name');
+    user.surname = text(json.surname, 'surname');
+    user.gender = text(json.gender, 'gender');
     user.yearOfBirth = typeof year === 'number' ? year : null;
-    user.lang = text(json.lang);
+    user.lang = text(json.lang, 'lang');
     user.country = TVLCountry.fromJson(json.country);
-    user.countryOfResidence = json.country_of_residence ?? null;
-    user.motivation = json.motivation ?? null;
-    user.keepFit = json.keep_fit ?? null;
-    user.tvlConsentAt = text(json.tvl_consent_at);
-    user.partnersConsentAt = text(json.partners_consent_at);
+    // Free JSON values; in an API document they may be resources that link back to the runner, so
+    // they are kept as plain JSON that can be stored.
+    user.countryOfResidence = plainJson(json.country_of_residence ?? null);
+    user.motivation = plainJson(json.motivation ?? null);
+    user.keepFit = plainJson(json.keep_fit ?? null);
+    user.tvlConsentAt = text(json.tvl_consent_at, 'tvl_consent_at');
+    user.partnersConsentAt = text(json.partners_consent_at, 'partners_consent_at');
     user.settings = TVLSettings.fromJson(json);
-    const avatar = text(json.avatar);
+    const avatar = text(json.avatar, 'avatar');
     user.avatar = avatar === '' ? null : avatar;
     const relationships = json.relationships;
     const teams =

@@ -21,14 +21,23 @@ export function LoginForm() {
   const { busy, run: submit } = useSingleRun(() => auth.login(email, password));
 
   return (
-    <div className="tvl-auth-form">
+    // A form, so that browsers and password managers can fill and save the sign-in; it never reloads.
+    <form
+      className="tvl-auth-form"
+      autoComplete="on"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void submit();
+      }}
+    >
       <FormInputText
         label={s.emailFormField}
         hint={s.emailFormFieldHint}
         value={email}
         keyboardType="email"
         textInputAction="next"
-        autoComplete="username"
+        autoComplete="email"
         onChanged={(text) => {
           setEmail(text);
           auth.checkLoginFormValidity(text, password);
@@ -50,6 +59,6 @@ export function LoginForm() {
       />
       <TVLSpacer factor={1} />
       <PrimaryButton label={s.login} busy={busy} disabled={!auth.isValid} onTap={submit} />
-    </div>
+    </form>
   );
 }

@@ -124,7 +124,8 @@ describe('signing in', () => {
 
     const alert = await screen.findByRole('alertdialog');
     expect(within(alert).getByText(S.current.loginErrorDialogTitle)).toBeInTheDocument();
-    expect(within(alert).getByText(/Service unavailable/)).toBeInTheDocument();
+    expect(within(alert).getByText(S.current.somethingWentWrongPleaseTryAgainMsg)).toBeInTheDocument();
+    expect(within(alert).queryByText(/Service unavailable/)).toBeNull();
     expect(currentRoute()).toBe('/auth');
   });
 });

@@ -7,6 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { SelectableButton } from '@/components/buttons/selectable_button';
 import { CountryDropdown } from '@/components/form/country_dropdown';
+import { keepFitOptions, motivationOptions } from '@/components/form/answer_options';
 import { MultiOptionDropdown } from '@/components/form/multi_option_dropdown';
 import { YearDropdown } from '@/components/form/year_dropdown';
 import { NoGlowScrollBehavior } from '@/components/scroll/no_glow_scroll_behavior';
@@ -29,8 +30,6 @@ const SLIDE_MOVE: CarouselMove = { durationMs: 250, easing: 'ease' };
 const BACK_GLYPH = '\u{F004D}';
 
 type Question = 'gender' | 'year' | 'residence' | 'motivation' | 'keepFit';
-
-const numbered = (texts: string[]) => new Map(texts.map((text, i) => [i + 1, text] as const));
 
 /**
  * The newcomer's questionnaire: five optional questions, one per slide, moved only by the buttons.
@@ -213,27 +212,4 @@ export function QuestionnairePage() {
       </div>
     </div>
   );
-}
-
-function motivationOptions(s: S): ReadonlyMap<number, string> {
-  return numbered([
-    s.motivationOption1,
-    s.motivationOption2,
-    s.motivationOption3,
-    s.motivationOption4,
-    s.motivationOption5,
-  ]);
-}
-
-function keepFitOptions(s: S): ReadonlyMap<number, string> {
-  return numbered([
-    s.fitnessOption1,
-    s.fitnessOption2,
-    s.fitnessOption3,
-    s.fitnessOption4,
-    s.fitnessOption5,
-    s.fitnessOption6,
-    s.fitnessOption7,
-    s.fitnessOption8,
-  ]);
 }

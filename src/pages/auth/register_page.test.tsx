@@ -196,16 +196,25 @@ describe('registering', () => {
     expect(isDisabled(nextButton())).toBe(false);
   });
 
-  it('shows a failure that carries no error document under the e-mail field', async () => {
+  it("shows a failure that carries no error document in the catalogue's words, not the server's page", async () => {
     h = await mountAt('/auth/register');
     h.api.on('POST /v2/users', { status: 500, body: 'Internal error' });
     const user = await fillIn();
     await user.click(nextButton());
-    await waitFor(() =>
-      expect(field(s().emailFormField)).toHaveAccessibleDescription(
-        expect.stringContaining('Internal error'),
-      ),
-    );
+    // One message for the form; the e-mail field, which was fine, stays clean.
+    expect(await screen.findByRole('alert')).toHaveTextContent(s().somethingWentWrongPleaseTryAgainMsg);
+    expect(field(s().emailFormField)).not.toHaveAccessibleDescription();
     expect(screen.getByRole('button', { name: s().next })).toBeInTheDocument();
+  });
+
+  it('says the country is missing once every other field is filled in', async () => {
+    h = await mountAt('/auth/register');
+    const user = userEvent.setup();
+    await user.type(field(s().firstNameFormField), 'Ana');
+    await user.type(field(s().surnameFormField), 'Silva');
+    await user.type(field(s().emailFormField), 'ana@example.org');
+    expect(screen.queryByText(s().selectCountryErrorMsg)).toBeNull();
+    await user.type(field(s().passwordFormField), 'secret12');
+    expect(await screen.findByText(s().selectCountryErrorMsg)).toBeInTheDocument();
   });
 });

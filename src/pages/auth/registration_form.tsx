@@ -55,7 +55,16 @@ export function RegistrationForm() {
     setValues(all);
     return all;
   };
-  const check = (all: Values) => auth.checkFormValidity(all);
+  const check = (all: Values) => {
+    auth.checkFormValidity(all);
+    // Only the country is missing: say so, rather than leave Next grey without a word.
+    const othersValid =
+      auth.nameValidator.validate(all.name) === null &&
+      auth.nameValidator.validate(all.surname) === null &&
+      auth.emailValidator.validate(all.email) === null &&
+      auth.passwordValidator.validate(all.password) === null;
+    if (!auth.isValid && othersValid && all.country === null) auth.validate({ country: null });
+  };
 
   const { busy, run: submit } = useSingleRun(() => {
     const { name, surname, email, password, country } = latest.current;
@@ -71,7 +80,15 @@ export function RegistrationForm() {
   });
 
   return (
-    <div className="tvl-auth-form">
+    <form
+      className="tvl-auth-form"
+      autoComplete="on"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (auth.isValid) void submit();
+      }}
+    >
       <CountryDropdown
         label={s.countryFormField}
         hint={s.countryFormFieldHint}
@@ -192,6 +209,11 @@ export function RegistrationForm() {
       <TVLSpacer factor={1} />
       <p style={{ ...appTheme.body1Style, margin: 0, textAlign: 'start' }}>{s.receiveContentVia}</p>
       <TVLSpacer factor={1} />
+      {auth.formErrorText !== null && (
+        <p role="alert" className="tvl-auth-form__error" style={{ ...appTheme.body1Style, margin: 0 }}>
+          {auth.formErrorText}
+        </p>
+      )}
       <PrimaryButton
         label={s.next}
         busy={busy}
@@ -199,6 +221,6 @@ export function RegistrationForm() {
         focusNode={nextButton}
         onTap={submit}
       />
-    </div>
+    </form>
   );
 }

@@ -11,48 +11,13 @@ import type { FakeEventApi } from '@/models/testing/fake_event_api';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import type { FakePlatform } from '@/platform';
 import { freshSession, runnerDocument, stub } from '@/pages/testing/session_harness';
-import { Clock, type TimerHandle } from './clock';
+import { TestClock } from '@/core/testing/test_clock';
 
 export { deferred, errorDocument, unmount } from '@/pages/testing/session_harness';
 /** The newcomer's record as the API answers it. */
 export { runnerDocument as userDocument } from '@/pages/testing/session_harness';
 
-/** A clock whose time the test sets and moves on by hand, running the timers that fall due. */
-export class TestClock extends Clock {
-  private _timers = new Map<number, { at: number; callback: () => void }>();
-  private _nextId = 1;
-
-  constructor(public time: Date) {
-    super();
-  }
-
-  override now(): Date {
-    return new Date(this.time);
-  }
-
-  override setTimeout(callback: () => void, ms: number): TimerHandle {
-    const id = this._nextId++;
-    this._timers.set(id, { at: this.time.getTime() + Math.max(0, ms), callback });
-    return id as unknown as TimerHandle;
-  }
-
-  override clearTimeout(handle: TimerHandle): void {
-    this._timers.delete(handle as unknown as number);
-  }
-
-  /** Moves the time on by `ms`, running each timer at its moment, in order. */
-  advance(ms: number): void {
-    const end = this.time.getTime() + ms;
-    for (;;) {
-      const due = [...this._timers].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
-      if (!due) break;
-      this._timers.delete(due[0]);
-      this.time = new Date(due[1].at);
-      due[1].callback();
-    }
-    this.time = new Date(end);
-  }
-}
+export { TestClock } from '@/core/testing/test_clock';
 
 export interface Harness {
   api: FakeEventApi;

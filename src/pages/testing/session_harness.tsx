@@ -26,6 +26,8 @@ interface Options {
   connections?: object | (() => object);
   /** The health-store service, built when its turn comes; the idle store when not given. */
   localHealth?: () => object;
+  /** What stands in for the weekly goals; the idle store when not given. */
+  goals?: object;
 }
 
 /**
@@ -43,9 +45,18 @@ export async function freshSession(options: Options = {}) {
   const appState = locator.register(AppState, new AppState());
   const api = new FakeEventApi(appState);
   locator.register(ApiClient, api.client);
-  const store = { init: vi.fn(async () => undefined), clear: vi.fn(), isTracking: false, reset: vi.fn() };
+  // Idle stores: pages may listen to them, but they never notify.
+  const store = {
+    init: vi.fn(async () => undefined),
+    clear: vi.fn(),
+    isTracking: false,
+    reset: vi.fn(),
+    version: 0,
+    addListener: vi.fn(),
+    removeListener: vi.fn(),
+  };
   locator.register(Tracker, store as unknown as Tracker);
-  locator.register(Goals, store as unknown as Goals);
+  locator.register(Goals, (options.goals ?? store) as unknown as Goals);
   locator.register(LocalHealth, (options.localHealth?.() ?? store) as unknown as LocalHealth);
   const connections = typeof options.connections === 'function' ? options.connections() : options.connections;
   locator.register(Connections, (connections ?? store) as unknown as Connections);

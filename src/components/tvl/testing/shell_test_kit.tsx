@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
 import { RouterView } from '@/core/router';
-import { Routes } from '@/globals/routes';
+import { Routes } from '@/routes';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { DeveloperMode } from '@/models/developer_mode';

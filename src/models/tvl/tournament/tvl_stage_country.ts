@@ -1,5 +1,5 @@
 import { TVLCountry } from '../tvl_country';
-import { asMap, tryParseDecimal, tryParseInt, type JsonMap } from '../json_fields';
+import { asMap, fail, numberOrText, tryParseDecimal, tryParseInt, type JsonMap } from '../json_fields';
 
 /** One row of a stage's country leaderboard. */
 export class TVLStageCountry {
@@ -30,7 +30,8 @@ export class TVLStageCountry {
 
 function figure(json: JsonMap, key: string, parse: (text: string) => number | undefined): number {
   const value = json[key];
-  const parsed = typeof value === 'number' || typeof value === 'string' ? parse(String(value)) : undefined;
-  if (parsed === undefined) throw new TypeError(`"${key}" should be a number, got ${JSON.stringify(value)}`);
+  const written = numberOrText(value);
+  const parsed = written === undefined ? undefined : parse(written);
+  if (parsed === undefined) fail(key, 'a number', value);
   return parsed;
 }

@@ -14,12 +14,14 @@ interface Services {
 /**
  * Patches the signed-in runner's record with `attributes` and, on success, takes the answer as the
  * runner's record (keeping the API token) and runs `onSaved`. Yields whether it was saved. Without a
- * signed-in runner nothing is sent; a refused or failed request is shown in an alert.
+ * signed-in runner nothing is sent; a refused or failed request goes to `onFailure` (an alert when
+ * not given).
  */
 export async function patchRunner(
   services: () => Services,
   attributes: () => JsonObject,
   onSaved?: (appState: AppState) => void,
+  onFailure: (error: unknown) => void = showRequestFailure,
 ): Promise<boolean> {
   let request: Promise<unknown>;
   let appState: AppState;
@@ -43,7 +45,7 @@ export async function patchRunner(
     onSaved?.(appState);
   } catch (e) {
     console.log(`error ${String(e)}`);
-    showRequestFailure(e);
+    onFailure(e);
     return false;
   }
   return true;

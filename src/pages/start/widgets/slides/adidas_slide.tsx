@@ -31,7 +31,8 @@ export function AdidasSlide() {
   const bs = appTheme.blockSize;
   return (
     <div className="tvl-slide">
-      <SlidePicture src={adidasLogo} alt="adidas Running" style={{ width: 60 * bs }} />
+      {/* The picture's frame ends where its artwork does, so it is centred as drawn. */}
+      <SlidePicture src={adidasLogo} alt="adidas Running" style={{ width: 37 * bs }} />
       <Share flex={5} />
       <SlideTitle>{s.youreAlmostThere}</SlideTitle>
       <Share flex={25} stretch style={{ paddingInline: 5 * bs }}>

@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { locator } from '@/core/locator';
 import { router, type RouteDef } from '@/core/router';
+import { NO_NAV_INDEX } from '@/globals/constants';
 import { AppState } from '@/models/app_state';
 import { LoadingPage } from '@/pages/loading/loading_page';
 import { WelcomePage } from '@/pages/start/welcome_page';
@@ -70,8 +71,12 @@ const PAGES: readonly PageLine[] = [
     '/app/onboarding_only',
     lazyPage(() => import('@/pages/start/onboarding_only_page'), 'OnboardingOnlyPage'),
   ],
+  ['/app/home', lazyPage(() => import('@/pages/home/home_page'), 'HomePage')],
   ['/app/trackers', lazyPage(() => import('@/pages/connections/connections_page'), 'ConnectionsPage')],
   ['/app/myruns', lazyPage(() => import('@/pages/runs/activity_history_page'), 'ActivityHistoryPage')],
+  ['/app/view_profile', lazyPage(() => import('@/pages/profile/view_profile_page'), 'ViewProfilePage')],
+  ['/app/edit_profile', lazyPage(() => import('@/pages/profile/edit_profile_page'), 'EditProfilePage')],
+  ['/app/languages', lazyPage(() => import('@/pages/languages/languages_page'), 'LanguagesPage')],
 ];
 
 /** Bottom-bar tab of each page that has one; every other page has 4 (no bottom bar). */
@@ -82,8 +87,7 @@ const NAV_INDEX: Readonly<Record<string, number>> = {
   '/app/teams': 3,
 };
 
-/** No tab: the bottom bar is hidden. */
-export const NO_NAV_INDEX = 4;
+export { NO_NAV_INDEX };
 
 const TEAM_ID = /^\d+$/;
 const INVITATION_CODE = /^[A-Za-z0-9_-]+$/;

@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator } from 'playwright-core';
+import german from '../src/generated/intl/messages_de_DE';
+import spanish from '../src/generated/intl/messages_es_ES';
+import french from '../src/generated/intl/messages_fr_FR';
+import italian from '../src/generated/intl/messages_it_IT';
+import type { Catalogue, SimpleMessageKey } from '../src/generated/intl/message_lookup';
+import { openApp, topPage } from './app_session';
+import { launchBrowser } from './browser';
+import { dragFromEndEdge, openedMenu, setRunnerLanguage, signIn } from './sample_runner';
+import { shot } from './shots';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const LANGUAGES: [name: string, browserLocale: string, runnerLanguage: string, catalogue: Catalogue][] = [
+  ['German', 'de-DE', 'DE', german],
+  ['Spanish', 'es-ES', 'ES', spanish],
+  ['French', 'fr-FR', 'FR', french],
+  ['Italian', 'it-IT', 'IT', italian],
+];
+
+/** The slide that the carousel's dots mark as shown. */
+const shownDot = (welcome: Locator) =>
+  welcome.locator('.tvl-dots__dot[aria-current="true"]').getAttribute('aria-label');
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Texts in `root` that do not fit their box: wider than it, or cut at the screen's edges. */
+function unfitTexts(root: Locator): Promise<string[]> {
+  return root.evaluate((element) => {
+    const found: string[] = [];
+    for (const node of element.querySelectorAll<HTMLElement>('button, h1, h2, h3, label, p, span, a')) {
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || !node.innerText?.trim()) continue;
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden') continue;
+      const onScreen = box.right > 0 && box.left < window.innerWidth && box.bottom > 0;
+      if (!onScreen) continue;
+      const cut = box.left < -1 || box.right > window.innerWidth + 1;
+      const wider = node.scrollWidth > node.clientWidth + 1 && style.overflowX !== 'visible';
+      if (cut || wider) found.push(node.innerText.trim());
+    }
+    return found;
+  });
+}
+
+describe.each(LANGUAGES)('the app in %s', (language, locale, runnerLanguage, catalogue) => {
+  const text = (key: SimpleMessageKey) => (catalogue.messages[key] as () => string)();
+  const code = locale.slice(0, 2);
+
+  it('shows the welcome page and the registration in the language, every text whole', async () => {
+    const { context, page, errors } = await openApp(browser, locale);
+    const welcome = await topPage(page, '/start');
+    await welcome.getByRole('button', { name: text('registerBtn'), exact: true }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toMatch(new RegExp(`^${code}`));
+    await shot(page, `catalogue-${code}-welcome`);
+    expect(await unfitTexts(welcome)).toEqual([]);
+    for (const slide of [2, 3, 4]) {
+      await welcome.getByRole('button', { name: `${slide} / 4` }).click();
+      await expect.poll(() => shownDot(welcome)).toBe(`${slide} / 4`);
+      await shot(page, `catalogue-${code}-welcome-${slide}`);
+      expect(await unfitTexts(welcome)).toEqual([]);
+    }
+
+    await welcome.getByRole('button', { name: text('registerBtn'), exact: true }).click();
+    const register = await topPage(page, '/auth/register');
+    await register.getByLabel(text('firstNameFormField'), { exact: true }).waitFor();
+    await shot(page, `catalogue-${code}-register`);
+    expect(await unfitTexts(register)).toEqual([]);
+    await register.getByRole('button', { name: text('next'), exact: true }).scrollIntoViewIfNeeded();
+    await shot(page, `catalogue-${code}-register-foot`);
+    expect(await unfitTexts(register)).toEqual([]);
+    expect(errors, language).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the side menu in the runner’s language', async () => {
+    const before = await setRunnerLanguage(runnerLanguage);
+    try {
+      const { context, page, errors } = await signIn(browser, locale);
+      await dragFromEndEdge(page, false);
+      const menu = await openedMenu(page, new RegExp(`^${escaped(text('appVersion'))}`));
+      await menu.getByRole('button', { name: text('sendFeedback') }).waitFor();
+      await shot(page, `catalogue-${code}-side-menu`);
+      expect(await unfitTexts(menu)).toEqual([]);
+      await menu.locator('.tvl-drawer__scroll').evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));
+      await shot(page, `catalogue-${code}-side-menu-foot`);
+      expect(await unfitTexts(menu)).toEqual([]);
+      expect(errors, language).toEqual([]);
+      await context.close();
+    } finally {
+      await setRunnerLanguage(before);
+    }
+  });
+});

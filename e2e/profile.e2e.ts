@@ -1,0 +1,180 @@
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  currentRoute,
+  dragOpenSideMenu,
+  setRunnerLanguage,
+  signedIn,
+  topPage,
+  type AppSession,
+} from './app_session';
+import { launchBrowser } from './browser';
+import { shot } from './shots';
+
+// A sample runner of the local event API's seed (README.md, "Sample runners"): Luca Rossi of Monaco.
+const RUNNER_EMAIL = 'monaco@example.com';
+const EDIT = '/app/edit_profile';
+const PATCH_USER = /\/v2\/users\/\d+$/;
+
+let browser: Browser;
+let session: AppSession | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+// Every journey starts from the seed and leaves it as it was for the other journeys.
+const resetSeed = () => fetch(`${inject('apiUrl')}/local/reset`, { method: 'POST' });
+
+afterEach(async () => {
+  await session?.context.close();
+  session = null;
+  await resetSeed();
+});
+
+afterAll(() => browser?.close());
+
+/** Signs the runner in and opens the edit page from the side menu's profile card. */
+async function openEditProfile(locale = 'en-GB') {
+  await resetSeed();
+  // Luca's own language is Italian; the journeys read the English screens.
+  await setRunnerLanguage('EN', RUNNER_EMAIL);
+  session = await signedIn(browser, RUNNER_EMAIL, locale);
+  const menu = await dragOpenSideMenu(session.page);
+  await menu.getByRole('button', { name: 'Edit Profile' }).click();
+  const edit = await topPage(session.page, EDIT);
+  await expect.poll(() => edit.getByLabel('First name').inputValue()).toBe('Luca');
+  return { ...session, edit };
+}
+
+/** Presses the app bar's save icon and waits for the answer to the save. */
+async function saveFromAppBar(page: Page) {
+  const answer = page.waitForResponse((r) => PATCH_USER.test(r.url()) && r.request().method() === 'PATCH');
+  // The save icon, whatever the language of its name.
+  await page.locator('.tvl-app-bar__actions button').first().click();
+  return answer;
+}
+
+const documentDirection = (page: Page) => page.evaluate(() => document.documentElement.dir);
+const documentLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
+describe('the profile', () => {
+  it('a runner edits the name and a switch, saves, and still sees them after a restart', async () => {
+    const { page, edit, errors } = await openEditProfile();
+    await shot(page, 'profile-edit-en');
+    await edit.locator('.tvl-page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
+    await shot(page, 'profile-edit-en-foot');
+
+    await edit.getByLabel('First name').fill('Lucas');
+    const marketing = edit.getByRole('switch', { name: 'Marketing announcements' });
+    const before = await marketing.isChecked();
+    await marketing.click();
+    expect((await saveFromAppBar(page)).status()).toBe(200);
+    await edit.getByRole('heading', { name: 'Edit Profile' }).waitFor();
+    expect(await currentRoute(page)).toBe(EDIT);
+
+    // A restart reads the runner back; the side menu's card and the form show the change.
+    await page.reload();
+    const menu = await dragOpenSideMenu(page);
+    await expect.poll(() => menu.getByText('Lucas Rossi').count()).toBeGreaterThan(0);
+    await menu.getByRole('button', { name: 'Edit Profile' }).click();
+    const again = await topPage(page, EDIT);
+    await expect.poll(() => again.getByLabel('First name').inputValue()).toBe('Lucas');
+    expect(await again.getByRole('switch', { name: 'Marketing announcements' }).isChecked()).toBe(!before);
+    expect(errors).toEqual([]);
+  });
+
+  it('the language chosen and saved switches the app: to German, then to Arabic, right to left', async () => {
+    const { page, edit, errors } = await openEditProfile();
+    await edit.getByLabel('Language').selectOption('Deutsch');
+    expect((await saveFromAppBar(page)).status()).toBe(200);
+    await expect.poll(() => documentLanguage(page)).toBe('de-DE');
+    expect(await documentDirection(page)).toBe('ltr');
+
+    await edit.getByLabel(/Language|Sprache/).selectOption('عربى (Google Translated)');
+    await saveFromAppBar(page);
+    await expect.poll(() => documentLanguage(page)).toBe('ar');
+    expect(await documentDirection(page)).toBe('rtl');
+    // The screen mirrors: the back arrow moves to the right, the save icon to the left.
+    const back = (await edit.locator('.tvl-app-bar__leading button').boundingBox())!;
+    const save = (await edit.locator('.tvl-app-bar__actions button').boundingBox())!;
+    expect(back.x).toBeGreaterThan(save.x);
+    await shot(page, 'profile-edit-ar');
+    expect(errors).toEqual([]);
+  });
+
+  it('leaving with unsaved changes asks first, from the back arrow and from the browser back', async () => {
+    const { page, edit, errors } = await openEditProfile();
+    await edit.getByLabel('Surname').fill('Rossini');
+    await edit.locator('.tvl-app-bar__leading button').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Unsaved Changes' });
+    await dialog.waitFor({ state: 'visible' });
+    await shot(page, 'profile-edit-unsaved');
+    // "No" leaves without saving.
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect.poll(() => currentRoute(page)).not.toBe(EDIT);
+
+    const menu = await dragOpenSideMenu(page);
+    await menu.getByRole('button', { name: 'Edit Profile' }).click();
+    const again = await topPage(page, EDIT);
+    await expect.poll(() => again.getByLabel('Surname').inputValue()).toBe('Rossi');
+    await again.getByRole('switch', { name: 'Goal announcements' }).click();
+    await page.goBack();
+    await dialog.waitFor({ state: 'visible' });
+    expect(await currentRoute(page)).toBe(EDIT);
+    expect(errors).toEqual([]);
+  });
+
+  it('a save the server refuses shows the error and keeps the edits', async () => {
+    const { page, edit, errors } = await openEditProfile();
+    await edit.getByLabel('First name').fill('Lucas');
+    await edit.getByLabel('Email', { exact: true }).fill('luca@');
+    expect((await saveFromAppBar(page)).status()).toBe(422);
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText('Sorry, something went wrong. Please try reloading').waitFor();
+    await alert.getByText('The email must be a valid email address.').waitFor();
+    await shot(page, 'profile-edit-refused');
+    await alert.getByRole('button').click();
+    expect(await edit.getByLabel('First name').inputValue()).toBe('Lucas');
+    expect(await edit.getByLabel('Email', { exact: true }).inputValue()).toBe('luca@');
+    expect(await currentRoute(page)).toBe(EDIT);
+    expect(errors).toEqual([]);
+  });
+
+  it('in developer mode the side menu opens the profile overview, in English and in Arabic', async () => {
+    for (const [locale, rtl] of [
+      ['en-GB', false],
+      ['ar', true],
+    ] as const) {
+      await resetSeed();
+      if (rtl) await setRunnerLanguage('AR', RUNNER_EMAIL);
+      session = await signedIn(browser, RUNNER_EMAIL, locale);
+      const { page, errors } = session;
+      const menu = await dragOpenSideMenu(page);
+      const version = menu.getByRole('button', { name: /^App Version/ });
+      await expect.poll(() => version.innerText()).toMatch(/\d+\.\d+/);
+      for (let i = 0; i < 7; i++) await version.click();
+      await menu.getByRole('button', { name: 'View Profile' }).click();
+      const profile = await topPage(page, '/app/view_profile');
+      await profile.getByText('Luca Rossi').waitFor();
+      // Monaco competes in a group, so the group card is there.
+      await profile.getByText('Smaller European Nations').waitFor();
+      expect(await documentDirection(page)).toBe(rtl ? 'rtl' : 'ltr');
+      const tag = rtl ? 'ar' : 'en';
+      await shot(page, `profile-view-${tag}`);
+      const scroll = profile.locator('.tvl-view-profile__scroll');
+      await scroll.evaluate((box) => box.scrollTo(0, box.scrollHeight / 2));
+      await shot(page, `profile-view-${tag}-middle`);
+      await scroll.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+      await shot(page, `profile-view-${tag}-foot`);
+      // Collapsed, the header keeps its bar with the back arrow at the top.
+      const back = profile.locator('.tvl-view-profile__toolbar button');
+      expect((await back.boundingBox())!.y).toBeLessThan(56);
+      await back.click();
+      await expect.poll(() => currentRoute(page)).not.toBe('/app/view_profile');
+      expect(errors).toEqual([]);
+      await session.context.close();
+      session = null;
+    }
+  });
+});

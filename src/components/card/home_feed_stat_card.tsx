@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { LightButton } from '@/components/buttons/light_button';
+import { AutoSizeText } from '@/components/text/auto_size_text';
+import { TVLSpacer } from '@/components/tvl/tvl_spacer';
+import { appTheme } from '@/globals/theme';
+
+interface Props {
+  title: string;
+  /** Shown under the title. */
+  content: ReactNode;
+  /** A button under the content; `buttonText` and `onPressed` are used only then. */
+  showButton: boolean;
+  buttonText?: string;
+  onPressed?: () => void;
+}
+
+/** The white card of the home feed and the profile: a bold title, any content and an optional button. */
+export function HomeFeedStatCard({ title, content, showButton, buttonText = '', onPressed }: Props) {
+  const bs = appTheme.blockSize;
+  return (
+    <section
+      className="tvl-stat-card"
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        marginBottom: 4 * bs,
+        padding: 4 * bs,
+        background: appTheme.whiteColor,
+        borderRadius: appTheme.tvlBorderRadius,
+        boxShadow: appTheme.tvlBoxShadow,
+      }}
+    >
+      <AutoSizeText
+        as="p"
+        style={{ ...appTheme.subheading2Style, fontWeight: appTheme.boldFontWeight, margin: 0 }}
+        textAlign="start"
+      >
+        {title}
+      </AutoSizeText>
+      {content}
+      {showButton && (
+        <>
+          <TVLSpacer factor={0.5} />
+          <LightButton label={buttonText} onTap={() => onPressed?.()} />
+        </>
+      )}
+    </section>
+  );
+}

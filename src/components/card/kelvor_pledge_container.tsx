@@ -1,0 +1,49 @@
+import kelvorLogo from '@/assets/components/kelvor_logo.svg?url';
+import { AutoSizeText } from '@/components/text/auto_size_text';
+import { TVLSpacer } from '@/components/tvl/tvl_spacer';
+import { useS } from '@/generated/l10n';
+import { appTheme } from '@/globals/theme';
+
+/** The sponsor's pledge: a dark 3:1 banner with the pledge above the sponsor's logo. */
+export function KelvorPledgeContainer() {
+  const s = useS();
+  const bs = appTheme.blockSize;
+  return (
+    <section
+      className="tvl-pledge"
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        aspectRatio: '3',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `${5 * bs}px ${10 * bs}px`,
+        background: appTheme.darkTextColor,
+        borderRadius: appTheme.tvlBorderRadius,
+      }}
+    >
+      <AutoSizeText
+        as="p"
+        maxLines={2}
+        textAlign="center"
+        style={{
+          ...appTheme.body1Style,
+          margin: 0,
+          flex: 'none',
+          color: appTheme.whiteColor,
+          fontStyle: 'italic',
+          fontWeight: appTheme.boldFontWeight,
+        }}
+      >
+        {s.kelvorPledge.toUpperCase()}
+      </AutoSizeText>
+      <TVLSpacer factor={0.5} />
+      <img
+        src={kelvorLogo}
+        alt="Kelvor"
+        style={{ flex: '1 1 0', minHeight: 0, width: '100%', objectFit: 'contain' }}
+      />
+    </section>
+  );
+}

@@ -1,0 +1,49 @@
+import { memo } from 'react';
+import { AutoSizeText } from '@/components/text/auto_size_text';
+import { TVLSpacer } from '@/components/tvl/tvl_spacer';
+import { useS } from '@/generated/l10n';
+import { appTheme } from '@/globals/theme';
+import { BreakdownHeading } from './breakdown_heading';
+import { CircleTick } from './circle_tick';
+import './breakdown.css';
+
+/** One bonus of the runner: its name, its points and whether it was earned. */
+export interface BonusRow {
+  name: string;
+  points: number;
+  completed: boolean;
+}
+
+const StatRow = memo(function StatRow({ name, points, completed }: BonusRow) {
+  const bs = appTheme.blockSize;
+  return (
+    <div className="tvl-breakdown__row" style={{ padding: `${0.5 * bs}px 0` }}>
+      <span className="tvl-breakdown__tick" style={{ paddingInlineStart: 3 * bs, flex: '1 1 0' }}>
+        <CircleTick completed={completed} />
+      </span>
+      <AutoSizeText style={{ ...appTheme.subheading2Style, flex: '5 1 0' }} className="tvl-breakdown__label">
+        {name}
+      </AutoSizeText>
+      <span
+        className="tvl-breakdown__value"
+        style={{ ...appTheme.subheading2Style, fontWeight: appTheme.boldFontWeight, flex: '2 1 0' }}
+      >
+        {points === 0 ? '-' : String(points)}
+      </span>
+    </div>
+  );
+});
+
+/** The runner's bonuses, each with its check mark and its points ("-" for none). */
+export function UserPointsBreakdown({ rows }: { rows: readonly BonusRow[] }) {
+  const s = useS();
+  return (
+    <div className="tvl-breakdown">
+      <BreakdownHeading text={s.bonusBreakdown} />
+      <TVLSpacer factor={0.5} />
+      {rows.map((row, index) => (
+        <StatRow key={`${index}:${row.name}`} name={row.name} points={row.points} completed={row.completed} />
+      ))}
+    </div>
+  );
+}

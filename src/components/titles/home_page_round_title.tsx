@@ -1,0 +1,129 @@
+import { useRef, type CSSProperties } from 'react';
+import { appClock } from '@/core/clock';
+import { locator } from '@/core/locator';
+import { formatDate } from '@/generated/date_format';
+import { useS } from '@/generated/l10n';
+import { appTheme } from '@/globals/theme';
+import { AppState } from '@/models/app_state';
+import './round_title.css';
+
+interface Props {
+  /** The round's name. */
+  title: string;
+  startDate: Date;
+  endDate: Date;
+  /** Run by the left chevron; without it there is no left chevron. */
+  onLeftTap?: () => void;
+  /** Run by the right chevron; without it there is no right chevron. */
+  onRightTap?: () => void;
+}
+
+/** Taps on one chevron closer than this to an accepted tap are dropped. */
+export const CHEVRON_LOCK_MS = 100;
+/** Titles longer than this are set smaller. */
+const SHORT_TITLE = 15;
+
+/** Material Design Icons' rounded chevrons. */
+const CHEVRON_LEFT = '\u{F0141}';
+const CHEVRON_RIGHT = '\u{F0142}';
+
+function isJapaneseRunner(): boolean {
+  if (!locator.isRegistered(AppState)) return false;
+  return locator.get(AppState).user?.languageCode?.toLowerCase() === 'ja';
+}
+
+interface ChevronProps {
+  glyph: string;
+  label: string;
+  onTap: () => void;
+}
+
+/** One chevron: accepts a tap, then ignores further taps for a moment. */
+function Chevron({ glyph, label, onTap }: ChevronProps) {
+  const enabled = useRef(true);
+  const tap = () => {
+    if (!enabled.current) return;
+    enabled.current = false;
+    onTap();
+    appClock().setTimeout(() => {
+      enabled.current = true;
+    }, CHEVRON_LOCK_MS);
+  };
+  return (
+    <button
+      type="button"
+      className="tvl-round-title__chevron"
+      aria-label={label}
+      onClick={tap}
+      style={{ height: 7 * appTheme.blockSize, color: appTheme.accentColor }}
+    >
+      <span
+        aria-hidden="true"
+        style={{ fontFamily: appTheme.mdiFontFamily, fontSize: 7 * appTheme.blockSize }}
+      >
+        {glyph}
+      </span>
+    </button>
+  );
+}
+
+/**
+ * The heading of a round: its name in bold and its span of days ("21 - 26 Sep", or "28 Sep - 3 Oct"
+ * when the months differ), with a chevron on a side only when that side has an action.
+ */
+export function HomePageRoundTitle({ title, startDate, endDate, onLeftTap, onRightTap }: Props) {
+  const s = useS();
+  const bs = appTheme.blockSize;
+  const short = title.length <= SHORT_TITLE;
+  const large = short && !isJapaneseRunner();
+  const dateSize = large ? appTheme.subheading3Size : appTheme.body1Size;
+  const base: CSSProperties = {
+    fontFamily: appTheme.fontFamilyStack,
+    color: appTheme.textColor,
+    lineHeight: 1.2,
+    whiteSpace: 'pre',
+  };
+  const regular: CSSProperties = { ...base, fontSize: dateSize, fontWeight: appTheme.regularFontWeight };
+  const bold: CSSProperties = { ...regular, fontWeight: appTheme.boldFontWeight };
+  const startMonth = formatDate(startDate, 'MMM');
+  const endMonth = formatDate(endDate, 'MMM');
+  const monthsDiffer = startDate.getMonth() !== endDate.getMonth();
+  // Left and right are those of the reading direction: the row mirrors in right-to-left locales.
+  return (
+    <div className="tvl-round-title" style={{ margin: `${4 * bs}px 0`, padding: `0 ${4 * bs}px` }}>
+      <div className="tvl-round-title__side">
+        {onLeftTap && <Chevron glyph={CHEVRON_LEFT} label={s.tabLeft} onTap={onLeftTap} />}
+      </div>
+      <h2 className="tvl-round-title__middle" style={{ height: 7 * bs }}>
+        <span className="tvl-round-title__row">
+          <span
+            className="tvl-round-title__name"
+            style={{
+              ...base,
+              fontSize: large ? appTheme.heading3Size : appTheme.subheading2Size,
+              fontWeight: appTheme.boldFontWeight,
+            }}
+          >
+            {title}
+          </span>
+          <span style={{ width: 10, flex: 'none' }} />
+          <span style={regular}>{`${startDate.getDate()} `}</span>
+          {monthsDiffer && (
+            <>
+              <span style={{ width: 5, flex: 'none' }} />
+              <span style={bold}>{`${startMonth} `}</span>
+            </>
+          )}
+          <span style={regular}>{`- ${endDate.getDate()}`}</span>
+          <span style={{ width: 5, flex: 'none' }} />
+          <span style={{ ...bold, fontSize: short ? appTheme.subheading3Size : appTheme.body1Size }}>
+            {endMonth}
+          </span>
+        </span>
+      </h2>
+      <div className="tvl-round-title__side">
+        {onRightTap && <Chevron glyph={CHEVRON_RIGHT} label={s.tabRight} onTap={onRightTap} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,719 @@
+import { expect } from 'vitest';
+import type { MessageFunctions, MessageKey, SimpleMessageKey } from './message_lookup';
+import type { CatalogueName } from './messages_all';
+
+/**
+ * What each translated catalogue must hold, one entry per locale: `catalogues.test.ts` checks every
+ * catalogue against its entry. To add a catalogue, add its entry to `CATALOGUE_FACTS`.
+ */
+
+/** A rule of one language: throws (through `expect`) when the catalogue breaks it. */
+export type LanguageRule = [name: string, check: (texts: CatalogueTexts) => void];
+
+/** The texts of a catalogue as the checks see them. */
+export interface CatalogueTexts {
+  /** Plain texts by key. */
+  plain: ReadonlyMap<SimpleMessageKey, string>;
+  /** Plain texts that are not kept in British English. */
+  translated: ReadonlyMap<SimpleMessageKey, string>;
+  /** The texts of the messages with arguments, given sample arguments, by key. */
+  withArguments: ReadonlyMap<MessageKey, string[]>;
+}
+
+export interface CatalogueFacts {
+  locale: CatalogueName;
+  /** The number of entries, of plain texts among them, and of plain texts in the catalogue's language. */
+  counts: { entries: number; plain: number; translated: number };
+  /** Keys the catalogue leaves out: the accessor shows their British English text. */
+  missing: MessageKey[];
+  /** Plain texts kept in British English, character for character. */
+  englishTexts: SimpleMessageKey[];
+  /** Messages with arguments that give the British English text. */
+  englishMessages: MessageKey[];
+  /** The number of `<a>` spans of every text that has any. */
+  spans: Partial<Record<MessageKey, number>>;
+  /** Groups of keys that share one text. */
+  sharedTexts: SimpleMessageKey[][];
+  /** How many no-break spaces the plain texts hold, and where one may stand (every match is allowed). */
+  noBreakSpaces: { count: number; allowed?: RegExp };
+  /** Keys whose text has an ordinary space before "?", "!" or ":"; none by default. */
+  spaceBeforeMark?: SimpleMessageKey[];
+  /** Translated plain texts with the typographic apostrophe; none by default. */
+  typographicApostrophes?: SimpleMessageKey[];
+  /** The form of address: some translated text matches `used`, none matches `never`. */
+  address: { used: RegExp; never: RegExp };
+  /** Messages with arguments, called under the locale's plural rules, and the texts they give. */
+  cases: [call: string, message: (m: MessageFunctions) => string, text: string][];
+  /** Further rules of the language. */
+  rules?: LanguageRule[];
+}
+
+const ENGLISH_MESSAGES: MessageKey[] = [
+  'joinUsersTeam',
+  'numberOneRunnerStat',
+  'numberOneRunnerStat2',
+  'variableDistanceGoal',
+  'yourCountryGroupExplanation',
+];
+
+const ELLIPSIS_KEYS: SimpleMessageKey[] = [
+  'loadingMsg',
+  'otherFitnessFormFieldHint',
+  'updatingProfileBtn',
+  'updatingProfileMsg',
+];
+
+/** Writes an ellipsis as three full stops, in the four texts that have one. */
+const threeFullStops: LanguageRule = [
+  'writes an ellipsis as three full stops',
+  ({ plain }) => {
+    for (const key of ELLIPSIS_KEYS) expect(plain.get(key), key).toMatch(/\.\.\.$/);
+    for (const [key, text] of plain) expect(text, key).not.toContain('\u2026');
+  },
+];
+
+/** Every question opens with "¿" and every exclamation with "¡". */
+const spanishMarks: LanguageRule = [
+  'opens questions with ¿ and exclamations with ¡',
+  ({ translated, withArguments }) => {
+    const texts = [...translated, ...[...withArguments].map(([key, all]) => [key, all.join(' ')] as const)];
+    for (const [key, text] of texts) {
+      if (text.includes('?')) expect(text, key).toContain('¿');
+      if (text.includes('!')) expect(text, key).toContain('¡');
+    }
+  },
+];
+
+/** Texts of the given keys put the option for any other tracker between these quotation marks. */
+const quotesOther = (mark: string): LanguageRule => [
+  `quotes the option for another tracker with ${mark}`,
+  ({ plain }) =>
+    expect(plain.get('selectTrackerErrorMsg')).toMatch(new RegExp(`${mark}[^${mark}]+${mark}\\.$`)),
+];
+
+export const CATALOGUE_FACTS: CatalogueFacts[] = [
+  {
+    locale: 'de_DE',
+    counts: { entries: 355, plain: 336, translated: 255 },
+    missing: [],
+    englishTexts: [
+      'actionRequired',
+      'activateTrackerMsgV2',
+      'alreadyHaveAnAccount',
+      'bonus',
+      'childrenVaccinatedStat',
+      'competeGloballyDescriptionV2',
+      'competeWithRunners',
+      'competingFor',
+      'continueWithEmail',
+      'countdownMinutes',
+      'countdownSeconds',
+      'countryOfResidence',
+      'countryOfResidenceOptionalMsg',
+      'countryRepresentation',
+      'countryYouWishToRepresent',
+      'daySubtitle',
+      'emailFormFieldHint',
+      'finish',
+      'firstNameFormFieldHint',
+      'fitnessOption1',
+      'fitnessOption2',
+      'fitnessOption3',
+      'fitnessOption4',
+      'fitnessOption5',
+      'fitnessOption6',
+      'fitnessOption7',
+      'fitnessOption8',
+      'getStarted',
+      'getStartedWith',
+      'infoTabTitle',
+      'information',
+      'itsTime',
+      'kmMetric',
+      'login',
+      'logout',
+      'member',
+      'motivationOption1',
+      'motivationOption2',
+      'motivationOption3',
+      'motivationOption4',
+      'motivationOption5',
+      'mustChooseCountryErrorMsg',
+      'noActivitiesFound',
+      'noCountry',
+      'noTournamentData',
+      'ok',
+      'owner',
+      'pendingRequest',
+      'playYourPartDescriptionV2',
+      'refreshComplete',
+      'removeRunsWithTracker',
+      'searchTeams',
+      'selectCountryDescription',
+      'selectCountryHint',
+      'selectVisibleTournament',
+      'startIn',
+      'startWelcomeMsgV2',
+      'startWelcomeMsgV2NoRegister',
+      'stayInformedMsgCheckboxV2',
+      'submit',
+      'surnameFormFieldHint',
+      'teamType1',
+      'teamType2',
+      'teamType3',
+      'teamType4',
+      'teamType5',
+      'teamType6',
+      'teamType7',
+      'teamsTitle',
+      'termsAndConditionsAgreeV2',
+      'tournamentDates',
+      'tournamentSelectDescription',
+      'ukSplitDescription',
+      'weekSubtitle',
+      'whichCountry',
+      'whyGrouped',
+      'yourCountryGroup',
+      'yourStats',
+      'youreAlmostThere',
+      'youreMakingADifference',
+      'youreMakingADifferenceDescription',
+    ],
+    englishMessages: ENGLISH_MESSAGES,
+    spans: {
+      activateTrackerMsg: 1,
+      activateTrackerMsgV2: 1,
+      startWelcomeMsg: 1,
+      startWelcomeMsgV2: 1,
+      startWelcomeMsgV2NoRegister: 1,
+      weeklyGoalMsg: 1,
+      privacyAndTermsRightsReserved: 2,
+      termsAndConditionsAgree: 2,
+      termsAndConditionsAgreeV2: 2,
+      userNotInATeam: 2,
+      yourCountryGroupExplanation: 2,
+    },
+    sharedTexts: [
+      ['createATeam', 'createTeamBtn'],
+      ['distanceInKm', 'distanceTooltip'],
+      ['joinATeam', 'joinATeamOnboarding'],
+      ['start', 'startBtn'],
+      ['updatingProfileBtn', 'updatingProfileMsg'],
+    ],
+    noBreakSpaces: { count: 0 },
+    address: { used: /\b(du|dich|dir|dein\w*)\b/, never: /\b(Sie|Ihnen|Ihr\w*)\b/ },
+    rules: [
+      threeFullStops,
+      quotesOther("'"),
+      [
+        'addresses a team as "ihr"',
+        ({ plain }) => {
+          expect(plain.get('joinATeamDescription')).toMatch(/\beuch\b.*\beuren\b/);
+          expect(plain.get('beenInvitedToTeamMsg')).toMatch(/\beuren\b/);
+        },
+      ],
+      [
+        'parts a number from its unit with a plain space and groups thousands with a full stop',
+        ({ plain }) => {
+          expect(plain.get('kmBonus')).toMatch(/^10 km /);
+          expect(plain.get('kelvorPledge')).toContain('20 %');
+          expect(plain.get('joinAndCompeteMsg')).toContain('400.000');
+        },
+      ],
+    ],
+    cases: [
+      ['days(1)', (m) => m.days(1), 'Tag'],
+      ['days(0)', (m) => m.days(0), 'Tage'],
+      ['days(2)', (m) => m.days(2), 'Tage'],
+      ['days(1.0)', (m) => m.days(1.0), 'Tag'],
+      ['minutesMetric(1)', (m) => m.minutesMetric(1), 'Minute'],
+      ['minutesMetric(1.5)', (m) => m.minutesMetric(1.5), 'Minuten'],
+      ['hoursMetric(-1)', (m) => m.hoursMetric(-1), 'Stunden'],
+      ['showingMembers(1, 1)', (m) => m.showingMembers(1, 1), '1 Mitglied anzeigen:'],
+      ['showingMembers(3, 3)', (m) => m.showingMembers(3, 3), '3 Mitglieder anzeigen:'],
+      ['showingOwners(1, 1)', (m) => m.showingOwners(1, 1), '1 Eigentümer anzeigen:'],
+      ['showingOwners(7, 7)', (m) => m.showingOwners(7, 7), '7 Eigentümer anzeigen:'],
+      ['numberOneRunnerStat(1)', (m) => m.numberOneRunnerStat(1), 'No. 1 runner in team'],
+      ['numberOneRunnerStat(2)', (m) => m.numberOneRunnerStat(2), 'No. 1 runner in teams'],
+      ["userNotInATeam('Sam')", (m) => m.userNotInATeam('Sam'), '<a>Sam,</a> du bist in keinem <a>Team</a>'],
+      [
+        "fieldNotEmptyErrorMsg('E-Mail')",
+        (m) => m.fieldNotEmptyErrorMsg('E-Mail'),
+        "Feld 'E-Mail' darf nicht leer sein",
+      ],
+      ['variableDistanceGoal(5)', (m) => m.variableDistanceGoal(5), '5km reached'],
+      [
+        "wouldYouLikeToDisconnect('Strava')",
+        (m) => m.wouldYouLikeToDisconnect('Strava'),
+        'Möchtest du die Verbindung zum Strava-Tracker trennen?',
+      ],
+      ["removeMember('Owner')", (m) => m.removeMember('Owner'), 'Owner entfernen'],
+    ],
+  },
+  {
+    locale: 'es_ES',
+    counts: { entries: 352, plain: 333, translated: 260 },
+    missing: ['pendingRequest', 'searchTeams', 'startWelcomeMsgV2NoRegister'],
+    englishTexts: [
+      'actionRequired',
+      'activateTrackerMsgV2',
+      'alreadyHaveAnAccount',
+      'childrenVaccinatedStat',
+      'competeGloballyDescriptionV2',
+      'competeWithRunners',
+      'competingFor',
+      'continueWithEmail',
+      'countdownMinutes',
+      'countdownSeconds',
+      'countryOfResidence',
+      'countryOfResidenceOptionalMsg',
+      'countryRepresentation',
+      'countryYouWishToRepresent',
+      'daySubtitle',
+      'emailFormFieldHint',
+      'finish',
+      'firstNameFormFieldHint',
+      'fitnessOption1',
+      'fitnessOption2',
+      'fitnessOption3',
+      'fitnessOption4',
+      'fitnessOption5',
+      'fitnessOption6',
+      'fitnessOption7',
+      'fitnessOption8',
+      'getStarted',
+      'getStartedWith',
+      'information',
+      'itsTime',
+      'kmMetric',
+      'member',
+      'motivationOption1',
+      'motivationOption2',
+      'motivationOption3',
+      'motivationOption4',
+      'motivationOption5',
+      'mustChooseCountryErrorMsg',
+      'no',
+      'noActivitiesFound',
+      'noCountry',
+      'noTournamentData',
+      'owner',
+      'playYourPartDescriptionV2',
+      'refreshComplete',
+      'removeRunsWithTracker',
+      'selectCountryDescription',
+      'selectCountryHint',
+      'selectVisibleTournament',
+      'startIn',
+      'startWelcomeMsgV2',
+      'stayInformedMsgCheckboxV2',
+      'submit',
+      'surnameFormFieldHint',
+      'teamType1',
+      'teamType2',
+      'teamType3',
+      'teamType4',
+      'teamType5',
+      'teamType6',
+      'teamType7',
+      'termsAndConditionsAgreeV2',
+      'tournamentDates',
+      'tournamentSelectDescription',
+      'ukSplitDescription',
+      'weekSubtitle',
+      'whichCountry',
+      'whyGrouped',
+      'yourCountryGroup',
+      'yourStats',
+      'youreAlmostThere',
+      'youreMakingADifference',
+      'youreMakingADifferenceDescription',
+    ],
+    englishMessages: ENGLISH_MESSAGES,
+    spans: {
+      activateTrackerMsg: 1,
+      activateTrackerMsgV2: 1,
+      privacyAndTermsRightsReserved: 2,
+      startWelcomeMsg: 1,
+      startWelcomeMsgV2: 1,
+      termsAndConditionsAgree: 2,
+      termsAndConditionsAgreeV2: 2,
+      weeklyGoalMsg: 1,
+      userNotInATeam: 2,
+      yourCountryGroupExplanation: 2,
+    },
+    sharedTexts: [
+      ['joinATeam', 'joinATeamOnboarding'],
+      ['sendFeedback', 'submitFeedback'],
+      ['start', 'startBtn'],
+      ['updatingProfileBtn', 'updatingProfileMsg'],
+      ['fitnessOption8', 'teamType7'],
+    ],
+    noBreakSpaces: { count: 1, allowed: /(?<=\b20)\u00a0(?=%)/g },
+    address: { used: /\b(tú|tu|tus|te|estás|quieres)\b/i, never: /\b(usted|ustedes)\b/i },
+    rules: [
+      threeFullStops,
+      quotesOther('"'),
+      spanishMarks,
+      [
+        'calls a team "equipo" and parts numbers and units with a plain space',
+        ({ plain, withArguments }) => {
+          expect(withArguments.get('userNotInATeam')![0]).toMatch(/<a>equipo<\/a>$/);
+          expect(plain.get('kmBonus')).toMatch(/^10 km /);
+          expect(plain.get('joinAndCompeteMsg')).toContain('400 000');
+        },
+      ],
+    ],
+    cases: [
+      ['days(1)', (m) => m.days(1), 'día'],
+      ['days(0)', (m) => m.days(0), 'días'],
+      ['days(2)', (m) => m.days(2), 'días'],
+      ['minutesMetric(1.0)', (m) => m.minutesMetric(1.0), 'minuto'],
+      ['minutesMetric(0.5)', (m) => m.minutesMetric(0.5), 'minutos'],
+      ['minutesMetric(1.5)', (m) => m.minutesMetric(1.5), 'minutos'],
+      ['hoursMetric(-1)', (m) => m.hoursMetric(-1), 'horas'],
+      ['showingMembers(1, 1)', (m) => m.showingMembers(1, 1), 'Mostrando 1 miembro:'],
+      ['showingMembers(2, 2)', (m) => m.showingMembers(2, 2), 'Mostrando 2 miembros:'],
+      [
+        "areYouSureYouWantToDeleteMember('Sam')",
+        (m) => m.areYouSureYouWantToDeleteMember('Sam'),
+        '¿Confirmas que quieres eliminar Sam?',
+      ],
+      [
+        "wouldYouLikeToDisconnect('Strava')",
+        (m) => m.wouldYouLikeToDisconnect('Strava'),
+        '¿Quieres desconectar el rastreador Strava?',
+      ],
+      [
+        "userNotInATeam('Sam')",
+        (m) => m.userNotInATeam('Sam'),
+        '<a>Sam,</a> no estás en ningún <a>equipo</a>',
+      ],
+      ['variableDistanceGoal(5)', (m) => m.variableDistanceGoal(5), '5km reached'],
+    ],
+  },
+  {
+    locale: 'fr_FR',
+    counts: { entries: 352, plain: 333, translated: 254 },
+    missing: ['pendingRequest', 'searchTeams', 'startWelcomeMsgV2NoRegister'],
+    englishTexts: [
+      'actionRequired',
+      'activateTrackerMsgV2',
+      'alreadyHaveAnAccount',
+      'bonus',
+      'childrenVaccinatedStat',
+      'competeGloballyDescriptionV2',
+      'competeWithRunners',
+      'competingFor',
+      'continueWithEmail',
+      'countdownMinutes',
+      'countdownSeconds',
+      'countryOfResidence',
+      'countryOfResidenceOptionalMsg',
+      'countryRepresentation',
+      'countryYouWishToRepresent',
+      'daySubtitle',
+      'distance',
+      'emailFormFieldHint',
+      'finish',
+      'firstNameFormFieldHint',
+      'fitnessOption1',
+      'fitnessOption2',
+      'fitnessOption3',
+      'fitnessOption4',
+      'fitnessOption5',
+      'fitnessOption6',
+      'fitnessOption7',
+      'fitnessOption8',
+      'getStarted',
+      'getStartedWith',
+      'infoTabTitle',
+      'information',
+      'itsTime',
+      'member',
+      'minuteMetric',
+      'motivationOption1',
+      'motivationOption2',
+      'motivationOption3',
+      'motivationOption4',
+      'motivationOption5',
+      'mustChooseCountryErrorMsg',
+      'noActivitiesFound',
+      'noCountry',
+      'noTournamentData',
+      'ok',
+      'optionsTabTitle',
+      'owner',
+      'playYourPartDescriptionV2',
+      'points',
+      'refreshComplete',
+      'removeRunsWithTracker',
+      'secondMetric',
+      'selectCountryDescription',
+      'selectCountryHint',
+      'selectVisibleTournament',
+      'startIn',
+      'startWelcomeMsgV2',
+      'stayInformedMsgCheckboxV2',
+      'submit',
+      'surnameFormFieldHint',
+      'teamType1',
+      'teamType2',
+      'teamType3',
+      'teamType4',
+      'teamType5',
+      'teamType6',
+      'teamType7',
+      'termsAndConditionsAgreeV2',
+      'tournamentDates',
+      'tournamentSelectDescription',
+      'ukSplitDescription',
+      'weekSubtitle',
+      'whichCountry',
+      'whyGrouped',
+      'yourCountryGroup',
+      'yourStats',
+      'youreAlmostThere',
+      'youreMakingADifference',
+      'youreMakingADifferenceDescription',
+    ],
+    englishMessages: ENGLISH_MESSAGES,
+    spans: {
+      activateTrackerMsg: 1,
+      activateTrackerMsgV2: 1,
+      privacyAndTermsRightsReserved: 2,
+      startWelcomeMsg: 1,
+      startWelcomeMsgV2: 1,
+      termsAndConditionsAgree: 2,
+      termsAndConditionsAgreeV2: 2,
+      weeklyGoalMsg: 1,
+      userNotInATeam: 2,
+      yourCountryGroupExplanation: 2,
+    },
+    sharedTexts: [
+      ['createATeam', 'createTeamBtn'],
+      ['leaderboardTabTitle', 'rank'],
+      ['start', 'startBtn'],
+      ['updatingProfileBtn', 'updatingProfileMsg'],
+    ],
+    noBreakSpaces: {
+      count: 29,
+      allowed: /\u00a0(?=\?!|[?!:»])|(?<=[«©])\u00a0|(?<=\b(?:10|20|30))\u00a0(?=km\b|%|minutes\b)/g,
+    },
+    spaceBeforeMark: ['cantSeeTeamMsg', 'pendingUsersMsg'],
+    typographicApostrophes: [
+      'otherFitnessFormField',
+      'stayInformedMsgCheckbox',
+      'stayInformedPartnersMsgCheckbox',
+      'yearOfBirthOptionalMsg',
+    ],
+    address: { used: /\b(vous|votre|vos)\b/i, never: /(?<!\p{L})(tu|toi|ton|ta|tes|te)(?!\p{L})/iu },
+    rules: [
+      threeFullStops,
+      [
+        'puts a no-break space before high punctuation in 23 texts, and in the places of units',
+        ({ plain }) => {
+          const before = [...plain.values()].filter((text) => /\u00a0(\?!|[?!:])/.test(text));
+          expect(before).toHaveLength(23);
+          expect(plain.get('selectTrackerErrorMsg')).toMatch(/«\u00a0[^»]+\u00a0»/);
+          expect(plain.get('kmBonus')).toMatch(/^10\u00a0km /);
+          expect(plain.get('playYourPartDescription')).toContain('30\u00a0minutes');
+          expect(plain.get('kelvorPledge')).toContain('20\u00a0%');
+          expect(plain.get('privacyAndTermsRightsReserved')).toMatch(/^©\u00a02020 /);
+        },
+      ],
+      [
+        'writes the feminine ending "(e)" in ten texts and before a member is deleted',
+        ({ translated, withArguments }) => {
+          expect([...translated.values()].filter((text) => text.includes('(e)'))).toHaveLength(10);
+          expect(withArguments.get('areYouSureYouWantToDeleteMember')![0]).toContain('(e)');
+        },
+      ],
+    ],
+    cases: [
+      ['days(0)', (m) => m.days(0), 'jour'],
+      ['days(1)', (m) => m.days(1), 'jour'],
+      ['days(2)', (m) => m.days(2), 'jours'],
+      ['minutesMetric(0.5)', (m) => m.minutesMetric(0.5), 'minute'],
+      ['minutesMetric(1.5)', (m) => m.minutesMetric(1.5), 'minutes'],
+      ['showingMembers(1, 1)', (m) => m.showingMembers(1, 1), 'Affichage de 1 membre\u00a0:'],
+      ['showingMembers(2, 2)', (m) => m.showingMembers(2, 2), 'Affichage de 2 membres\u00a0:'],
+      ['showingOwners(0, 0)', (m) => m.showingOwners(0, 0), 'Affichage de 0 propriétaire\u00a0:'],
+      [
+        "areYouSureYouWantToDeleteMember('Sam')",
+        (m) => m.areYouSureYouWantToDeleteMember('Sam'),
+        'Êtes-vous certain(e) de vouloir supprimer Sam?',
+      ],
+      [
+        "wouldYouLikeToDisconnect('Strava')",
+        (m) => m.wouldYouLikeToDisconnect('Strava'),
+        'Souhaitez-vous déconnecter le traqueur Strava\u00a0?',
+      ],
+      [
+        "fieldNotEmptyErrorMsg('E-mail')",
+        (m) => m.fieldNotEmptyErrorMsg('E-mail'),
+        'E-mail le champ ne peut pas être vide',
+      ],
+      [
+        "userNotInATeam('Sam')",
+        (m) => m.userNotInATeam('Sam'),
+        "<a>Sam,</a> vous ne faites partie d'aucune <a>équipe</a>",
+      ],
+      ['variableDistanceGoal(5)', (m) => m.variableDistanceGoal(5), '5km reached'],
+    ],
+  },
+  {
+    locale: 'it_IT',
+    counts: { entries: 352, plain: 333, translated: 252 },
+    missing: ['pendingRequest', 'searchTeams', 'startWelcomeMsgV2NoRegister'],
+    englishTexts: [
+      'actionRequired',
+      'activateTrackerMsgV2',
+      'alreadyHaveAnAccount',
+      'bonus',
+      'childrenVaccinatedStat',
+      'competeGloballyDescriptionV2',
+      'competeWithRunners',
+      'competingFor',
+      'continueWithEmail',
+      'countdownMinutes',
+      'countdownSeconds',
+      'countryOfResidence',
+      'countryOfResidenceOptionalMsg',
+      'countryRepresentation',
+      'countryYouWishToRepresent',
+      'daySubtitle',
+      'emailFormFieldHint',
+      'finish',
+      'firstNameFormFieldHint',
+      'fitnessOption1',
+      'fitnessOption2',
+      'fitnessOption3',
+      'fitnessOption4',
+      'fitnessOption5',
+      'fitnessOption6',
+      'fitnessOption7',
+      'fitnessOption8',
+      'getStarted',
+      'getStartedWith',
+      'goodyBagTitle',
+      'infoTabTitle',
+      'information',
+      'itsTime',
+      'kmMetric',
+      'member',
+      'minuteMetric',
+      'motivationOption1',
+      'motivationOption2',
+      'motivationOption3',
+      'motivationOption4',
+      'motivationOption5',
+      'mustChooseCountryErrorMsg',
+      'no',
+      'noActivitiesFound',
+      'noCountry',
+      'noTournamentData',
+      'ok',
+      'owner',
+      'passwordFormField',
+      'playYourPartDescriptionV2',
+      'refreshComplete',
+      'removeRunsWithTracker',
+      'secondMetric',
+      'selectCountryDescription',
+      'selectCountryHint',
+      'selectVisibleTournament',
+      'startIn',
+      'startWelcomeMsgV2',
+      'stayInformedMsgCheckboxV2',
+      'stop',
+      'submit',
+      'surnameFormFieldHint',
+      'teamType1',
+      'teamType2',
+      'teamType3',
+      'teamType4',
+      'teamType5',
+      'teamType6',
+      'teamType7',
+      'termsAndConditionsAgreeV2',
+      'tournamentDates',
+      'tournamentSelectDescription',
+      'ukSplitDescription',
+      'weekSubtitle',
+      'whichCountry',
+      'whyGrouped',
+      'yourCountryGroup',
+      'yourStats',
+      'youreAlmostThere',
+      'youreMakingADifference',
+      'youreMakingADifferenceDescription',
+    ],
+    englishMessages: ENGLISH_MESSAGES,
+    spans: {
+      activateTrackerMsg: 1,
+      activateTrackerMsgV2: 1,
+      privacyAndTermsRightsReserved: 2,
+      startWelcomeMsg: 1,
+      startWelcomeMsgV2: 1,
+      termsAndConditionsAgree: 2,
+      termsAndConditionsAgreeV2: 2,
+      weeklyGoalMsg: 1,
+      userNotInATeam: 2,
+      yourCountryGroupExplanation: 2,
+    },
+    sharedTexts: [
+      ['joinATeam', 'joinATeamOnboarding'],
+      ['start', 'startBtn'],
+      ['updatingProfileBtn', 'updatingProfileMsg'],
+      ['fitnessOption8', 'teamType7'],
+    ],
+    noBreakSpaces: { count: 0 },
+    address: { used: /\b(tu|ti|tuo|tua|tuoi|sei)\b/i, never: /\b(Lei|Suo|Sua|Suoi|La prego)\b/ },
+    rules: [
+      threeFullStops,
+      quotesOther('"'),
+      [
+        'writes "Team" with a capital T',
+        ({ translated, withArguments }) => {
+          for (const [key, text] of translated) expect(text, key).not.toMatch(/\bteam\b/);
+          expect(withArguments.get('userNotInATeam')![0]).toMatch(/<a>Team<\/a>$/);
+        },
+      ],
+      [
+        'opens three texts with "È" and elides with the straight apostrophe',
+        ({ plain, translated }) => {
+          for (const key of ['emailRequired', 'locationPermissionRequired', 'required'] as const)
+            expect(plain.get(key), key).toMatch(/^È/);
+          for (const [key, text] of translated) expect(text, key).not.toMatch(/\u2019|E'/);
+        },
+      ],
+      [
+        'parts numbers from units with a plain space and writes per cent and thousands without spaces',
+        ({ plain }) => {
+          expect(plain.get('kmBonus')).toMatch(/^10 km /);
+          expect(plain.get('kelvorPledge')).toContain('20%');
+          expect(plain.get('joinAndCompeteMsg')).toContain('400.000');
+        },
+      ],
+    ],
+    cases: [
+      ['days(1)', (m) => m.days(1), 'giorno'],
+      ['days(0)', (m) => m.days(0), 'giorni'],
+      ['days(2)', (m) => m.days(2), 'giorni'],
+      ['minutesMetric(1.0)', (m) => m.minutesMetric(1.0), 'minuto'],
+      ['minutesMetric(0.5)', (m) => m.minutesMetric(0.5), 'minuti'],
+      ['minutesMetric(1.5)', (m) => m.minutesMetric(1.5), 'minuti'],
+      ['hoursMetric(-1)', (m) => m.hoursMetric(-1), 'ore'],
+      ['showingMembers(1, 1)', (m) => m.showingMembers(1, 1), 'Showing 1 membro:'],
+      ['showingMembers(2, 2)', (m) => m.showingMembers(2, 2), 'Showing 2 membri:'],
+      [
+        "characterLengthFieldErrorMsg('Password', 5)",
+        (m) => m.characterLengthFieldErrorMsg('Password', 5),
+        'Il campo Password deve essere composto da più di 5 caratteri',
+      ],
+      ["userNotInATeam('Sam')", (m) => m.userNotInATeam('Sam'), '<a>Sam,</a> non sei in alcun <a>Team</a>'],
+      ['variableDistanceGoal(5)', (m) => m.variableDistanceGoal(5), '5km reached'],
+    ],
+  },
+];

@@ -1,0 +1,33 @@
+import type { AppState } from '@/models/app_state';
+import type { Team } from '@/models/team';
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** The event's start: the home feed counts down to it. */
+export const EVENT_START = new Date(2021, 8, 21);
+/** The qualifying round the home feed's heading names. */
+export const QUALIFIERS_START = new Date(2021, 8, 21);
+export const QUALIFIERS_END = new Date(2021, 8, 26);
+
+/** The join-team card: once the runner's teams have loaded and there are none (a pending request counts). */
+export function noTeamsConnected(team: Team): boolean {
+  if (team.isLoading) return false;
+  return team.teams.length === 0;
+}
+
+/**
+ * The review prompt: between 25 and 999 whole hours after the app's first start, once a run was
+ * completed, and while the runner has neither given nor declined feedback.
+ */
+export function shouldShowFeedback(appState: AppState, now: Date): boolean {
+  const hours = Math.trunc((now.getTime() - appState.firstLoadUp.getTime()) / HOUR_MS);
+  if (!(hours > 24 && hours < 1000)) return false;
+  if (appState.feedbackGiven) return false;
+  if (!appState.oneActivityCompleted) return false;
+  return !appState.rejectedFeedback;
+}
+
+/** The countdown card: while the event has not started. */
+export function shouldShowEventCountdown(target: Date, now: Date): boolean {
+  return now.getTime() < target.getTime();
+}
