@@ -18,7 +18,7 @@ const layers = [
   { files: ['src/components/**', 'src/pages/**'], banned: ENTRY },
 ].map(({ files, banned, regex }) => ({
   files,
-  ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/test/**'],
+  ignores: ['**/*.test.{ts,tsx}', '**/*_test_harness.tsx', '**/testing/**', 'src/test/**'],
   rules: {
     'no-restricted-imports': [
       'error',

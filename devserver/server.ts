@@ -10,6 +10,7 @@ import { tournamentRoutes } from './routes/tournaments';
 import { trackerRoutes } from './routes/trackers';
 import { userRoutes } from './routes/users';
 import { webRoutes } from './routes/web';
+import { addBigTeam } from './seed/big_team';
 import { buildSeed } from './seed/build';
 import { Store } from './store';
 
@@ -20,19 +21,27 @@ export interface ServerOptions extends LinkSettings {
   secrets?: SecretSource;
   /** Log each request on one line (method, path, status). */
   log?: boolean;
+  /** Adds a team of this many members, owned by the sample runner with teams (`TVL_BIG_TEAM`). */
+  bigTeam?: number;
 }
 
 function optionsFromEnvironment(): ServerOptions {
   return {
     linkBase: process.env.LINK_BASE || undefined,
     webBase: process.env.WEB_BASE || undefined,
+    bigTeam: process.env.TVL_BIG_TEAM ? Number(process.env.TVL_BIG_TEAM) : undefined,
   };
 }
 
 /** The local stand-in for the event's HTTP API, its hosted document database and its file storage. */
 export function createApp(options: ServerOptions = optionsFromEnvironment()): Hono {
   const clock = options.now ?? (() => new Date());
-  const store = new Store(() => buildSeed(clock()), clock, options.secrets ?? cryptoSecrets);
+  const seed = () => {
+    const data = buildSeed(clock());
+    if (options.bigTeam) addBigTeam(data, options.bigTeam, clock());
+    return data;
+  };
+  const store = new Store(seed, clock, options.secrets ?? cryptoSecrets);
   const deps = { store, settings: { linkBase: options.linkBase, webBase: options.webBase } };
   const app = new Hono();
 

@@ -403,3 +403,22 @@ describe('memberships', () => {
     );
   });
 });
+
+describe('the large-team switch', () => {
+  it('adds a team of that many members owned by the sample runner with teams, and three waiting requests', async () => {
+    const big = new TestApi(undefined, { bigTeam: 500 });
+    const token = await big.signIn(SAMPLE.withTeams);
+    const mine = await big.get('/v2/users/1/teams', { token });
+    const team = (
+      mine.body.data as { id: string; attributes: { name: string }; meta: Record<string, unknown> }[]
+    ).find((t) => t.attributes.name === 'Kelvor Five Hundred')!;
+    expect(team.meta).toMatchObject({ 'members-count': 500, 'is-owner': true });
+    const board = await big.get(`/v2/teams/${team.id}/leaderboard`, { token });
+    expect(board.body.data).toHaveLength(500);
+    const members = await big.get(`/v2/teams/${team.id}/members`, { token });
+    const waiting = (members.body.data as { attributes: { status: string } }[]).filter(
+      (m) => m.attributes.status === 'request',
+    );
+    expect(waiting).toHaveLength(3);
+  });
+});

@@ -47,7 +47,7 @@ describe('tournaments and stages', () => {
 });
 
 describe('stage leaderboards', () => {
-  it('pages 15 rows at a time in rank order, with a "next" link until the last page', async () => {
+  it('pages 15 rows at a time in rank order through every country of the table, with a "next" link until the last page', async () => {
     const rows = [];
     const more = [];
     let url: string | undefined = week('4', 1, 1);
@@ -57,8 +57,10 @@ describe('stage leaderboards', () => {
       more.push(answer.body.meta.page['has-more']);
       url = answer.body.links.next?.replace('http://127.0.0.1:5173/api', '');
     }
-    expect(more).toEqual([true, true, true, true, false]);
-    expect(rows.map((r) => r.attributes.rank)).toEqual(Array.from({ length: 64 }, (_, i) => i + 1));
+    // 239 countries less the United Kingdom, which runs as its home nations: 16 pages.
+    expect(more).toEqual([...Array.from({ length: 15 }, () => true), false]);
+    expect(rows.map((r) => r.attributes.rank)).toEqual(Array.from({ length: 238 }, (_, i) => i + 1));
+    expect(new Set(rows.map((r) => r.attributes.country.code)).size).toBe(238);
     const totals = rows.map((r) => r.attributes.total);
     expect([...totals].sort((a, b) => b - a)).toEqual(totals);
     expect(rows.map((r) => r.attributes.country.code)).not.toContain('GB');

@@ -65,15 +65,7 @@ export const SAMPLE_PASSWORD = 'Tarvola2021!';
  */
 export async function signedIn(browser: Browser, email: string, locale = 'en-GB'): Promise<AppSession> {
   const session = await openApp(browser, locale);
-  const { page, consoleLines } = session;
-  // The welcome page's question-mark button leads to the log-in page, in any language.
-  await page.locator('[data-route="/start"] button').filter({ hasText: /\?|؟/ }).last().click();
-  const login = await topPage(page, '/auth');
-  const fields = login.locator('input.tvl-field__input');
-  await fields.nth(0).fill(email);
-  await fields.nth(1).fill(SAMPLE_PASSWORD);
-  await fields.nth(1).press('Enter');
-  await expect.poll(() => consoleLines.includes('Login success'), { timeout: 15000 }).toBe(true);
+  await logIn(session, email);
   return session;
 }
 
@@ -166,17 +158,23 @@ export async function signIn(browser: Browser, locale: string, email = SAMPLE_EM
 
 /** Signs a sample runner in on a phone that has nothing open yet, until the home feed is on top. */
 export async function signInOn(session: AppSession, email = SAMPLE_EMAIL): Promise<void> {
+  await session.page.goto(inject('appUrl'));
+  await logIn(session, email);
+  await topPage(session.page, '/app/home');
+}
+
+/**
+ * Signs a sample runner in on a phone already at the welcome page, through the log-in page, in any
+ * language; waits for the sign-in to succeed (not for the page it leads to).
+ */
+export async function logIn(session: AppSession, email: string, password = SAMPLE_PASSWORD): Promise<void> {
   const { page, consoleLines } = session;
-  await page.goto(inject('appUrl'));
   await topPage(page, '/start');
-  // The welcome page's question-mark button leads to the log-in page, in any language.
   await page.locator('[data-route="/start"] button').filter({ hasText: /\?|؟/ }).last().click();
-  await topPage(page, '/auth');
-  const login = page.locator('[data-route="/auth"]').last();
+  const login = await topPage(page, '/auth');
   const fields = login.locator('input.tvl-field__input');
   await fields.nth(0).fill(email);
-  await fields.nth(1).fill(SAMPLE_PASSWORD);
+  await fields.nth(1).fill(password);
   await fields.nth(1).press('Enter');
   await expect.poll(() => consoleLines.includes('Login success'), { timeout: 15000 }).toBe(true);
-  await topPage(page, '/app/home');
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openApp, phone, topPage } from './app_session';
 import { launchBrowser } from './browser';
+import { swipe } from './gestures';
 import { shot } from './shots';
 
 let browser: Browser;
@@ -13,17 +14,6 @@ afterAll(() => browser?.close());
 /** The slide that the carousel's dots mark as shown. */
 const shownDot = (page: Page) =>
   page.locator('.tvl-dots__dot[aria-current="true"]').getAttribute('aria-label');
-
-/** A finger's swipe across the carousel, by `dx` pixels. */
-async function swipe(page: Page, dx: number): Promise<void> {
-  const y = 400;
-  const x = dx < 0 ? 320 : 70;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y + 4, { steps: 4 });
-  await page.mouse.move(x + dx, y + 6, { steps: 4 });
-  await page.mouse.up();
-}
 
 const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true }).click();
 

@@ -40,6 +40,12 @@ async function openEditProfile(locale = 'en-GB') {
   // Luca's own language is Italian; the journeys read the English screens.
   await setRunnerLanguage('EN', RUNNER_EMAIL);
   session = await signedIn(browser, RUNNER_EMAIL, locale);
+  // Luca's country competes in a group: the home feed explains it once, over the page, and keeps the
+  // side menu shut until the runner has read it.
+  const group = session.page.locator('[data-testid="forced-overlay"] [role="dialog"]');
+  await group.waitFor({ state: 'visible', timeout: 15000 });
+  await group.getByRole('button').last().click();
+  await session.page.getByTestId('forced-overlay').waitFor({ state: 'detached' });
   const menu = await dragOpenSideMenu(session.page);
   await menu.getByRole('button', { name: 'Edit Profile' }).click();
   const edit = await topPage(session.page, EDIT);
@@ -93,8 +99,9 @@ describe('the profile', () => {
 
     await edit.getByLabel(/Language|Sprache/).selectOption('عربى (Google Translated)');
     await saveFromAppBar(page);
-    await expect.poll(() => documentLanguage(page)).toBe('ar');
-    expect(await documentDirection(page)).toBe('rtl');
+    // Right to left; the language named is that of the texts shown (English until Arabic has them).
+    await expect.poll(() => documentDirection(page)).toBe('rtl');
+    expect(await documentLanguage(page)).toMatch(/^(ar|en-GB)$/);
     // The screen mirrors: the back arrow moves to the right, the save icon to the left.
     const back = (await edit.locator('.tvl-app-bar__leading button').boundingBox())!;
     const save = (await edit.locator('.tvl-app-bar__actions button').boundingBox())!;

@@ -1,11 +1,11 @@
 import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+export { dragFromEndEdge, PHONE_WIDTH } from './gestures';
 import { SAMPLE_PASSWORD, setRunnerLanguage as setLanguageOf, signIn as signInAs } from './app_session';
 
 // A sample runner of the local event API's seed (README.md, "Sample runners").
 export const SAMPLE_EMAIL = 'runner@example.com';
 export { SAMPLE_PASSWORD };
-export const PHONE_WIDTH = 390;
 
 /** Sets the sample runner's language on the server; yields the one it had. */
 export function setRunnerLanguage(lang: string | null): Promise<string | null> {
@@ -37,15 +37,4 @@ export async function openedMenu(page: Page, version: RegExp = /^App Version/) {
   // The version line arrives from the device a moment later.
   await expect.poll(() => menu.getByRole('button', { name: version }).innerText()).toMatch(/\d+\.\d+/);
   return menu;
-}
-
-/** Drags from the screen's end edge (or `inset` pixels inside it) towards its middle. */
-export async function dragFromEndEdge(page: Page, rtl: boolean, inset = 2) {
-  const edge = rtl ? inset : PHONE_WIDTH - inset;
-  const towards = (x: number) => (rtl ? x : PHONE_WIDTH - x);
-  await page.mouse.move(edge, 420);
-  await page.mouse.down();
-  await page.mouse.move(towards(140), 420, { steps: 6 });
-  await page.mouse.move(towards(330), 420, { steps: 6 });
-  await page.mouse.up();
 }

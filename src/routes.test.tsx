@@ -6,16 +6,29 @@ import { AppState } from '@/models/app_state';
 import { act, render, screen } from '@testing-library/react';
 import { lazyPage, ROUTE_ORDER, Routes } from './routes';
 
-let appState: { navIndex: number; user: object | null };
+let appState: AppState;
+
+/** A real application state whose signed-in runner the test sets. */
+function stateWith(user: object | null): AppState {
+  const state = new AppState();
+  Object.defineProperty(state, 'user', { get: () => user, configurable: true });
+  return state;
+}
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   locator.reset();
-  appState = { navIndex: -1, user: { id: 1 } };
-  locator.register(AppState, appState as unknown as AppState);
-  const names = ['/', '/app/home', '/app/teams/invite/:code', '/app/teams/profile/:id'];
+  appState = locator.register(AppState, stateWith({ id: 1 }));
+  const names = [
+    '/',
+    '/auth',
+    '/app/home',
+    '/app/teams',
+    '/app/teams/invite/:code',
+    '/app/teams/profile/:id',
+  ];
   router.setRoutes(names.map((name) => ({ name, page: () => null })));
-  router.setInitialRoute('/');
+  router.setInitialRoute('/app/home');
 });
 
 afterEach(() => {
@@ -46,23 +59,61 @@ describe('incoming links', () => {
     ['https://www.kelvortarvola.org/', '/app/home'],
     ['https://www.kelvortarvola.org', '/app/home'],
     ['tarvola://app/teams/7', '/app/teams/profile/7'],
-    ['https://www.kelvortarvola.org/teams/invite', '/'],
-    ['https://www.kelvortarvola.org/teams', '/'],
-    ['https://www.kelvortarvola.org/news/teams', '/'],
-    ['https://www.kelvortarvola.org/teams/42abc', '/'],
-    ['https://www.kelvortarvola.org/teams/..%2F..%2Fstart', '/'],
-    ['https://www.kelvortarvola.org/teams/invite/a%20b', '/'],
-    ['https://www.kelvortarvola.org/teams/invite/%E0%A4%A', '/'],
+    ['https://www.kelvortarvola.org/teams', '/app/teams'],
+    ['https://www.kelvortarvola.org/teams/invite', '/app/home'],
+    ['https://www.kelvortarvola.org/news/teams', '/app/home'],
+    ['https://www.kelvortarvola.org/teams/42abc', '/app/home'],
+    ['https://www.kelvortarvola.org/teams/42/members', '/app/home'],
+    ['https://www.kelvortarvola.org/teams/..%2F..%2Fstart', '/app/home'],
+    ['https://www.kelvortarvola.org/teams/invite/a%20b', '/app/home'],
+    ['https://www.kelvortarvola.org/teams/invite/%E0%A4%A', '/app/home'],
   ])('%s opens %s in place of the current page', (link, route) => {
     Routes.parseRoute(new URL(link));
     expect(router.currentRoute).toBe(route);
     expect(router.stack.length).toBe(1);
   });
 
-  it('are ignored while nobody is signed in', () => {
-    appState.user = null;
+  const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  it('a link opened while nobody is signed in is kept, and opened over the page the sign-in lands on', async () => {
+    let user: object | null = null;
+    Object.defineProperty(appState, 'user', { get: () => user });
+    router.reset();
+    router.setRoutes(
+      ['/auth', '/app/home', '/app/teams/invite/:code'].map((name) => ({ name, page: () => null })),
+    );
+    router.setRouteChangeHook(Routes.handleRouteChange);
+    router.setInitialRoute('/auth');
+
+    Routes.parseRoute(new URL('https://www.kelvortarvola.org/teams/invite/AB12'));
+    await flush();
+    expect(router.stack.map((e) => e.name)).toEqual(['/auth']);
+
+    user = { id: 1 };
+    void router.offAllNamed('/app/home');
+    await flush();
+    expect(router.stack.map((e) => e.name)).toEqual(['/app/home', '/app/teams/invite/AB12']);
+
+    // Followed once only.
+    void router.offAllNamed('/app/home');
+    await flush();
+    expect(router.stack.map((e) => e.name)).toEqual(['/app/home']);
+  });
+
+  it('a link that arrives during start-up, before an app page shows, waits for it', async () => {
+    router.reset();
+    router.setRoutes(
+      ['/', '/app/home', '/app/teams/profile/:id'].map((name) => ({ name, page: () => null })),
+    );
+    router.setRouteChangeHook(Routes.handleRouteChange);
+    router.setInitialRoute('/');
     Routes.parseRoute(new URL('https://www.kelvortarvola.org/teams/42'));
+    Routes.parseRoute(new URL('https://www.kelvortarvola.org/'));
+    await flush();
     expect(router.currentRoute).toBe('/');
+    void router.offAllNamed('/app/home');
+    await flush();
+    expect(router.stack.map((e) => e.name)).toEqual(['/app/home', '/app/teams/profile/42']);
   });
 });
 

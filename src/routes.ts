@@ -76,7 +76,35 @@ const PAGES: readonly PageLine[] = [
   ['/app/myruns', lazyPage(() => import('@/pages/runs/activity_history_page'), 'ActivityHistoryPage')],
   ['/app/view_profile', lazyPage(() => import('@/pages/profile/view_profile_page'), 'ViewProfilePage')],
   ['/app/edit_profile', lazyPage(() => import('@/pages/profile/edit_profile_page'), 'EditProfilePage')],
+  [
+    '/app/tournament/leaderboards',
+    lazyPage(() => import('@/pages/tournament/leaderboards_page'), 'LeaderboardsPage'),
+  ],
+  ['/app/teams', lazyPage(() => import('@/pages/teams/team_index_page'), 'TeamIndexPage')],
+  ['/app/teams/home', lazyPage(() => import('@/pages/teams/teams_home_page'), 'TeamsHomePage')],
+  ['/app/teams/empty', lazyPage(() => import('@/pages/teams/empty_team_page'), 'EmptyTeamPage')],
+  ['/app/teams/create', lazyPage(() => import('@/pages/teams/create_team_page'), 'CreateTeamPage')],
+  ['/app/teams/join_list', lazyPage(() => import('@/pages/teams/search_teams_page'), 'SearchTeamsPage')],
+  ['/app/teams/join/:id', lazyPage(() => import('@/pages/teams/team_join_page'), 'TeamJoinPage')],
+  [
+    '/app/teams/invite/:code',
+    lazyPage(() => import('@/pages/teams/team_invitation_page'), 'TeamInvitationPage'),
+  ],
+  ['/app/teams/profile/:id', lazyPage(() => import('@/pages/teams/team_profile_page'), 'TeamProfilePage')],
+  [
+    '/app/teams/pending_profile/:id',
+    lazyPage(() => import('@/pages/teams/team_pending_profile_page'), 'TeamPendingProfilePage'),
+  ],
+  ['/app/teams/edit', lazyPage(() => import('@/pages/teams/edit_team_page'), 'EditTeamPage')],
+  [
+    '/app/teams/manage_members/:id',
+    lazyPage(() => import('@/pages/teams/team_manage_members_page'), 'TeamManageMembersPage'),
+  ],
   ['/app/languages', lazyPage(() => import('@/pages/languages/languages_page'), 'LanguagesPage')],
+  [
+    '/app/select_tournament',
+    lazyPage(() => import('@/pages/tournament/select_tournament_page'), 'SelectTournamentPage'),
+  ],
 ];
 
 /** Bottom-bar tab of each page that has one; every other page has 4 (no bottom bar). */
@@ -114,6 +142,8 @@ export class Routes {
   /** Called by the router after every change of its stack, with the name of the current page. */
   static handleRouteChange(this: void, currentPageName: string): void {
     Routes.setOnFocusNav(currentPageName);
+    // A link kept during start-up opens over the first app page, once the stack has settled.
+    if (currentPageName.startsWith('/app/')) queueMicrotask(() => locator.get(AppState).followKeptLink());
   }
 
   /** The bottom-bar index of a page name (4 for a page without a tab, an empty name included). */
@@ -126,28 +156,41 @@ export class Routes {
   }
 
   /**
-   * Opens the page an incoming link names, in place of the current page: no path leads home,
-   * "teams/invite/<code>" to that invitation and "teams/<id>" to that team's profile. Links are
-   * followed only while a runner is signed in; a malformed team id or code is ignored.
+   * The page an incoming link names: no path leads home, "teams" to the teams tab,
+   * "teams/invite/<code>" to that invitation and "teams/<id>" to that team's profile; null for any
+   * other link, a malformed team id or code included.
+   */
+  static routeOfLink(this: void, link: URL): string | null {
+    const segments = pathSegments(link);
+    if (segments === null) return null;
+    if (segments.length === 0) return '/app/home';
+    if (segments[0] !== 'teams') return null;
+    if (segments.length === 1) return '/app/teams';
+    if (segments[1] === 'invite') {
+      const code = segments[2];
+      return code !== undefined && segments.length === 3 && INVITATION_CODE.test(code)
+        ? `/app/teams/invite/${encodeURIComponent(code)}`
+        : null;
+    }
+    const id = segments[1];
+    return segments.length === 2 && TEAM_ID.test(id) ? `/app/teams/profile/${encodeURIComponent(id)}` : null;
+  }
+
+  /**
+   * Opens the page an incoming link names in place of the current page. Until a runner is signed in
+   * and an app page is showing (during start-up or sign-in), a team link is kept instead, and
+   * opened over the first page the sign-in lands on.
    */
   static parseRoute(this: void, link: URL): void {
     console.log(link.href);
-    if (locator.get(AppState).user === null) return;
-    const segments = pathSegments(link);
-    if (segments === null) return;
-    if (segments.length === 0) {
-      void router.offNamed('/app/home');
+    const route = Routes.routeOfLink(link);
+    if (route === null) return;
+    const appState = locator.get(AppState);
+    const landed = router.stack.findLast((e) => e.kind === 'page')?.name.startsWith('/app/') ?? false;
+    if (appState.user === null || !landed) {
+      if (route !== '/app/home') appState.keepLink(route);
       return;
     }
-    if (segments.length < 2 || segments[0] !== 'teams') return;
-    if (segments[1] === 'invite') {
-      const code = segments[2];
-      if (code !== undefined && INVITATION_CODE.test(code)) {
-        void router.offNamed(`/app/teams/invite/${encodeURIComponent(code)}`);
-      }
-      return;
-    }
-    const id = segments[1];
-    if (TEAM_ID.test(id)) void router.offNamed(`/app/teams/profile/${encodeURIComponent(id)}`);
+    void router.offNamed(route);
   }
 }

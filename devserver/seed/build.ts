@@ -14,7 +14,7 @@ import type {
 } from '../store';
 import { DAY, HOUR, MINUTE } from '../time';
 import { CATEGORIES, TEAMS, type RunnerRef } from './teams';
-import { FIXTURES, LEADERBOARD_SIZE, LIVE_POSITIONS, OFFERS, PLATFORMS, TOURNAMENTS } from './catalogue';
+import { FIXTURES, LIVE_POSITIONS, OFFERS, PLATFORMS, TOURNAMENTS } from './catalogue';
 import { OTHER_RUNNERS, SAMPLE_RUNNERS, YEAR_RUNNER } from './people';
 import { SeededRandom } from './random';
 
@@ -285,18 +285,17 @@ export function buildSeed(now: Date): StoreData {
     };
   });
   const leaderboards = new Map<number, LeaderboardRow[]>();
+  // Every country of the table runs in every stage that has begun (the United Kingdom as its home
+  // nations), so a stage's leaderboard is long enough to page through. The standings draw from a
+  // source of their own, so the rest of the sample data stays as it was.
+  const standings = new SeededRandom(20210927);
   const runningCountries = COUNTRIES.map((c) => c.code).filter((c) => c !== 'GB');
-  const alwaysListed = ['ED', 'FR', 'MC', 'NG', 'AB', 'WA', 'EI', 'IT'];
   for (const tournament of tournaments) {
     for (const stage of tournament.stages) {
       if (stage.startAt.getTime() > t) continue;
-      const others = random.sample(
-        runningCountries.filter((c) => !alwaysListed.includes(c)),
-        LEADERBOARD_SIZE - alwaysListed.length,
-      );
-      const rows = [...alwaysListed, ...others].map((country) => {
-        const score = random.real(40, 2400, 2);
-        const points = random.real(0, 120, 2);
+      const rows = runningCountries.map((country) => {
+        const score = standings.real(40, 2400, 2);
+        const points = standings.real(0, 120, 2);
         return { rank: 0, score, points, total: Math.round((score + points) * 100) / 100, country };
       });
       rows.sort((a, b) => b.total - a.total);

@@ -90,9 +90,6 @@ export const TOURNAMENTS: readonly TournamentSeed[] = [
   },
 ];
 
-/** Countries on every stage leaderboard (the United Kingdom runs as its home nations). */
-export const LEADERBOARD_SIZE = 64;
-
 export interface FixtureSeed {
   id: number;
   title: string;

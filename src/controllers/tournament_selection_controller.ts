@@ -3,6 +3,7 @@ import { locator } from '@/core/locator';
 import { Observable } from '@/core/observable';
 import { AppState } from '@/models/app_state';
 import { asList, asMap, parseDateTime, reqText } from '@/models/tvl/json_fields';
+import { TVLStage } from '@/models/tvl/tournament/tvl_stage';
 import { TVLTournament } from '@/models/tvl/tournament/tvl_tournament';
 import { TVLApi } from '@/models/tvl_api';
 import { ApiClient } from '@/services/api_client';
@@ -45,6 +46,27 @@ export class TournamentSelectionController extends ChangeNotifier {
 
   update(): void {
     this.notifyListeners();
+  }
+
+  /**
+   * The stages of one tournament, in the server's order; none when they cannot be loaded or read
+   * (the reason goes to the console).
+   */
+  async loadStages(tournamentId: string): Promise<TVLStage[]> {
+    const apiClient = this.apiClient ?? locator.get(ApiClient);
+    try {
+      const answer = asMap(
+        await apiClient.get(`${TVLApi.BASE_URL}/v2/tournaments/${encodeURIComponent(tournamentId)}/stages`),
+        'stages',
+      );
+      return asList(answer.data, 'data').map((raw, i) => {
+        const stage = asMap(raw, `data[${i}]`);
+        return TVLStage.fromJson(reqText(stage, 'id'), stage);
+      });
+    } catch (e) {
+      console.log(`The stages of tournament ${tournamentId} could not be loaded`, e);
+      return [];
+    }
   }
 
   private async _loadTournaments(apiClient: ApiClient): Promise<void> {

@@ -159,7 +159,7 @@ describe('tournament answers, read raw', () => {
     const week = recorded('stage_leaderboard.json');
     const rows = week.data.map((r: JsonObject) => TVLStageCountry.fromJson(r.attributes as JsonObject));
     expect(rows).toHaveLength(15);
-    expect([rows[0].rank, rows[0].country?.code]).toEqual([1, 'PE']);
+    expect([rows[0].rank, rows[0].country?.code]).toEqual([1, 'SY']);
   });
 });
 

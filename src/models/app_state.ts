@@ -219,6 +219,8 @@ export class AppState extends ChangeNotifier {
   settings: Record<string, unknown> = { showHeadToHead: false };
   /** A first navigation asked for before the application had a page stack; see `takePendingRoute`. */
   private _pendingRoute: string | null = null;
+  /** A page an incoming link named before a runner was signed in; opened once the sign-in lands. */
+  private _keptLink: string | null = null;
 
   constructor() {
     super();
@@ -670,6 +672,20 @@ export class AppState extends ChangeNotifier {
     }
     this._pendingRoute = null;
     void router.offAllNamed(name);
+    if (name.startsWith('/app/')) this.followKeptLink();
+  }
+
+  /** Keeps the page of an incoming link that cannot be opened yet; a later link replaces it. */
+  keepLink(route: string): void {
+    this._keptLink = route;
+  }
+
+  /** Opens the kept link's page over the current page, once, while a runner is signed in. */
+  followKeptLink(): void {
+    const route = this._keptLink;
+    if (route === null || this.user === null) return;
+    this._keptLink = null;
+    void router.toNamed(route);
   }
 
   private _storeFlag(key: string, value: boolean): void {

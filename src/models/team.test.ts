@@ -556,49 +556,25 @@ describe('creating and editing a team', () => {
     expect(pages().at(-1)).toBe('/app/teams/profile/12');
   });
 
-  it('a failed upload keeps the new team, says so and stays on the form; Create again finishes that team', async () => {
+  it('a failed upload keeps the new team, says the picture was not saved and opens its profile all the same', async () => {
     const store = newStore();
     onCreateForm();
     api.on('POST /v2/teams', created('12', 'Night Owls'));
     api.on('POST /v2/teams/12/avatar', { status: 500, body: 'Server Error' });
+    const notified: string[] = [];
+    store.addListener(() => notified.push(router.currentRoute));
 
     await store.createTeam('Night Owls', '3', false, picture());
 
     expect(store.teams.map((t) => t.id)).toEqual(['12']);
-    expect([store.hasError, store.isLoading]).toEqual([true, false]);
+    expect(store.teams[0].avatarUrl).toBeNull();
+    expect(store.isLoading).toBe(false);
     expect(dialogTexts()).toEqual([
       [S.current.uploadPhotoFormField, S.current.somethingWentWrongPleaseTryAgainMsg],
     ]);
-    expect(pages().at(-1)).toBe('/app/teams/create');
-
-    // Same values: only the upload is tried again.
-    api.on('POST /v2/teams/12/avatar', { status: 200, body: { url: 'https://img.example/12.png' } });
-    await store.createTeam('Night Owls', '3', false, picture());
-    expect(api.to('POST /v2/teams')).toHaveLength(1);
-    expect(api.to('POST /v2/teams/12/avatar')).toHaveLength(2);
     expect(pages()).toEqual(['/app/teams', '/app/teams/profile/12']);
-  });
-
-  it('after a failed upload, Create with changed values updates the team made instead of making another', async () => {
-    const store = newStore();
-    onCreateForm();
-    api.on('POST /v2/teams', { status: 201, body: { data: owned('12'), included } });
-    api.on('POST /v2/teams/12/avatar', 'offline');
-    await store.createTeam('Team 12', '3', false, picture());
-
-    api.on('POST /v2/teams/12', one(owned('12')));
-    await store.createTeam('Night Owls', '3', false, null);
     expect(api.to('POST /v2/teams')).toHaveLength(1);
-    expect(api.to('POST /v2/teams/12').map((r) => [r.path, r.body])).toEqual([
-      ['/v2/teams/12?_method=PATCH', expectedDocument('Night Owls', 'public')],
-    ]);
-    expect(pages().at(-1)).toBe('/app/teams/profile/12');
-
-    // A new form is a new team.
-    onCreateForm();
-    api.on('POST /v2/teams', { status: 201, body: { data: owned('13'), included } });
-    await store.createTeam('Larks', '3', false, null);
-    expect(api.to('POST /v2/teams')).toHaveLength(2);
+    expect(notified).toHaveLength(1);
   });
 
   it('a refused create shows the API’s error, ends the request and stays; a second tap while it runs sends nothing', async () => {

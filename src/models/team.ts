@@ -116,8 +116,6 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
   /** The text of the search under way; null before any search. */
   private _query: string | null = null;
   private _searchLoad: Promise<void> | null = null;
-  /** A team this form page created whose picture could not be uploaded; Create again finishes it. */
-  private _unfinished: { team: TVLTeam; page: string | undefined } | null = null;
 
   constructor() {
     super();
@@ -143,7 +141,6 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
     this._running = new Map();
     this._query = null;
     this._searchLoad = null;
-    this._unfinished = null;
     this.notifyListeners();
   }
 
@@ -369,18 +366,20 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
     const next = this.next;
     const address = () =>
       next ?? `${this._base}/v2/teams?filter[not-a-member]=${encodeURIComponent(user!.idStr)}${query}`;
-    const load = this._searchPage(address, search).finally(() => {
+    // The page's load is over before the store notifies, so a view that asks for the next page
+    // at that notification is not given this one again.
+    const load: Promise<void> = this._searchPage(address, search, () => {
       if (this._searchLoad === load) this._searchLoad = null;
     });
     this._searchLoad = load;
     return load;
   }
 
-  private async _searchPage(address: () => string, search: number): Promise<void> {
+  private async _searchPage(address: () => string, search: number, ended: () => void): Promise<void> {
     const session = this._session;
     try {
       const answer = await this.apiClient.get(address());
-      if (search !== this._search || session !== this._session) return;
+      if (search !== this._search || session !== this._session) return ended();
       // The way on is read before the teams: a page whose teams cannot be read is reported and
       // passed over rather than asked for again and again.
       const raw = asMap(answer, 'answer');
@@ -397,10 +396,11 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
         held.add(team.id);
       }
     } catch (e) {
-      if (search !== this._search || session !== this._session) return;
+      if (search !== this._search || session !== this._session) return ended();
       this.hasError = true;
       this._handleError(e, 'load');
     }
+    ended();
     this._doneRequest();
   }
 
@@ -498,8 +498,8 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
 
   /**
    * Creates a team, uploads its picture when one is given and opens its profile in place of the
-   * form. When the team was made but its picture could not be uploaded, the form stays; Create on
-   * the same form then finishes that team (its changes and the picture) instead of making another.
+   * form. A team whose picture could not be uploaded is made all the same: its profile opens and
+   * the runner is told that the picture was not saved. A second call while one runs sends nothing.
    */
   createTeam(
     name: string,
@@ -508,14 +508,6 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
     picture: File | null = null,
   ): Promise<void> {
     return this._once('create', async () => {
-      const page = router.stack.findLast((e) => e.kind === 'page')?.key;
-      const unfinished = this._unfinished;
-      if (unfinished && unfinished.page === page) {
-        const team = this.find(unfinished.team.id) ?? unfinished.team;
-        await this._update(team, name, categoryId, isPrivate, picture, { onlyChanges: true });
-        return;
-      }
-      this._unfinished = null;
       const session = this._session;
       try {
         const answer = await this._submitPostData(name, categoryId, isPrivate);
@@ -523,11 +515,15 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
         const team = readTeamDocument(answer);
         this.teams.push(team);
         if (picture !== null) {
-          this._unfinished = { team, page };
-          if (!(await this._uploadStep(team, picture, session))) return;
+          try {
+            await this._uploadImage(team, picture);
+          } catch (e) {
+            if (session !== this._session) return;
+            this._handleError(e, 'upload');
+          }
         }
-        this._unfinished = null;
         this._doneAndRouteTo(teamRoute('/app/teams/profile', team));
+        return;
       } catch (e) {
         if (session !== this._session) return;
         this._handleError(e, 'action');
@@ -560,26 +556,20 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
     categoryId: string,
     isPrivate: boolean,
     picture: File | null,
-    { onlyChanges = false }: { onlyChanges?: boolean } = {},
   ): Promise<void> {
     const session = this._session;
-    const privacy = isPrivate ? 'private' : 'public';
-    const unchanged = team.name === name && team.privacy === privacy && team.category?.id === categoryId;
     try {
-      if (!(onlyChanges && unchanged)) {
-        const answer = await this._submitPatchData(team, name, categoryId, isPrivate);
-        if (session !== this._session) return;
-        const document = asMap(answer, 'answer');
-        const answeredCategory = firstCategoryId(asMap(document.data, 'data'));
-        const data = asMap(flatten(document).data, 'data');
-        team.updateWith(
-          this.findCategory(answeredCategory),
-          typeof data.name === 'string' ? data.name : null,
-          typeof data.privacy === 'string' ? data.privacy : null,
-        );
-      }
+      const answer = await this._submitPatchData(team, name, categoryId, isPrivate);
+      if (session !== this._session) return;
+      const document = asMap(answer, 'answer');
+      const answeredCategory = firstCategoryId(asMap(document.data, 'data'));
+      const data = asMap(flatten(document).data, 'data');
+      team.updateWith(
+        this.findCategory(answeredCategory),
+        typeof data.name === 'string' ? data.name : null,
+        typeof data.privacy === 'string' ? data.privacy : null,
+      );
       if (picture !== null && !(await this._uploadStep(team, picture, session))) return;
-      if (this._unfinished?.team.id === team.id) this._unfinished = null;
       this._doneAndRouteTo(teamRoute('/app/teams/profile', team));
     } catch (e) {
       if (session !== this._session) return;

@@ -75,14 +75,15 @@ describe('BrowserShareSheet', () => {
     const share = vi.fn().mockRejectedValueOnce(new DOMException('dismissed', 'AbortError'));
     const writeText = vi.fn();
     const sheet = new BrowserShareSheet(nav({ share, clipboard: { writeText } as unknown as Clipboard }));
-    await expect(sheet.shareText('Join us', 'Team')).resolves.toBeUndefined();
+    await expect(sheet.shareText('Join us', 'Team')).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ text: 'Join us', title: 'Team' });
     expect(writeText).not.toHaveBeenCalled();
   });
 
   it('copies to the clipboard without a share sheet, and fails when it has neither', async () => {
     const writeText = vi.fn().mockResolvedValue(undefined);
-    await new BrowserShareSheet(nav({ clipboard: { writeText } as unknown as Clipboard })).shareText('link');
+    const sheet = new BrowserShareSheet(nav({ clipboard: { writeText } as unknown as Clipboard }));
+    await expect(sheet.shareText('link')).resolves.toBe('copied');
     expect(writeText).toHaveBeenCalledWith('link');
     await expect(new BrowserShareSheet(nav({})).shareText('link')).rejects.toThrow('not available');
   });

@@ -1,5 +1,5 @@
 import { isNative, lazy } from './native';
-import type { ShareSheet } from './types';
+import type { ShareOutcome, ShareSheet } from './types';
 
 const plugin = lazy(async () => (await import('@capacitor/share')).Share);
 
@@ -11,19 +11,20 @@ function isAbort(e: unknown): boolean {
 export class BrowserShareSheet implements ShareSheet {
   constructor(private readonly nav: Navigator = navigator) {}
 
-  async shareText(text: string, title?: string): Promise<void> {
+  async shareText(text: string, title?: string): Promise<ShareOutcome> {
     const data: ShareData = title === undefined ? { text } : { text, title };
     if (typeof this.nav.share === 'function' && (this.nav.canShare?.(data) ?? true)) {
       try {
         await this.nav.share(data);
-        return;
+        return 'shared';
       } catch (e) {
-        if (isAbort(e)) return;
+        if (isAbort(e)) return 'shared';
         if (!this.nav.clipboard) throw e;
       }
     }
     if (!this.nav.clipboard) throw new Error('Sharing is not available in this browser');
     await this.nav.clipboard.writeText(text);
+    return 'copied';
   }
 }
 
@@ -33,9 +34,9 @@ const nativeShareSheet: ShareSheet = {
       await (await plugin()).share(title === undefined ? { text } : { text, title, dialogTitle: title });
     } catch (e) {
       // The runner closing the sheet is reported as an error by the plugin.
-      if (/cancel/i.test(e instanceof Error ? e.message : String(e))) return;
-      throw e;
+      if (!/cancel/i.test(e instanceof Error ? e.message : String(e))) throw e;
     }
+    return 'shared';
   },
 };
 

@@ -129,8 +129,11 @@ export interface StoreReview {
   openStoreListing(): Promise<void>;
 }
 
+/** How a text was handed on: through a share sheet, or copied to the clipboard where there is none. */
+export type ShareOutcome = 'shared' | 'copied';
+
 export interface ShareSheet {
-  shareText(text: string, title?: string): Promise<void>;
+  shareText(text: string, title?: string): Promise<ShareOutcome>;
 }
 
 export interface AppSettingsPage {

@@ -6,11 +6,11 @@ import {
   type DetailedHTMLProps,
   type ReactNode,
 } from 'react';
-import { initialize } from '@ionic/core/components';
 import {
   defineCustomElement,
   type IonToggle as IonToggleElement,
 } from '@ionic/core/components/ion-toggle.js';
+import { ionicDefiner } from './define_ionic';
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -25,17 +25,7 @@ declare module 'react' {
   }
 }
 
-let defined = false;
-
-function define(): void {
-  if (defined || typeof customElements === 'undefined') return;
-  defined = true;
-  // Ionic draws its controls in the look of the platform it was set up for; without that set-up
-  // its styled components cannot pick their style sheet.
-  const ionic = (window as { Ionic?: { mode?: string } }).Ionic;
-  if (!ionic?.mode) initialize();
-  defineCustomElement();
-}
+const define = ionicDefiner(defineCustomElement);
 
 interface Props {
   /** The state shown. The switch only moves when its owner changes this. */

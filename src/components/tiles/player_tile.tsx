@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { Avatar } from '@/components/avatar/avatar';
+import type { AvatarData } from '@/components/avatar/avatar_data';
+import { MdiGlyph, MdiGlyphs } from '@/components/icons/mdi_glyph';
+import { ProgressBar } from '@/components/progress/progress_bar';
+import { TVLSpacer } from '@/components/tvl/tvl_spacer';
+import { Helpers } from '@/globals/helpers';
+import { appTheme } from '@/globals/theme';
+import './tiles.css';
+
+interface Props {
+  avatarData: AvatarData;
+  name: string;
+  /** As the server gives it, untranslated. */
+  role: string;
+  rank: number | null;
+  /** In metres. */
+  distance?: number | null;
+  /** The distance of a full bar, in metres. */
+  maxDistance?: number | null;
+}
+
+/** The bar's fill: the distance over the maximum, not clamped; 0 without a maximum or a distance. */
+export function getPercentage(
+  distance: number | null | undefined,
+  maxDistance: number | null | undefined,
+): number {
+  if (maxDistance === 0 || maxDistance === null || maxDistance === undefined) return 0;
+  if (distance === null || distance === undefined) return 0;
+  return distance / maxDistance;
+}
+
+/** One member row of a team leaderboard: rank, avatar, name and role, a distance bar and the distance. */
+export const PlayerTile = memo(function PlayerTile({
+  avatarData,
+  name,
+  role,
+  rank,
+  distance,
+  maxDistance,
+}: Props) {
+  const bs = appTheme.blockSize;
+  const grey = { ...appTheme.subheading2Style, color: appTheme.subtleGreyColor };
+  return (
+    <div
+      className="tvl-player-tile"
+      style={{
+        marginBlock: bs,
+        padding: 2.5 * bs,
+        borderRadius: appTheme.tvlBorderRadius,
+        boxShadow: appTheme.tvlBoxShadow,
+      }}
+    >
+      <span
+        className="tvl-player-tile__rank"
+        style={{ ...appTheme.subheading2Style, fontWeight: appTheme.boldFontWeight }}
+      >
+        {rank === null ? '-' : String(rank)}
+      </span>
+      <span className="tvl-player-tile__avatar" style={{ paddingInlineEnd: 1.5 * bs }}>
+        <Avatar
+          country={avatarData.country}
+          initials={avatarData.initials}
+          image={avatarData.image}
+          radius={6.5 * bs}
+          showFlag
+        />
+      </span>
+      <span className="tvl-player-tile__text">
+        <span
+          className="tvl-player-tile__name"
+          style={{ ...appTheme.subheading2Style, fontWeight: appTheme.boldFontWeight }}
+        >
+          {name}
+        </span>
+        <span style={{ ...appTheme.body1Style, color: appTheme.subtleGreyColor }}>{role}</span>
+        <TVLSpacer factor={0.3} />
+        <ProgressBar fraction={getPercentage(distance, maxDistance)} height={5} label={name} />
+      </span>
+      <span className="tvl-player-tile__distance">
+        <MdiGlyph glyph={MdiGlyphs.lightningBolt} size={7 * bs} color={appTheme.accentColor} />
+        <TVLSpacer factor={0.4} />
+        <span className="tvl-player-tile__km" dir="ltr" style={grey}>
+          {Helpers.numInKm(distance)}
+        </span>
+      </span>
+    </div>
+  );
+});
