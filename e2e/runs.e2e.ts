@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { openFromMenu, signInAs, type AppSession } from './app_session';
+import { openFromMenu, setRunnerLanguage, signIn, topPage, type AppSession } from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
 
@@ -16,25 +16,15 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/** Sets a runner's language on the server; yields the one they had. */
-async function setLanguage(email: string, lang: string | null): Promise<string | null> {
-  const api = inject('apiUrl');
-  const headers = { 'Content-Type': 'application/vnd.api+json', Accept: 'application/vnd.api+json' };
-  const login = await fetch(`${api}/v2/login`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ email, password: 'Tarvola2021!' }),
-  });
-  const data = (
-    (await login.json()) as { data: { id: string; attributes: { api_token: string; lang: string | null } } }
-  ).data;
-  const patch = await fetch(`${api}/v2/users/${data.id}`, {
-    method: 'PATCH',
-    headers: { ...headers, Authorization: `Bearer ${data.attributes.api_token}` },
-    body: JSON.stringify({ data: { type: 'users', id: data.id, attributes: { lang } } }),
-  });
-  expect(patch.status).toBe(200);
-  return data.attributes.lang;
+/** Opens the trackers tab with the bottom bar's raised middle button, which lies over its third tab. */
+async function openTrackersTab(page: Page) {
+  const bar = page.getByTestId('bottom-nav');
+  await bar.waitFor({ state: 'visible' });
+  await bar.locator('.tvl-bottom-nav__centre').click();
+  const trackers = await topPage(page, '/app/trackers');
+  // The bar stays, with its third tab marked as the current page.
+  await expect.poll(() => bar.getByRole('button').nth(2).getAttribute('aria-current')).toBe('page');
+  return trackers;
 }
 
 /** The runs requests the page has sent, by offset. */
@@ -80,11 +70,9 @@ describe('trackers tab', () => {
   afterAll(() => session?.context.close());
 
   it('a sample runner connects a tracker through the redirect page and disconnects it again', async () => {
-    session = await signInAs(browser, AMELIA);
+    session = await signIn(browser, 'en-GB', AMELIA);
     const { page, context, errors } = session;
-    const trackers = await openFromMenu(page, 'Run Trackers', '/app/trackers');
-    // The trackers tab is the bottom bar's third.
-    await page.getByTestId('bottom-nav').waitFor({ state: 'visible' });
+    const trackers = await openTrackersTab(page);
     await expect.poll(() => rowNames(trackers)).toEqual(['runtastic', 'strava', 'garmin', 'polar', 'fitbit']);
     expect([
       await isOn(page, 'adidas Running'),
@@ -118,10 +106,10 @@ describe('trackers tab', () => {
   });
 
   it('is mirrored in Arabic', async () => {
-    const before = await setLanguage(INGRID, 'AR');
+    const before = await setRunnerLanguage('AR', INGRID);
     try {
-      const { page, context, errors } = await signInAs(browser, INGRID, 'ar');
-      const trackers = await openFromMenu(page, 'Run Trackers', '/app/trackers', true);
+      const { page, context, errors } = await signIn(browser, 'ar', INGRID);
+      const trackers = await openTrackersTab(page);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
       const row = trackers.locator('[data-platform="runtastic"]');
       await row.waitFor();
@@ -138,14 +126,14 @@ describe('trackers tab', () => {
       expect(errors).toEqual([]);
       await context.close();
     } finally {
-      await setLanguage(INGRID, before);
+      await setRunnerLanguage(before, INGRID);
     }
   });
 });
 
 describe('run history', () => {
   it('a sample runner sees their weeks, pulls to refresh and scrolls to the next page', async () => {
-    const { page, context, errors } = await signInAs(browser, AMELIA);
+    const { page, context, errors } = await signIn(browser, 'en-GB', AMELIA);
     const offsets = watchRuns(page);
     const history = await openFromMenu(page, 'Activity History', '/app/myruns');
     const tiles = history.locator('.tvl-week-tile');
@@ -175,7 +163,7 @@ describe('run history', () => {
   });
 
   it('a newcomer sees the empty history', async () => {
-    const { page, context, errors } = await signInAs(browser, BEN);
+    const { page, context, errors } = await signIn(browser, 'en-GB', BEN);
     const history = await openFromMenu(page, 'Activity History', '/app/myruns');
     await history.getByText('No activities found').waitFor();
     await shot(page, 'run-history-empty-en');
@@ -188,10 +176,10 @@ describe('run history', () => {
       ['en-GB', false],
       ['ar', true],
     ] as const) {
-      const before = rtl ? await setLanguage(INGRID, 'AR') : null;
+      const before = rtl ? await setRunnerLanguage('AR', INGRID) : null;
       try {
-        const { page, context, errors } = await signInAs(browser, INGRID, locale);
-        const history = await openFromMenu(page, 'Activity History', '/app/myruns', rtl);
+        const { page, context, errors } = await signIn(browser, locale, INGRID);
+        const history = await openFromMenu(page, 'Activity History', '/app/myruns');
         const gap = history.locator('.tvl-empty-week-tile').first();
         await gap.waitFor();
         expect(await gap.textContent()).toMatch(/^\d\d \S+ - \d\d \S+No runs found$/);
@@ -200,7 +188,7 @@ describe('run history', () => {
         expect(errors).toEqual([]);
         await context.close();
       } finally {
-        if (rtl) await setLanguage(INGRID, before);
+        if (rtl) await setRunnerLanguage(before, INGRID);
       }
     }
   });
