@@ -32,12 +32,20 @@ export interface CatalogueFacts {
   englishMessages: MessageKey[];
   /** The number of `<a>` spans of every text that has any. */
   spans: Partial<Record<MessageKey, number>>;
+  /** Keys that mark fewer spans than their English text (the counts are in `spans`); none by default. */
+  fewerSpans?: MessageKey[];
   /** Groups of keys that share one text. */
   sharedTexts: SimpleMessageKey[][];
   /** How many no-break spaces the plain texts hold, and where one may stand (every match is allowed). */
   noBreakSpaces: { count: number; allowed?: RegExp };
   /** Keys whose text has an ordinary space before "?", "!" or ":"; none by default. */
   spaceBeforeMark?: SimpleMessageKey[];
+  /** Whether `clickHere` keeps the leading space of its English text; it does by default. */
+  clickHereLeadingSpace?: boolean;
+  /** Keys whose text holds one zero-width space (U+200B); none by default. */
+  zeroWidthSpaces?: SimpleMessageKey[];
+  /** Keys whose `<a>` tags touch the letters around them (a joined prefix, a script without blanks); none by default. */
+  tagsInsideWords?: SimpleMessageKey[];
   /** Translated plain texts with the typographic apostrophe; none by default. */
   typographicApostrophes?: SimpleMessageKey[];
   /** The form of address: some translated text matches `used`, none matches `never`. */
@@ -89,6 +97,39 @@ const quotesOther = (mark: string): LanguageRule => [
   `quotes the option for another tracker with ${mark}`,
   ({ plain }) =>
     expect(plain.get('selectTrackerErrorMsg')).toMatch(new RegExp(`${mark}[^${mark}]+${mark}\\.$`)),
+];
+
+/** Arabic-Indic and Persian digits: the right-to-left catalogues write ASCII digits only. */
+const EASTERN_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/;
+
+/**
+ * Rules shared by Arabic and Persian: ASCII digits, the Arabic comma, question mark and percent sign in the
+ * texts of their own script (the English terms sentence aside), and a blank inside each tag of their spans.
+ */
+const rightToLeftRules: LanguageRule[] = [
+  [
+    'writes ASCII digits, the Arabic comma, question mark and percent sign',
+    ({ translated, withArguments }) => {
+      for (const [key, all] of withArguments) for (const text of all) expect(text, key).not.toMatch(EASTERN_DIGITS);
+      for (const [key, text] of translated) {
+        expect(text, key).not.toMatch(EASTERN_DIGITS);
+        if (key === 'termsAndConditionsAgreeV2') continue;
+        expect(text, key).not.toMatch(/[,?%]/);
+      }
+      expect(translated.get('kelvorPledge')).toMatch(/\d+٪/);
+      expect(withArguments.get('areYouSureYouWantToDeleteMember')![0]).toMatch(/\?$/);
+      expect(withArguments.get('wouldYouLikeToDisconnect')![0]).toMatch(/؟$/);
+    },
+  ],
+  [
+    'keeps a blank inside each tag of the spans of its own script',
+    ({ translated }) => {
+      for (const [key, text] of translated) {
+        if (key === 'termsAndConditionsAgreeV2' || !text.includes('<a>')) continue;
+        expect(text, key).not.toMatch(/<a>[^ ]|[^ ]<\/a>/);
+      }
+    },
+  ],
 ];
 
 export const CATALOGUE_FACTS: CatalogueFacts[] = [
@@ -714,6 +755,76 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
       ],
       ["userNotInATeam('Sam')", (m) => m.userNotInATeam('Sam'), '<a>Sam,</a> non sei in alcun <a>Team</a>'],
       ['variableDistanceGoal(5)', (m) => m.variableDistanceGoal(5), '5km reached'],
+    ],
+  },
+  {
+    locale: 'ar_001',
+    counts: { entries: 353, plain: 334, translated: 332 },
+    missing: ['noCountry', 'youreAlmostThere'],
+    englishTexts: ['firstNameFormFieldHint', 'surnameFormFieldHint'],
+    englishMessages: ['joinUsersTeam', 'yourCountryGroupExplanation'],
+    spans: {
+      activateTrackerMsg: 1,
+      privacyAndTermsRightsReserved: 2,
+      startWelcomeMsg: 1,
+      termsAndConditionsAgree: 2,
+      termsAndConditionsAgreeV2: 2,
+      weeklyGoalMsg: 1,
+      userNotInATeam: 1,
+      yourCountryGroupExplanation: 2,
+    },
+    sharedTexts: [
+      ['countryFormFieldHint', 'countryYouWishToRepresent'],
+      ['fitnessOption8', 'teamType7'],
+      ['start', 'startBtn'],
+      ['updatingProfileBtn', 'updatingProfileMsg'],
+    ],
+    noBreakSpaces: { count: 0 },
+    clickHereLeadingSpace: false,
+    tagsInsideWords: ['privacyAndTermsRightsReserved', 'termsAndConditionsAgree'],
+    fewerSpans: ['activateTrackerMsgV2', 'startWelcomeMsgV2', 'startWelcomeMsgV2NoRegister', 'userNotInATeam'],
+    address: { used: /أنت|تريد/, never: /أنتم|تريدون|لديكم/ },
+    rules: [
+      ...rightToLeftRules,
+      [
+        'greets everyone only in the welcome texts, and writes the company after a stretched lam',
+        ({ plain }) => {
+          const greeting = [...plain].filter(([, text]) => text.includes('بكم')).map(([key]) => key);
+          expect(greeting).toEqual(['startWelcomeMsgV2', 'startWelcomeMsgV2NoRegister']);
+          const stretched = [...plain].filter(([, text]) => text.includes('\u0640')).map(([key]) => key);
+          expect(stretched).toEqual(['termsAndConditionsAgree']);
+          expect(plain.get('termsAndConditionsAgree')).toContain('\u0644\u0640 Kelvor Tarvola Events Ltd');
+        },
+      ],
+      [
+        'writes the runner count as one group of digits, and the unit in Latin letters after 3 and 10',
+        ({ plain }) => {
+          expect(plain.get('competeWithRunners')).toContain(' 400000 ');
+          expect(plain.get('joinAndCompeteMsg')).toContain(' 400000 ');
+          expect(plain.get('inviteFriend')).toMatch(/ 3km$/);
+          expect(plain.get('kmBonus')).toMatch(/ 10km$/);
+          expect(plain.get('kphMetric')).toBe('KPH.');
+          expect(plain.get('avgSpeed')).toMatch(/^Avg\. /);
+        },
+      ],
+    ],
+    cases: [
+      ['days(1)', (m) => m.days(1), 'يوم'],
+      ...[0, 2, 3, 11, 100].map(
+        (n): [string, (m: MessageFunctions) => string, string] => [`days(${n})`, (m) => m.days(n), 'أيام'],
+      ),
+      ['days(1.0)', (m) => m.days(1.0), 'يوم'],
+      ['minutesMetric(1.5)', (m) => m.minutesMetric(1.5), 'دقائق'],
+      ['showingMembers(1, 1)', (m) => m.showingMembers(1, 1), 'إظهار عضو 1:'],
+      ['showingMembers(5, 5)', (m) => m.showingMembers(5, 5), 'إظهار 5 عضوًا:'],
+      ['showingOwners(2, 2)', (m) => m.showingOwners(2, 2), 'إظهار مالكي 2:'],
+      ['numberOneRunnerStat2(1, 1)', (m) => m.numberOneRunnerStat2(1, 1), 'عداء رقم 1 في فريق 1'],
+      ['numberOneRunnerStat2(4, 4)', (m) => m.numberOneRunnerStat2(4, 4), 'عداء رقم 1 في 4 فرق'],
+      ['variableDistanceGoal(5)', (m) => m.variableDistanceGoal(5), '5وصلت كم'],
+      ["userNotInATeam('Sam')", (m) => m.userNotInATeam('Sam'), '<a>Sam,</a> أنت لست في فريق'],
+      ["areYouSureYouWantToDeleteMember('Sam')", (m) => m.areYouSureYouWantToDeleteMember('Sam'), 'هل أنت متأكد أنك تريد حذف Sam?'],
+      ["wouldYouLikeToDisconnect('Strava')", (m) => m.wouldYouLikeToDisconnect('Strava'), 'هل ترغب في قطع اتصال متتبع Strava؟'],
+      ["characterLengthFieldErrorMsg('Password', 5)", (m) => m.characterLengthFieldErrorMsg('Password', 5), 'يجب أن يكون Password أكثر من 5 حرفًا'],
     ],
   },
 ];

@@ -37,6 +37,7 @@ export type CatalogueLoader = () => Promise<{ default: Catalogue }>;
  * loader is absent here.
  */
 export const catalogueLoaders: Partial<Record<CatalogueName, CatalogueLoader>> = {
+  ar_001: () => import('./messages_ar_001'),
   de_DE: () => import('./messages_de_DE'),
   es_ES: () => import('./messages_es_ES'),
   fr_FR: () => import('./messages_fr_FR'),
