@@ -5,6 +5,7 @@ import spanish from '../src/generated/intl/messages_es_ES';
 import french from '../src/generated/intl/messages_fr_FR';
 import italian from '../src/generated/intl/messages_it_IT';
 import arabic from '../src/generated/intl/messages_ar_001';
+import persian from '../src/generated/intl/messages_fa_AF';
 import type { Catalogue, SimpleMessageKey } from '../src/generated/intl/message_lookup';
 import { openApp, topPage } from './app_session';
 import { launchBrowser } from './browser';
@@ -23,6 +24,7 @@ const LANGUAGES: [name: string, browserLocale: string, runnerLanguage: string, c
   ['French', 'fr-FR', 'FR', french],
   ['Italian', 'it-IT', 'IT', italian],
   ['Arabic', 'ar', 'AR', arabic],
+  ['Persian', 'fa-AF', 'FA', persian],
 ];
 
 /** The slide that the carousel's dots mark as shown. */

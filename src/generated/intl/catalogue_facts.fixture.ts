@@ -48,8 +48,8 @@ export interface CatalogueFacts {
   tagsInsideWords?: SimpleMessageKey[];
   /** Translated plain texts with the typographic apostrophe; none by default. */
   typographicApostrophes?: SimpleMessageKey[];
-  /** The form of address: some translated text matches `used`, none matches `never`. */
-  address: { used: RegExp; never: RegExp };
+  /** The form of address: some translated text matches `used`, none but the `except` keys matches `never`. */
+  address: { used: RegExp; never: RegExp; except?: MessageKey[] };
   /** Messages with arguments, called under the locale's plural rules, and the texts they give. */
   cases: [call: string, message: (m: MessageFunctions) => string, text: string][];
   /** Further rules of the language. */
@@ -110,7 +110,8 @@ const rightToLeftRules: LanguageRule[] = [
   [
     'writes ASCII digits, the Arabic comma, question mark and percent sign',
     ({ translated, withArguments }) => {
-      for (const [key, all] of withArguments) for (const text of all) expect(text, key).not.toMatch(EASTERN_DIGITS);
+      for (const [key, all] of withArguments)
+        for (const text of all) expect(text, key).not.toMatch(EASTERN_DIGITS);
       for (const [key, text] of translated) {
         expect(text, key).not.toMatch(EASTERN_DIGITS);
         if (key === 'termsAndConditionsAgreeV2') continue;
@@ -782,7 +783,12 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
     noBreakSpaces: { count: 0 },
     clickHereLeadingSpace: false,
     tagsInsideWords: ['privacyAndTermsRightsReserved', 'termsAndConditionsAgree'],
-    fewerSpans: ['activateTrackerMsgV2', 'startWelcomeMsgV2', 'startWelcomeMsgV2NoRegister', 'userNotInATeam'],
+    fewerSpans: [
+      'activateTrackerMsgV2',
+      'startWelcomeMsgV2',
+      'startWelcomeMsgV2NoRegister',
+      'userNotInATeam',
+    ],
     address: { used: /أنت|تريد/, never: /أنتم|تريدون|لديكم/ },
     rules: [
       ...rightToLeftRules,
@@ -810,9 +816,11 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
     ],
     cases: [
       ['days(1)', (m) => m.days(1), 'يوم'],
-      ...[0, 2, 3, 11, 100].map(
-        (n): [string, (m: MessageFunctions) => string, string] => [`days(${n})`, (m) => m.days(n), 'أيام'],
-      ),
+      ...[0, 2, 3, 11, 100].map((n): [string, (m: MessageFunctions) => string, string] => [
+        `days(${n})`,
+        (m) => m.days(n),
+        'أيام',
+      ]),
       ['days(1.0)', (m) => m.days(1.0), 'يوم'],
       ['minutesMetric(1.5)', (m) => m.minutesMetric(1.5), 'دقائق'],
       ['showingMembers(1, 1)', (m) => m.showingMembers(1, 1), 'إظهار عضو 1:'],
@@ -822,9 +830,123 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
       ['numberOneRunnerStat2(4, 4)', (m) => m.numberOneRunnerStat2(4, 4), 'عداء رقم 1 في 4 فرق'],
       ['variableDistanceGoal(5)', (m) => m.variableDistanceGoal(5), '5وصلت كم'],
       ["userNotInATeam('Sam')", (m) => m.userNotInATeam('Sam'), '<a>Sam,</a> أنت لست في فريق'],
-      ["areYouSureYouWantToDeleteMember('Sam')", (m) => m.areYouSureYouWantToDeleteMember('Sam'), 'هل أنت متأكد أنك تريد حذف Sam?'],
-      ["wouldYouLikeToDisconnect('Strava')", (m) => m.wouldYouLikeToDisconnect('Strava'), 'هل ترغب في قطع اتصال متتبع Strava؟'],
-      ["characterLengthFieldErrorMsg('Password', 5)", (m) => m.characterLengthFieldErrorMsg('Password', 5), 'يجب أن يكون Password أكثر من 5 حرفًا'],
+      [
+        "areYouSureYouWantToDeleteMember('Sam')",
+        (m) => m.areYouSureYouWantToDeleteMember('Sam'),
+        'هل أنت متأكد أنك تريد حذف Sam?',
+      ],
+      [
+        "wouldYouLikeToDisconnect('Strava')",
+        (m) => m.wouldYouLikeToDisconnect('Strava'),
+        'هل ترغب في قطع اتصال متتبع Strava؟',
+      ],
+      [
+        "characterLengthFieldErrorMsg('Password', 5)",
+        (m) => m.characterLengthFieldErrorMsg('Password', 5),
+        'يجب أن يكون Password أكثر من 5 حرفًا',
+      ],
+    ],
+  },
+  {
+    locale: 'fa_AF',
+    counts: { entries: 353, plain: 334, translated: 329 },
+    missing: ['noCountry', 'youreAlmostThere'],
+    englishTexts: [
+      'emailFormFieldHint',
+      'firstNameFormFieldHint',
+      'hourMetric',
+      'kphMetric',
+      'surnameFormFieldHint',
+    ],
+    englishMessages: ['joinUsersTeam', 'yourCountryGroupExplanation'],
+    spans: {
+      activateTrackerMsg: 1,
+      privacyAndTermsRightsReserved: 2,
+      startWelcomeMsg: 1,
+      termsAndConditionsAgree: 2,
+      termsAndConditionsAgreeV2: 2,
+      weeklyGoalMsg: 1,
+      userNotInATeam: 1,
+      yourCountryGroupExplanation: 2,
+    },
+    fewerSpans: [
+      'activateTrackerMsgV2',
+      'startWelcomeMsgV2',
+      'startWelcomeMsgV2NoRegister',
+      'userNotInATeam',
+    ],
+    sharedTexts: [
+      ['countryFormFieldHint', 'countryYouWishToRepresent'],
+      ['distanceInKm', 'distanceTooltip'],
+      ['fitnessOption8', 'teamType7'],
+      ['getStarted', 'start', 'startBtn'],
+      ['infoTabTitle', 'information'],
+      ['joinATeam', 'joinATeamOnboarding'],
+      ['updatingProfileBtn', 'updatingProfileMsg'],
+    ],
+    noBreakSpaces: { count: 0 },
+    address: { used: /شما|کنید/, never: /(^| )تو |نیستی/, except: ['userNotInATeam'] },
+    rules: [
+      ...rightToLeftRules,
+      [
+        'speaks in the singular only in its short prompts',
+        ({ translated }) => {
+          const singular = [...translated].filter(([, text]) =>
+            /(آماده ای|مطمئنی)؟$|(^| )کن$|^بدو$/.test(text),
+          );
+          expect(singular.map(([key]) => key).sort()).toEqual([
+            'areYouReady',
+            'areYouSure',
+            'distanceLabelText',
+            'followMe',
+            'joinAndCompeteMsg',
+            'leaveThisTeam',
+          ]);
+        },
+      ],
+      [
+        'groups thousands with the Arabic comma, ends the invitation with ؟! and quotes "other" straight',
+        ({ plain }) => {
+          expect(plain.get('competeWithRunners')).toContain(' 400،000 ');
+          expect(plain.get('joinAndCompeteMsg')).toContain(' 400،000 ');
+          expect(plain.get('beenInvitedToTeamMsg')).toMatch(/؟!$/);
+          expect(plain.get('selectTrackerErrorMsg')).toMatch(/"[^"]+"/);
+          expect(plain.get('updatingProfileMsg')).toMatch(/ \.\.\.$/);
+        },
+      ],
+      [
+        'writes the Persian keheh and yeh, but for the two sports that keep the Arabic letters',
+        ({ plain }) => {
+          const arabic = [...plain].filter(([, text]) => /[\u0643\u064a]/.test(text)).map(([key]) => key);
+          expect(arabic).toEqual(['fitnessOption1', 'fitnessOption2']);
+        },
+      ],
+    ],
+    cases: [
+      ['days(0)', (m) => m.days(0), 'روز'],
+      ['days(1)', (m) => m.days(1), 'روز'],
+      ['days(2)', (m) => m.days(2), 'روزها'],
+      ['minutesMetric(1.0)', (m) => m.minutesMetric(1.0), 'دقیقه'],
+      ['minutesMetric(0.4)', (m) => m.minutesMetric(0.4), 'دقیقه'],
+      ['minutesMetric(0.5)', (m) => m.minutesMetric(0.5), 'دقایق'],
+      ['minutesMetric(1.5)', (m) => m.minutesMetric(1.5), 'دقایق'],
+      ['showingMembers(0, 0)', (m) => m.showingMembers(0, 0), 'نمایش عضو 0:'],
+      ['showingMembers(2, 2)', (m) => m.showingMembers(2, 2), 'نمایش اعضای 2:'],
+      ['numberOneRunnerStat(1)', (m) => m.numberOneRunnerStat(1), 'شماره دونده تیم'],
+      ['numberOneRunnerStat(3)', (m) => m.numberOneRunnerStat(3), 'شماره 1 دونده در تیم ها'],
+      ['numberOneRunnerStat2(2, 2)', (m) => m.numberOneRunnerStat2(2, 2), 'شماره 1 دونده در تیم های 2'],
+      ['variableDistanceGoal(5)', (m) => m.variableDistanceGoal(5), '5کیلومتر رسیده است'],
+      ["userNotInATeam('Sam')", (m) => m.userNotInATeam('Sam'), '<a>Sam,</a> تو در یک تیم نیستی'],
+      [
+        "characterLengthFieldErrorMsg('Password', 5)",
+        (m) => m.characterLengthFieldErrorMsg('Password', 5),
+        'Password باید بیش از نویسه های 5 باشد',
+      ],
+      [
+        "wouldYouLikeToDisconnect('Strava')",
+        (m) => m.wouldYouLikeToDisconnect('Strava'),
+        'آیا می خواهید ردیاب Strava را قطع کنید؟',
+      ],
     ],
   },
 ];

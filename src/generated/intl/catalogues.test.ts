@@ -199,7 +199,7 @@ describe.each(CATALOGUE_FACTS)('the $locale catalogue', (facts) => {
 
   it('addresses the runner in one form throughout', async () => {
     const { texts } = await load();
-    const own = new Set<string>(facts.englishMessages);
+    const own = new Set<string>([...facts.englishMessages, ...(facts.address.except ?? [])]);
     const translated = [
       ...texts.translated,
       ...[...texts.withArguments].filter(([key]) => !own.has(key)).map(([key, all]) => [key, all.join(' ')]),

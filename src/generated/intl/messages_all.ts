@@ -40,6 +40,7 @@ export const catalogueLoaders: Partial<Record<CatalogueName, CatalogueLoader>> =
   ar_001: () => import('./messages_ar_001'),
   de_DE: () => import('./messages_de_DE'),
   es_ES: () => import('./messages_es_ES'),
+  fa_AF: () => import('./messages_fa_AF'),
   fr_FR: () => import('./messages_fr_FR'),
   it_IT: () => import('./messages_it_IT'),
   en: async () => ({ default: messagesEn }),
