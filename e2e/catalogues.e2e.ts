@@ -6,6 +6,7 @@ import french from '../src/generated/intl/messages_fr_FR';
 import italian from '../src/generated/intl/messages_it_IT';
 import arabic from '../src/generated/intl/messages_ar_001';
 import persian from '../src/generated/intl/messages_fa_AF';
+import japanese from '../src/generated/intl/messages_ja_JP';
 import type { Catalogue, SimpleMessageKey } from '../src/generated/intl/message_lookup';
 import { openApp, topPage } from './app_session';
 import { launchBrowser } from './browser';
@@ -25,6 +26,7 @@ const LANGUAGES: [name: string, browserLocale: string, runnerLanguage: string, c
   ['Italian', 'it-IT', 'IT', italian],
   ['Arabic', 'ar', 'AR', arabic],
   ['Persian', 'fa-AF', 'FA', persian],
+  ['Japanese', 'ja-JP', 'JA', japanese],
 ];
 
 /** The slide that the carousel's dots mark as shown. */

@@ -133,6 +133,108 @@ const rightToLeftRules: LanguageRule[] = [
   ],
 ];
 
+/** The plain texts that the Japanese and the Chinese catalogues both keep in British English. */
+const EAST_ASIAN_ENGLISH: SimpleMessageKey[] = [
+  'actionRequired',
+  'activateTrackerMsgV2',
+  'alreadyHaveAnAccount',
+  'childrenVaccinatedStat',
+  'competeGloballyDescriptionV2',
+  'competeWithRunners',
+  'competingFor',
+  'continueWithEmail',
+  'countdownMinutes',
+  'countdownSeconds',
+  'countryOfResidence',
+  'countryOfResidenceOptionalMsg',
+  'countryRepresentation',
+  'countryYouWishToRepresent',
+  'daySubtitle',
+  'emailFormFieldHint',
+  'finish',
+  'fitnessOption1',
+  'fitnessOption2',
+  'fitnessOption3',
+  'fitnessOption4',
+  'fitnessOption5',
+  'fitnessOption6',
+  'fitnessOption7',
+  'fitnessOption8',
+  'getStarted',
+  'getStartedWith',
+  'information',
+  'itsTime',
+  'member',
+  'motivationOption1',
+  'motivationOption2',
+  'motivationOption3',
+  'motivationOption4',
+  'motivationOption5',
+  'mustChooseCountryErrorMsg',
+  'noActivitiesFound',
+  'noCountry',
+  'noTournamentData',
+  'owner',
+  'playYourPartDescriptionV2',
+  'refreshComplete',
+  'removeRunsWithTracker',
+  'selectCountryDescription',
+  'selectCountryHint',
+  'selectVisibleTournament',
+  'startIn',
+  'startWelcomeMsgV2',
+  'stayInformedMsgCheckboxV2',
+  'submit',
+  'teamType1',
+  'teamType2',
+  'teamType3',
+  'teamType4',
+  'teamType5',
+  'teamType6',
+  'teamType7',
+  'termsAndConditionsAgreeV2',
+  'tournamentDates',
+  'tournamentSelectDescription',
+  'ukSplitDescription',
+  'weekSubtitle',
+  'whichCountry',
+  'whyGrouped',
+  'yourCountryGroup',
+  'yourStats',
+  'youreAlmostThere',
+  'youreMakingADifference',
+  'youreMakingADifferenceDescription',
+];
+
+/** Japanese and Chinese: the runs of a text may stand inside words, as the scripts have no blanks. */
+const EAST_ASIAN_SPANS: CatalogueFacts['spans'] = {
+  activateTrackerMsg: 1,
+  activateTrackerMsgV2: 1,
+  privacyAndTermsRightsReserved: 2,
+  startWelcomeMsg: 1,
+  startWelcomeMsgV2: 1,
+  termsAndConditionsAgree: 2,
+  termsAndConditionsAgreeV2: 2,
+  weeklyGoalMsg: 1,
+  userNotInATeam: 2,
+  yourCountryGroupExplanation: 2,
+};
+
+/**
+ * Full-width punctuation in the texts of the language: no ASCII comma, question or exclamation mark, and
+ * ASCII blanks only inside Latin names and in the given keys.
+ */
+const fullWidthTexts = (spaced: SimpleMessageKey[]): LanguageRule => [
+  'writes full-width punctuation and no blank between its words',
+  ({ translated }) => {
+    for (const [key, text] of translated) expect(text, key).not.toMatch(/[,?!:]/);
+    const blanks = [...translated]
+      .filter(([, text]) => text.replace(/(?<=[A-Za-z.\u200b]) (?=[A-Za-z])/g, '').includes(' '))
+      .map(([key]) => key);
+    expect(blanks.sort()).toEqual([...spaced].sort());
+  },
+];
+
 export const CATALOGUE_FACTS: CatalogueFacts[] = [
   {
     locale: 'de_DE',
@@ -947,6 +1049,91 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
         (m) => m.wouldYouLikeToDisconnect('Strava'),
         'آیا می خواهید ردیاب Strava را قطع کنید؟',
       ],
+    ],
+  },
+  {
+    locale: 'ja_JP',
+    counts: { entries: 352, plain: 333, translated: 262 },
+    missing: ['pendingRequest', 'searchTeams', 'startWelcomeMsgV2NoRegister'],
+    englishTexts: [...EAST_ASIAN_ENGLISH, 'kmMetric', 'ok'],
+    englishMessages: ENGLISH_MESSAGES,
+    spans: EAST_ASIAN_SPANS,
+    tagsInsideWords: [
+      'activateTrackerMsg',
+      'privacyAndTermsRightsReserved',
+      'startWelcomeMsg',
+      'termsAndConditionsAgree',
+      'weeklyGoalMsg',
+    ],
+    zeroWidthSpaces: ['connectAdidasRunning', 'useAdidasDescription'],
+    sharedTexts: [
+      ['createATeam', 'createTeamBtn'],
+      ['distanceInKm', 'distanceTooltip'],
+      ['joinATeam', 'joinATeamOnboarding'],
+      ['start', 'startBtn'],
+      ['updatingProfileBtn', 'updatingProfileMsg'],
+    ],
+    noBreakSpaces: { count: 0 },
+    address: { used: /あなた|ください/, never: /君|お前|あんた/ },
+    rules: [
+      fullWidthTexts(['clickHere', 'privacyAndTermsRightsReserved', 'weeklyGoalMsg']),
+      [
+        'ends sentences politely and buttons in the plain form',
+        ({ translated }) => {
+          for (const [key, text] of translated)
+            if (text.endsWith('。')) expect(text, key).toMatch(/(ます|です|ください|ましょう|ません)。$/);
+          const buttons = [
+            'acceptRequestBtn',
+            'createTeamBtn',
+            'deleteTeamBtn',
+            'registerBtn',
+            'save',
+          ] as const;
+          for (const key of buttons) expect(translated.get(key), key).toMatch(/する$/);
+        },
+      ],
+      [
+        'writes the kilometre as ㎞ in three texts, quotes "other" in corner brackets and ends two texts with …',
+        ({ plain }) => {
+          const square = [...plain].filter(([, text]) => text.includes('㎞')).map(([key]) => key);
+          expect(square).toEqual(['kmGreater10ErrorMsg', 'playYourPartDescription', 'totalKm']);
+          expect(plain.get('selectTrackerErrorMsg')).toMatch(/「[^」]+」/);
+          expect(plain.get('loadingMsg')).toMatch(/[^.]…$/);
+          expect(plain.get('otherFitnessFormFieldHint')).toMatch(/[^.]…$/);
+          expect(plain.get('updatingProfileMsg')).toMatch(/[^.]\.\.\.$/);
+          expect(plain.get('connectAdidasRunning')).toMatch(/^adidas\u200b Running/);
+        },
+      ],
+    ],
+    cases: [
+      ...[0, 1, 2, 1.5].flatMap((n): [string, (m: MessageFunctions) => string, string][] => [
+        [`days(${n})`, (m) => m.days(n), '日'],
+        [`hoursMetric(${n})`, (m) => m.hoursMetric(n), '時間'],
+        [`minutesMetric(${n})`, (m) => m.minutesMetric(n), '分'],
+      ]),
+      ['numberOneRunnerStat(1)', (m) => m.numberOneRunnerStat(1), 'No. 1 runner in team'],
+      ['numberOneRunnerStat(1.0)', (m) => m.numberOneRunnerStat(1.0), 'No. 1 runner in team'],
+      ['numberOneRunnerStat(0)', (m) => m.numberOneRunnerStat(0), 'No. 1 runner in teams'],
+      ['numberOneRunnerStat(2)', (m) => m.numberOneRunnerStat(2), 'No. 1 runner in teams'],
+      ['showingOwners(1, 1)', (m) => m.showingOwners(1, 1), '表示 1 オーナー:'],
+      ['showingOwners(2, 2)', (m) => m.showingOwners(2, 2), '表示  2 オーナー:'],
+      ['showingMembers(2, 2)', (m) => m.showingMembers(2, 2), '表示 2 メンバー:'],
+      [
+        "userNotInATeam('Sam')",
+        (m) => m.userNotInATeam('Sam'),
+        '<a>Samさん、</a>あなたは<a>チーム</a>に参加していません',
+      ],
+      [
+        "areYouSureYouWantToDeleteMember('Sam')",
+        (m) => m.areYouSureYouWantToDeleteMember('Sam'),
+        'Samを削除してもよろしいですか？',
+      ],
+      [
+        "characterLengthFieldErrorMsg('Password', 5)",
+        (m) => m.characterLengthFieldErrorMsg('Password', 5),
+        'Passwordは5文字を超える長さである必要があります',
+      ],
+      ['variableDistanceGoal(5)', (m) => m.variableDistanceGoal(5), '5km reached'],
     ],
   },
 ];

@@ -43,6 +43,7 @@ export const catalogueLoaders: Partial<Record<CatalogueName, CatalogueLoader>> =
   fa_AF: () => import('./messages_fa_AF'),
   fr_FR: () => import('./messages_fr_FR'),
   it_IT: () => import('./messages_it_IT'),
+  ja_JP: () => import('./messages_ja_JP'),
   en: async () => ({ default: messagesEn }),
   en_GB: async () => ({ default: messagesEnGB }),
 };
