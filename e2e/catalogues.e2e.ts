@@ -7,6 +7,7 @@ import italian from '../src/generated/intl/messages_it_IT';
 import arabic from '../src/generated/intl/messages_ar_001';
 import persian from '../src/generated/intl/messages_fa_AF';
 import japanese from '../src/generated/intl/messages_ja_JP';
+import chinese from '../src/generated/intl/messages_zh_CN';
 import type { Catalogue, SimpleMessageKey } from '../src/generated/intl/message_lookup';
 import { openApp, topPage } from './app_session';
 import { launchBrowser } from './browser';
@@ -27,6 +28,7 @@ const LANGUAGES: [name: string, browserLocale: string, runnerLanguage: string, c
   ['Arabic', 'ar', 'AR', arabic],
   ['Persian', 'fa-AF', 'FA', persian],
   ['Japanese', 'ja-JP', 'JA', japanese],
+  ['Chinese', 'zh-CN', 'ZH', chinese],
 ];
 
 /** The slide that the carousel's dots mark as shown. */

@@ -1136,4 +1136,79 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
       ['variableDistanceGoal(5)', (m) => m.variableDistanceGoal(5), '5km reached'],
     ],
   },
+  {
+    locale: 'zh_CN',
+    counts: { entries: 352, plain: 333, translated: 262 },
+    missing: ['pendingRequest', 'searchTeams', 'startWelcomeMsgV2NoRegister'],
+    englishTexts: [...EAST_ASIAN_ENGLISH, 'firstNameFormFieldHint', 'surnameFormFieldHint'],
+    englishMessages: ENGLISH_MESSAGES,
+    spans: EAST_ASIAN_SPANS,
+    tagsInsideWords: [
+      'activateTrackerMsg',
+      'privacyAndTermsRightsReserved',
+      'startWelcomeMsg',
+      'termsAndConditionsAgree',
+    ],
+    sharedTexts: [
+      ['createATeam', 'createTeamBtn'],
+      ['distanceInKm', 'distanceTooltip'],
+      ['joinATeam', 'joinATeamOnboarding'],
+      ['start', 'startBtn'],
+      ['updatingProfileBtn', 'updatingProfileMsg'],
+    ],
+    noBreakSpaces: { count: 0 },
+    address: { used: /您/, never: /你/ },
+    rules: [
+      fullWidthTexts(['clickHere', 'privacyAndTermsRightsReserved', 'startWelcomeMsg', 'weeklyGoalMsg']),
+      [
+        'names a country "国家/地区" and never uses the ideographic comma',
+        ({ translated }) => {
+          const country = [...translated].filter(([, text]) => text.includes('国家')).map(([key]) => key);
+          expect(country).toEqual([
+            'achieveYourGoalsDescription',
+            'competeGloballyDescription',
+            'countryFormField',
+            'countryFormFieldHint',
+            'countryProgressSubtitle',
+            'currentCountryFormField',
+            'currentCountryFormFieldHint',
+            'currentCountryOptionalMsg',
+            'helpedCountryMsg',
+            'lookingForTopRunnersMsg',
+            'selectCountryErrorMsg',
+          ]);
+          for (const key of country) expect(translated.get(key), key).not.toMatch(/国家(?!\/地区)/);
+          for (const [key, text] of translated) expect(text, key).not.toContain('、');
+        },
+      ],
+      [
+        'quotes titles in curly marks inside their spans, "other" in straight ones, and ends four texts with ......',
+        ({ plain }) => {
+          expect(plain.get('termsAndConditionsAgree')).toMatch(/“下一步”.*<a>“[^”]+”<\/a>.*<a>“[^”]+”<\/a>$/);
+          expect(plain.get('resultProblemsMsg')).toMatch(/“[^”]+”/);
+          expect(plain.get('selectTrackerErrorMsg')).toMatch(/"[^"]+"/);
+          for (const key of ELLIPSIS_KEYS) expect(plain.get(key), key).toMatch(/[^.]\.{6}$/);
+        },
+      ],
+    ],
+    cases: [
+      ...[0, 1, 2, 1.5].flatMap((n): [string, (m: MessageFunctions) => string, string][] => [
+        [`days(${n})`, (m) => m.days(n), '天'],
+        [`hoursMetric(${n})`, (m) => m.hoursMetric(n), '小时'],
+        [`minutesMetric(${n})`, (m) => m.minutesMetric(n), '分钟'],
+      ]),
+      ['numberOneRunnerStat(1.0)', (m) => m.numberOneRunnerStat(1.0), 'No. 1 runner in team'],
+      ['numberOneRunnerStat(0)', (m) => m.numberOneRunnerStat(0), 'No. 1 runner in teams'],
+      ['numberOneRunnerStat(2)', (m) => m.numberOneRunnerStat(2), 'No. 1 runner in teams'],
+      ['showingOwners(2, 12)', (m) => m.showingOwners(2, 12), '显示12所有者：'],
+      ['showingOwners(1, 1)', (m) => m.showingOwners(1, 1), '显示1所有者：'],
+      ["userNotInATeam('Sam')", (m) => m.userNotInATeam('Sam'), '<a>Sam，</a>您未在<a>团队</a>中'],
+      ["feedbackInStoreBtn('App Store')", (m) => m.feedbackInStoreBtn('App Store'), '在App Store中查看'],
+      [
+        "wouldYouLikeToDisconnect('Strava')",
+        (m) => m.wouldYouLikeToDisconnect('Strava'),
+        '您要断开Strava跟踪器吗？',
+      ],
+    ],
+  },
 ];

@@ -136,7 +136,7 @@ describe.each(CATALOGUE_FACTS)('the $locale catalogue', (facts) => {
     expect(s.languageCode).toBe(facts.missing.includes('languageCode') ? 'en_GB' : facts.locale);
   });
 
-  it('marks its spans as whole words, in the numbers of the English texts', async () => {
+  it('marks its spans in the numbers of the English texts, inside words only where it may', async () => {
     const { texts } = await load();
     const counts: Record<string, number> = {};
     const englishCounts: Record<string, number> = {};

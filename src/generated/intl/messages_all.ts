@@ -44,6 +44,7 @@ export const catalogueLoaders: Partial<Record<CatalogueName, CatalogueLoader>> =
   fr_FR: () => import('./messages_fr_FR'),
   it_IT: () => import('./messages_it_IT'),
   ja_JP: () => import('./messages_ja_JP'),
+  zh_CN: () => import('./messages_zh_CN'),
   en: async () => ({ default: messagesEn }),
   en_GB: async () => ({ default: messagesEnGB }),
 };
