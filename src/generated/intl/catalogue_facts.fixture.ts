@@ -235,6 +235,41 @@ const fullWidthTexts = (spaced: SimpleMessageKey[]): LanguageRule => [
   },
 ];
 
+/**
+ * Rules shared by Hindi and Bengali: digits in ASCII, never in the script's own, statements closed by the
+ * danda (a full stop stands only in an ellipsis or in the keys given), and Latin letters only in the keys
+ * given and the English terms sentence.
+ */
+const indicRules = (
+  ownDigits: RegExp,
+  latin: SimpleMessageKey[],
+  fullStops: SimpleMessageKey[] = [],
+): LanguageRule[] => [
+  [
+    'writes ASCII digits and closes statements with the danda',
+    ({ translated, withArguments }) => {
+      for (const [key, all] of withArguments)
+        for (const text of all) expect(text, key).not.toMatch(ownDigits);
+      const stops = new Set<string>([...fullStops, 'termsAndConditionsAgreeV2']);
+      for (const [key, text] of translated) {
+        expect(text, key).not.toMatch(ownDigits);
+        if (!stops.has(key)) expect(text, key).not.toMatch(/(?<!\.)\.(?!\.)/);
+      }
+      expect(translated.get('finishingRunMsg')).toMatch(/।$/);
+    },
+  ],
+  [
+    'writes Latin letters only where it keeps a name or a unit',
+    ({ translated }) => {
+      const allowed = new Set<string>([...latin, 'termsAndConditionsAgreeV2', 'languageCode']);
+      const found = [...translated]
+        .filter(([key, text]) => !allowed.has(key) && /[A-Za-z]/.test(text.replace(/<\/?a>/g, '')))
+        .map(([key]) => key);
+      expect(found).toEqual([]);
+    },
+  ],
+];
+
 export const CATALOGUE_FACTS: CatalogueFacts[] = [
   {
     locale: 'de_DE',
@@ -1208,6 +1243,79 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
         "wouldYouLikeToDisconnect('Strava')",
         (m) => m.wouldYouLikeToDisconnect('Strava'),
         '您要断开Strava跟踪器吗？',
+      ],
+    ],
+  },
+  {
+    locale: 'hi_IN',
+    counts: { entries: 353, plain: 334, translated: 331 },
+    missing: ['noCountry', 'youreAlmostThere'],
+    englishTexts: ['emailFormFieldHint', 'firstNameFormFieldHint', 'surnameFormFieldHint'],
+    englishMessages: ['joinUsersTeam', 'yourCountryGroupExplanation'],
+    spans: {
+      activateTrackerMsg: 1,
+      privacyAndTermsRightsReserved: 2,
+      startWelcomeMsg: 1,
+      termsAndConditionsAgree: 2,
+      termsAndConditionsAgreeV2: 2,
+      weeklyGoalMsg: 1,
+      userNotInATeam: 1,
+      yourCountryGroupExplanation: 2,
+    },
+    fewerSpans: [
+      'activateTrackerMsgV2',
+      'startWelcomeMsgV2',
+      'startWelcomeMsgV2NoRegister',
+      'userNotInATeam',
+    ],
+    sharedTexts: [
+      ['countryFormFieldHint', 'countryYouWishToRepresent'],
+      ['createATeam', 'createTeamBtn'],
+      ['fitnessOption8', 'teamType7'],
+      ['infoTabTitle', 'information'],
+      ['joinATeam', 'joinATeamOnboarding'],
+      ['start', 'startBtn'],
+      ['updatingProfileBtn', 'updatingProfileMsg'],
+    ],
+    noBreakSpaces: { count: 0 },
+    clickHereLeadingSpace: false,
+    address: { used: /आप/, never: /तुम|तू |तेरा|तुम्हारा/ },
+    rules: [
+      ...indicRules(/[\u0966-\u096f]/, ['startWelcomeMsg', 'kmBonus']),
+      [
+        'asks politely, but for the three calls to run',
+        ({ translated }) => {
+          const familiar = [...translated].filter(([, text]) => /(करो|दौड़ो|पाओ|बनाओ)(,|$| )/.test(text));
+          expect(familiar.map(([key]) => key)).toEqual([
+            'achieveYourGoalsDescription',
+            'getStarted',
+            'startARun',
+          ]);
+          expect(translated.get('startWelcomeMsg')).toMatch(/^<a>Kelvor Tarvola<\/a> /);
+          expect(translated.get('kmBonus')).toMatch(/^10km /);
+        },
+      ],
+    ],
+    cases: [
+      ...[0, 1, 2].flatMap((n): [string, (m: MessageFunctions) => string, string][] => [
+        [`days(${n})`, (m) => m.days(n), 'दिन'],
+        [`minutesMetric(${n})`, (m) => m.minutesMetric(n), 'मिनट'],
+      ]),
+      ['hoursMetric(0)', (m) => m.hoursMetric(0), 'घंटा'],
+      ['hoursMetric(1)', (m) => m.hoursMetric(1), 'घंटा'],
+      ['hoursMetric(2)', (m) => m.hoursMetric(2), 'घंटे'],
+      ['hoursMetric(0.5)', (m) => m.hoursMetric(0.5), 'घंटे'],
+      ['numberOneRunnerStat(1)', (m) => m.numberOneRunnerStat(1), 'टीम में नंबर 1 रनर'],
+      ['numberOneRunnerStat(2)', (m) => m.numberOneRunnerStat(2), 'टीमों में नंबर 1 धावक'],
+      ['showingOwners(1, 1)', (m) => m.showingOwners(1, 1), '1 के मालिक को दिखाया जा रहा है:'],
+      ['showingOwners(4, 4)', (m) => m.showingOwners(4, 4), '4 के मालिक दिखाए जा रहे हैं:'],
+      ['numberOneRunnerStat2(0, 0)', (m) => m.numberOneRunnerStat2(0, 0), '0 टीम में नंबर 1 धावक'],
+      ["userNotInATeam('Sam')", (m) => m.userNotInATeam('Sam'), '<a>Sam,</a> आप एक टीम में नहीं हैं'],
+      ['variableDistanceGoal(5)', (m) => m.variableDistanceGoal(5), '5किमी पूरे हुए'],
+      [
+        "characterLengthFieldErrorMsg('Password', 5)",
+        (m) => m.characterLengthFieldErrorMsg('Password', 5),
+        'Password 5 वर्णों से अधिक होना चाहिए',
       ],
     ],
   },

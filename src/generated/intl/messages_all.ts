@@ -42,6 +42,7 @@ export const catalogueLoaders: Partial<Record<CatalogueName, CatalogueLoader>> =
   es_ES: () => import('./messages_es_ES'),
   fa_AF: () => import('./messages_fa_AF'),
   fr_FR: () => import('./messages_fr_FR'),
+  hi_IN: () => import('./messages_hi_IN'),
   it_IT: () => import('./messages_it_IT'),
   ja_JP: () => import('./messages_ja_JP'),
   zh_CN: () => import('./messages_zh_CN'),
