@@ -9,6 +9,7 @@ import persian from '../src/generated/intl/messages_fa_AF';
 import japanese from '../src/generated/intl/messages_ja_JP';
 import chinese from '../src/generated/intl/messages_zh_CN';
 import hindi from '../src/generated/intl/messages_hi_IN';
+import bengali from '../src/generated/intl/messages_bn_IN';
 import type { Catalogue, SimpleMessageKey } from '../src/generated/intl/message_lookup';
 import { openApp, topPage } from './app_session';
 import { launchBrowser } from './browser';
@@ -31,6 +32,7 @@ const LANGUAGES: [name: string, browserLocale: string, runnerLanguage: string, c
   ['Japanese', 'ja-JP', 'JA', japanese],
   ['Chinese', 'zh-CN', 'ZH', chinese],
   ['Hindi', 'hi-IN', 'HI', hindi],
+  ['Bengali', 'bn-IN', 'BN', bengali],
 ];
 
 /** The slide that the carousel's dots mark as shown. */

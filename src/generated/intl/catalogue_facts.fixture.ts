@@ -236,23 +236,28 @@ const fullWidthTexts = (spaced: SimpleMessageKey[]): LanguageRule => [
 ];
 
 /**
- * Rules shared by Hindi and Bengali: digits in ASCII, never in the script's own, statements closed by the
- * danda (a full stop stands only in an ellipsis or in the keys given), and Latin letters only in the keys
- * given and the English terms sentence.
+ * Rules shared by Hindi and Bengali: digits in ASCII, in the script's own only in the keys given; statements
+ * closed by the danda, a full stop standing only in an ellipsis or in the keys given; and Latin letters only
+ * in the keys given and the English terms sentence.
  */
 const indicRules = (
   ownDigits: RegExp,
   latin: SimpleMessageKey[],
   fullStops: SimpleMessageKey[] = [],
+  ownDigitKeys: MessageKey[] = [],
 ): LanguageRule[] => [
   [
     'writes ASCII digits and closes statements with the danda',
     ({ translated, withArguments }) => {
-      for (const [key, all] of withArguments)
-        for (const text of all) expect(text, key).not.toMatch(ownDigits);
+      const withDigits = [
+        ...[...translated].filter(([, text]) => ownDigits.test(text)).map(([key]) => key),
+        ...[...withArguments]
+          .filter(([, all]) => all.some((text) => ownDigits.test(text)))
+          .map(([key]) => key),
+      ];
+      expect(withDigits.sort()).toEqual([...ownDigitKeys].sort());
       const stops = new Set<string>([...fullStops, 'termsAndConditionsAgreeV2']);
       for (const [key, text] of translated) {
-        expect(text, key).not.toMatch(ownDigits);
         if (!stops.has(key)) expect(text, key).not.toMatch(/(?<!\.)\.(?!\.)/);
       }
       expect(translated.get('finishingRunMsg')).toMatch(/।$/);
@@ -1316,6 +1321,120 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
         "characterLengthFieldErrorMsg('Password', 5)",
         (m) => m.characterLengthFieldErrorMsg('Password', 5),
         'Password 5 वर्णों से अधिक होना चाहिए',
+      ],
+    ],
+  },
+  {
+    locale: 'bn_IN',
+    counts: { entries: 353, plain: 334, translated: 332 },
+    missing: ['noCountry', 'youreAlmostThere'],
+    englishTexts: ['firstNameFormFieldHint', 'surnameFormFieldHint'],
+    englishMessages: ['joinUsersTeam', 'yourCountryGroupExplanation'],
+    spans: {
+      activateTrackerMsg: 1,
+      privacyAndTermsRightsReserved: 2,
+      startWelcomeMsg: 1,
+      termsAndConditionsAgree: 2,
+      termsAndConditionsAgreeV2: 2,
+      weeklyGoalMsg: 1,
+      userNotInATeam: 1,
+      yourCountryGroupExplanation: 2,
+    },
+    fewerSpans: [
+      'activateTrackerMsgV2',
+      'startWelcomeMsgV2',
+      'startWelcomeMsgV2NoRegister',
+      'userNotInATeam',
+    ],
+    sharedTexts: [
+      ['countryFormFieldHint', 'countryYouWishToRepresent'],
+      ['createATeam', 'createTeamBtn'],
+      ['fitnessOption8', 'teamType7'],
+      ['infoTabTitle', 'information'],
+      ['joinATeam', 'joinATeamOnboarding'],
+      ['start', 'startBtn'],
+      ['updatingProfileBtn', 'updatingProfileMsg'],
+    ],
+    noBreakSpaces: { count: 0 },
+    clickHereLeadingSpace: false,
+    address: { used: /আপনি|আপনার|করুন/, never: /তুই|তোর/ },
+    rules: [
+      ...indicRules(
+        /[\u09e6-\u09ef]/,
+        [
+          'avgBonusPoints',
+          'avgSpeed',
+          'competeGloballyDescriptionV2',
+          'emailFormFieldHint',
+          'fitnessOption4',
+          'inviteFriend',
+          'kmGreater10ErrorMsg',
+          'kphMetric',
+          'qualifiersTitle',
+          'startWelcomeMsg',
+          'startWelcomeMsgV2',
+          'startWelcomeMsgV2NoRegister',
+        ],
+        [
+          'countdownSeconds',
+          'emailFormField',
+          'emailFormFieldHint',
+          'fitnessOption4',
+          'kmMetric',
+          'kphMetric',
+          'qualifiersTitle',
+        ],
+        ['kelvorPledge', 'numberOneRunnerStat', 'numberOneRunnerStat2'],
+      ),
+      [
+        'speaks familiarly only where it calls for it',
+        ({ translated }) => {
+          const familiar = [...translated].filter(([, text]) => /তুমি|তোমার|করো|দাও|চলো|লেখো/.test(text));
+          expect(familiar.map(([key]) => key).sort()).toEqual([
+            'acceptRequestBtn',
+            'achieveYourGoalsOnboarding',
+            'areYouReady',
+            'areYouSure',
+            'enterLastNameErrorMsg',
+            'followMe',
+            'followUs',
+            'leaveThisTeam',
+            'vaccinesToGoMsg',
+          ]);
+        },
+      ],
+      [
+        'writes the pledge year and percentage with the Bengali two and the unit km in three texts only',
+        ({ plain }) => {
+          expect(plain.get('kelvorPledge')).toMatch(/^২0২5 .* ২0% /);
+          const km = [...plain].filter(([, text]) => /\dkm/.test(text)).map(([key]) => key);
+          expect(km).toEqual(['competeGloballyDescriptionV2', 'inviteFriend', 'kmGreater10ErrorMsg']);
+          for (const key of ['loadingMsg', 'updatingProfileBtn', 'updatingProfileMsg'] as const)
+            expect(plain.get(key), key).toMatch(/ \.\.\.$/);
+          expect(plain.get('otherFitnessFormFieldHint')).toMatch(/[^ ]\.\.\.$/);
+        },
+      ],
+    ],
+    cases: [
+      ...[0, 1, 2, 0.5].flatMap((n): [string, (m: MessageFunctions) => string, string][] => [
+        [`days(${n})`, (m) => m.days(n), 'দিন'],
+        [`minutesMetric(${n})`, (m) => m.minutesMetric(n), 'মিনিট'],
+      ]),
+      ['hoursMetric(0)', (m) => m.hoursMetric(0), 'ঘন্টা'],
+      ['hoursMetric(1)', (m) => m.hoursMetric(1), 'ঘন্টা'],
+      ['hoursMetric(0.4)', (m) => m.hoursMetric(0.4), 'ঘন্টা'],
+      ['hoursMetric(2)', (m) => m.hoursMetric(2), 'ঘন্টার'],
+      ['numberOneRunnerStat(1)', (m) => m.numberOneRunnerStat(1), 'দলে ১ নং রানার'],
+      ['numberOneRunnerStat(3)', (m) => m.numberOneRunnerStat(3), 'দলে নং 1 রানার'],
+      ['numberOneRunnerStat2(4, 4)', (m) => m.numberOneRunnerStat2(4, 4), '4 দলে ১ নং রানার'],
+      ['showingOwners(1, 1)', (m) => m.showingOwners(1, 1), '1 মালিক দেখাচ্ছে:'],
+      ['showingOwners(2, 2)', (m) => m.showingOwners(2, 2), '2 মালিক দেখানো হচ্ছে:'],
+      ['variableDistanceGoal(10)', (m) => m.variableDistanceGoal(10), '10কিমি পৌঁছেছে'],
+      ["userNotInATeam('Sam')", (m) => m.userNotInATeam('Sam'), '<a>Sam,</a> আপনি একটি দলে না'],
+      [
+        "feedbackInStoreBtn('App Store')",
+        (m) => m.feedbackInStoreBtn('App Store'),
+        'App Store in এ পর্যালোচনা',
       ],
     ],
   },

@@ -38,6 +38,7 @@ export type CatalogueLoader = () => Promise<{ default: Catalogue }>;
  */
 export const catalogueLoaders: Partial<Record<CatalogueName, CatalogueLoader>> = {
   ar_001: () => import('./messages_ar_001'),
+  bn_IN: () => import('./messages_bn_IN'),
   de_DE: () => import('./messages_de_DE'),
   es_ES: () => import('./messages_es_ES'),
   fa_AF: () => import('./messages_fa_AF'),
