@@ -99,6 +99,36 @@ const quotesOther = (mark: string): LanguageRule => [
     expect(plain.get('selectTrackerErrorMsg')).toMatch(new RegExp(`${mark}[^${mark}]+${mark}\\.$`)),
 ];
 
+/** Arabic, Bengali, Hindi and Persian leave out two keys and keep the invitation and the group explanation. */
+const TWO_MISSING: MessageKey[] = ['noCountry', 'youreAlmostThere'];
+const INVITATION_AND_GROUP: MessageKey[] = ['joinUsersTeam', 'yourCountryGroupExplanation'];
+
+/** Their spans: none in the three texts that only name the event, one around the runner's name. */
+const NAME_SPAN_ONLY: Pick<CatalogueFacts, 'spans' | 'fewerSpans'> = {
+  spans: {
+    activateTrackerMsg: 1,
+    privacyAndTermsRightsReserved: 2,
+    startWelcomeMsg: 1,
+    termsAndConditionsAgree: 2,
+    termsAndConditionsAgreeV2: 2,
+    weeklyGoalMsg: 1,
+    userNotInATeam: 1,
+    yourCountryGroupExplanation: 2,
+  },
+  fewerSpans: ['activateTrackerMsgV2', 'startWelcomeMsgV2', 'startWelcomeMsgV2NoRegister', 'userNotInATeam'],
+};
+
+/** The keys that share one text in Hindi and in Bengali. */
+const INDIC_SHARED_TEXTS: SimpleMessageKey[][] = [
+  ['countryFormFieldHint', 'countryYouWishToRepresent'],
+  ['createATeam', 'createTeamBtn'],
+  ['fitnessOption8', 'teamType7'],
+  ['infoTabTitle', 'information'],
+  ['joinATeam', 'joinATeamOnboarding'],
+  ['start', 'startBtn'],
+  ['updatingProfileBtn', 'updatingProfileMsg'],
+];
+
 /** Arabic-Indic and Persian digits: the right-to-left catalogues write ASCII digits only. */
 const EASTERN_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/;
 
@@ -903,19 +933,11 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   {
     locale: 'ar_001',
     counts: { entries: 353, plain: 334, translated: 332 },
-    missing: ['noCountry', 'youreAlmostThere'],
+    missing: TWO_MISSING,
     englishTexts: ['firstNameFormFieldHint', 'surnameFormFieldHint'],
-    englishMessages: ['joinUsersTeam', 'yourCountryGroupExplanation'],
-    spans: {
-      activateTrackerMsg: 1,
-      privacyAndTermsRightsReserved: 2,
-      startWelcomeMsg: 1,
-      termsAndConditionsAgree: 2,
-      termsAndConditionsAgreeV2: 2,
-      weeklyGoalMsg: 1,
-      userNotInATeam: 1,
-      yourCountryGroupExplanation: 2,
-    },
+    englishMessages: INVITATION_AND_GROUP,
+    spans: NAME_SPAN_ONLY.spans,
+    fewerSpans: NAME_SPAN_ONLY.fewerSpans,
     sharedTexts: [
       ['countryFormFieldHint', 'countryYouWishToRepresent'],
       ['fitnessOption8', 'teamType7'],
@@ -925,12 +947,6 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
     noBreakSpaces: { count: 0 },
     clickHereLeadingSpace: false,
     tagsInsideWords: ['privacyAndTermsRightsReserved', 'termsAndConditionsAgree'],
-    fewerSpans: [
-      'activateTrackerMsgV2',
-      'startWelcomeMsgV2',
-      'startWelcomeMsgV2NoRegister',
-      'userNotInATeam',
-    ],
     address: { used: /أنت|تريد/, never: /أنتم|تريدون|لديكم/ },
     rules: [
       ...rightToLeftRules,
@@ -992,7 +1008,7 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   {
     locale: 'fa_AF',
     counts: { entries: 353, plain: 334, translated: 329 },
-    missing: ['noCountry', 'youreAlmostThere'],
+    missing: TWO_MISSING,
     englishTexts: [
       'emailFormFieldHint',
       'firstNameFormFieldHint',
@@ -1000,23 +1016,9 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
       'kphMetric',
       'surnameFormFieldHint',
     ],
-    englishMessages: ['joinUsersTeam', 'yourCountryGroupExplanation'],
-    spans: {
-      activateTrackerMsg: 1,
-      privacyAndTermsRightsReserved: 2,
-      startWelcomeMsg: 1,
-      termsAndConditionsAgree: 2,
-      termsAndConditionsAgreeV2: 2,
-      weeklyGoalMsg: 1,
-      userNotInATeam: 1,
-      yourCountryGroupExplanation: 2,
-    },
-    fewerSpans: [
-      'activateTrackerMsgV2',
-      'startWelcomeMsgV2',
-      'startWelcomeMsgV2NoRegister',
-      'userNotInATeam',
-    ],
+    englishMessages: INVITATION_AND_GROUP,
+    spans: NAME_SPAN_ONLY.spans,
+    fewerSpans: NAME_SPAN_ONLY.fewerSpans,
     sharedTexts: [
       ['countryFormFieldHint', 'countryYouWishToRepresent'],
       ['distanceInKm', 'distanceTooltip'],
@@ -1254,34 +1256,12 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   {
     locale: 'hi_IN',
     counts: { entries: 353, plain: 334, translated: 331 },
-    missing: ['noCountry', 'youreAlmostThere'],
+    missing: TWO_MISSING,
     englishTexts: ['emailFormFieldHint', 'firstNameFormFieldHint', 'surnameFormFieldHint'],
-    englishMessages: ['joinUsersTeam', 'yourCountryGroupExplanation'],
-    spans: {
-      activateTrackerMsg: 1,
-      privacyAndTermsRightsReserved: 2,
-      startWelcomeMsg: 1,
-      termsAndConditionsAgree: 2,
-      termsAndConditionsAgreeV2: 2,
-      weeklyGoalMsg: 1,
-      userNotInATeam: 1,
-      yourCountryGroupExplanation: 2,
-    },
-    fewerSpans: [
-      'activateTrackerMsgV2',
-      'startWelcomeMsgV2',
-      'startWelcomeMsgV2NoRegister',
-      'userNotInATeam',
-    ],
-    sharedTexts: [
-      ['countryFormFieldHint', 'countryYouWishToRepresent'],
-      ['createATeam', 'createTeamBtn'],
-      ['fitnessOption8', 'teamType7'],
-      ['infoTabTitle', 'information'],
-      ['joinATeam', 'joinATeamOnboarding'],
-      ['start', 'startBtn'],
-      ['updatingProfileBtn', 'updatingProfileMsg'],
-    ],
+    englishMessages: INVITATION_AND_GROUP,
+    spans: NAME_SPAN_ONLY.spans,
+    fewerSpans: NAME_SPAN_ONLY.fewerSpans,
+    sharedTexts: INDIC_SHARED_TEXTS,
     noBreakSpaces: { count: 0 },
     clickHereLeadingSpace: false,
     address: { used: /आप/, never: /तुम|तू |तेरा|तुम्हारा/ },
@@ -1327,34 +1307,12 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   {
     locale: 'bn_IN',
     counts: { entries: 353, plain: 334, translated: 332 },
-    missing: ['noCountry', 'youreAlmostThere'],
+    missing: TWO_MISSING,
     englishTexts: ['firstNameFormFieldHint', 'surnameFormFieldHint'],
-    englishMessages: ['joinUsersTeam', 'yourCountryGroupExplanation'],
-    spans: {
-      activateTrackerMsg: 1,
-      privacyAndTermsRightsReserved: 2,
-      startWelcomeMsg: 1,
-      termsAndConditionsAgree: 2,
-      termsAndConditionsAgreeV2: 2,
-      weeklyGoalMsg: 1,
-      userNotInATeam: 1,
-      yourCountryGroupExplanation: 2,
-    },
-    fewerSpans: [
-      'activateTrackerMsgV2',
-      'startWelcomeMsgV2',
-      'startWelcomeMsgV2NoRegister',
-      'userNotInATeam',
-    ],
-    sharedTexts: [
-      ['countryFormFieldHint', 'countryYouWishToRepresent'],
-      ['createATeam', 'createTeamBtn'],
-      ['fitnessOption8', 'teamType7'],
-      ['infoTabTitle', 'information'],
-      ['joinATeam', 'joinATeamOnboarding'],
-      ['start', 'startBtn'],
-      ['updatingProfileBtn', 'updatingProfileMsg'],
-    ],
+    englishMessages: INVITATION_AND_GROUP,
+    spans: NAME_SPAN_ONLY.spans,
+    fewerSpans: NAME_SPAN_ONLY.fewerSpans,
+    sharedTexts: INDIC_SHARED_TEXTS,
     noBreakSpaces: { count: 0 },
     clickHereLeadingSpace: false,
     address: { used: /আপনি|আপনার|করুন/, never: /তুই|তোর/ },
