@@ -209,7 +209,7 @@ export default defineCatalogue({
     lookingForTopRunnersMsg: () => 'نبحث عن أفضل العدائين في كل بلد لحسم تنافس وطني، فهل يعتمد عليك بلدك؟',
     loveToHearFeedback: () => 'يسعدنا أن نسمع رأيك في تجربتك مع تطبيقنا الجديد.',
     makeActivityPrivate: () => 'اجعل نشاطي خاصًا',
-    makeOwnerBtn: () => 'تعيين مالكًا',
+    makeOwnerBtn: () => 'تعيينه مالكًا',
     makeTeamPrivateFormField: () => 'اجعل هذا الفريق خاصًا',
     male: () => 'ذكر',
     manageMembersBtn: () => 'إدارة الأعضاء',
