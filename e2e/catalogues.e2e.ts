@@ -4,6 +4,12 @@ import german from '../src/generated/intl/messages_de_DE';
 import spanish from '../src/generated/intl/messages_es_ES';
 import french from '../src/generated/intl/messages_fr_FR';
 import italian from '../src/generated/intl/messages_it_IT';
+import arabic from '../src/generated/intl/messages_ar_001';
+import persian from '../src/generated/intl/messages_fa_AF';
+import japanese from '../src/generated/intl/messages_ja_JP';
+import chinese from '../src/generated/intl/messages_zh_CN';
+import hindi from '../src/generated/intl/messages_hi_IN';
+import bengali from '../src/generated/intl/messages_bn_IN';
 import type { Catalogue, SimpleMessageKey } from '../src/generated/intl/message_lookup';
 import { openApp, topPage } from './app_session';
 import { launchBrowser } from './browser';
@@ -21,6 +27,12 @@ const LANGUAGES: [name: string, browserLocale: string, runnerLanguage: string, c
   ['Spanish', 'es-ES', 'ES', spanish],
   ['French', 'fr-FR', 'FR', french],
   ['Italian', 'it-IT', 'IT', italian],
+  ['Arabic', 'ar', 'AR', arabic],
+  ['Persian', 'fa-AF', 'FA', persian],
+  ['Japanese', 'ja-JP', 'JA', japanese],
+  ['Chinese', 'zh-CN', 'ZH', chinese],
+  ['Hindi', 'hi-IN', 'HI', hindi],
+  ['Bengali', 'bn-IN', 'BN', bengali],
 ];
 
 /** The slide that the carousel's dots mark as shown. */
@@ -57,6 +69,8 @@ describe.each(LANGUAGES)('the app in %s', (language, locale, runnerLanguage, cat
     const welcome = await topPage(page, '/start');
     await welcome.getByRole('button', { name: text('registerBtn'), exact: true }).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toMatch(new RegExp(`^${code}`));
+    const direction = ['ar', 'fa'].includes(code) ? 'rtl' : 'ltr';
+    expect(await page.evaluate(() => document.documentElement.dir || 'ltr')).toBe(direction);
     await shot(page, `catalogue-${code}-welcome`);
     expect(await unfitTexts(welcome)).toEqual([]);
     for (const slide of [2, 3, 4]) {
@@ -82,7 +96,7 @@ describe.each(LANGUAGES)('the app in %s', (language, locale, runnerLanguage, cat
     const before = await setRunnerLanguage(runnerLanguage);
     try {
       const { context, page, errors } = await signIn(browser, locale);
-      await dragFromEndEdge(page, false);
+      await dragFromEndEdge(page, ['ar', 'fa'].includes(code));
       const menu = await openedMenu(page, new RegExp(`^${escaped(text('appVersion'))}`));
       await menu.getByRole('button', { name: text('sendFeedback') }).waitFor();
       await shot(page, `catalogue-${code}-side-menu`);

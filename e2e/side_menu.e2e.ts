@@ -12,6 +12,7 @@ import {
   signIn as signInWith,
 } from './sample_runner';
 import { shot } from './shots';
+import arabic from '../src/generated/intl/messages_ar_001';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,6 +21,10 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const signIn = (locale: string) => signInWith(browser, locale);
+
+/** The menu's version line, in Arabic in the right-to-left journeys. */
+const versionLine = (rtl: boolean) =>
+  rtl ? new RegExp(`^${(arabic.messages.appVersion as () => string)()}`) : undefined;
 
 /** Where the open menu lies: at the right in left-to-right layouts, at the left in right-to-left ones. */
 async function expectAtEndSide(page: Page, menu: Awaited<ReturnType<typeof openedMenu>>, rtl: boolean) {
@@ -49,7 +54,7 @@ describe('side menu', () => {
       const bar = page.getByTestId('bottom-nav');
       await bar.waitFor({ state: 'visible' });
       await bar.getByRole('button').nth(4).click();
-      const menu = await openedMenu(page);
+      const menu = await openedMenu(page, versionLine(rtl));
       await expectAtEndSide(page, menu, rtl);
       await shot(page, `side-menu-${rtl ? 'ar' : 'en'}`);
       expect(errors).toEqual([]);
@@ -69,7 +74,7 @@ describe('side menu', () => {
         ),
       ).toBe(false);
       await dragFromEndEdge(page, rtl);
-      const menu = await openedMenu(page);
+      const menu = await openedMenu(page, versionLine(rtl));
       await expectAtEndSide(page, menu, rtl);
       await shot(page, `side-menu-drag-${rtl ? 'ar' : 'en'}`);
       await menu.locator('.tvl-drawer__scroll').evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));

@@ -53,6 +53,10 @@ describe('formatNumber in the language of the app', () => {
     ['fr', '1\u202f234\u202f567,89', '1\u202f234,5', '0,50'],
     ['en_GB', '1,234,567.89', '1,234.5', '0.50'],
     ['hi_IN', '1,234,567.89', '1,234.5', '0.50'],
+    // Persian keeps ASCII digits, with the Arabic comma between thousands and the Persian decimal mark.
+    ['fa_AF', '1\u060c234\u060c567\u066b89', '1\u060c234\u066b5', '0\u066b50'],
+    ['ar_001', '1,234,567.89', '1,234.5', '0.50'],
+    ['ja_JP', '1,234,567.89', '1,234.5', '0.50'],
     ['pt_BR', '1,234,567.89', '1,234.5', '0.50'],
   ])('under %s writes %s, %s and %s', (locale, large, small, fraction) => {
     setMessageLocale(locale);

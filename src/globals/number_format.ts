@@ -2,8 +2,10 @@ import { languageCodeOf } from '@/generated/intl/locale_names';
 import { getMessageLocale } from '@/generated/intl/message_locale';
 
 // Number patterns of the app ("#,###.0#", "0.00", "#,###" …) in the language of the app: the separators
-// follow the message locale (German "1.234,57", French "1 234,57" with a narrow no-break space), while the
-// grouping is always by three, as the pattern says (Hindi would otherwise group as 10,00,000). Languages
+// follow the message locale (German "1.234,57", French "1 234,57" with a narrow no-break space, Persian
+// "1،234٫57" in ASCII digits), while the grouping is always by three, as the pattern says (Hindi would
+// otherwise group as 10,00,000). Arabic, Bengali, Hindi, Japanese and Chinese write ASCII digits with the
+// English separators. Languages
 // without separators of their own below, and the app before its first load, write "1,234.57".
 //
 // Rules, on purpose different from the usual pattern engines:
@@ -26,6 +28,7 @@ const ENGLISH: Separators = { group: ',', decimal: '.', minimumGroupingDigits: 1
 const separatorsByLanguage: Record<string, Separators> = {
   de: { group: '.', decimal: ',', minimumGroupingDigits: 1 },
   es: { group: '.', decimal: ',', minimumGroupingDigits: 2 },
+  fa: { group: '\u060c', decimal: '\u066b', minimumGroupingDigits: 1 },
   fr: { group: '\u202f', decimal: ',', minimumGroupingDigits: 1 },
   it: { group: '.', decimal: ',', minimumGroupingDigits: 1 },
 };

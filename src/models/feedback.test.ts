@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { S } from '@/generated/l10n';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { FakeDeviceInfo } from '@/platform/fakes/fake_device_info';
 import type { DeviceInfoData } from '@/platform';
@@ -49,6 +50,15 @@ describe('Feedback.record', () => {
       feedback_description: '',
     });
     expect(record.device_info.app_language).toBe('en_GB');
+  });
+
+  describe('in the language of the app', () => {
+    afterEach(() => S.load('en_GB'));
+    // Japanese and Chinese name their own language too, not the English fallback.
+    it.each(['ja_JP', 'zh_CN', 'ar_001', 'fa_AF'])('under %s names that language', async (locale) => {
+      await S.load(locale);
+      expect(Feedback.record(runner(), 5, '', null, sentAt).device_info.app_language).toBe(locale);
+    });
   });
 
   it('a runner without a country of residence is still recorded, with none for it', () => {

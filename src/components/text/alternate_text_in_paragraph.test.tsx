@@ -5,6 +5,9 @@ import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform';
 import { AlternateTextInParagraph } from './alternate_text_in_paragraph';
 import { S } from '@/generated/l10n';
 import { parseMarkup, placeholder } from './markup';
+import japaneseCatalogue from '@/generated/intl/messages_ja_JP';
+import chineseCatalogue from '@/generated/intl/messages_zh_CN';
+import type { SimpleMessageKey } from '@/generated/intl/message_lookup';
 
 const plain = { fontSize: 14, fontWeight: 400 };
 const bold = { fontSize: 14, fontWeight: 700, textDecoration: 'underline' };
@@ -104,6 +107,26 @@ describe('marked runs', () => {
 
   it('keeps double blanks', () => {
     expect(paragraph('two  blanks').textContent).toBe('two  blanks');
+  });
+
+  // Japanese and Chinese put no blanks between words, so their runs start and end inside words.
+  const runsInsideWords: SimpleMessageKey[] = [
+    'startWelcomeMsg',
+    'termsAndConditionsAgree',
+    'weeklyGoalMsg',
+    'activateTrackerMsg',
+    'privacyAndTermsRightsReserved',
+  ];
+  it.each(
+    [japaneseCatalogue, chineseCatalogue].flatMap((catalogue) =>
+      runsInsideWords.map((key) => [catalogue.localeName, key, (catalogue.messages[key] as () => string)()]),
+    ),
+  )('%s %s keeps every character and marks exactly the tagged runs', (_, __, text) => {
+    const p = paragraph(text);
+    expect(p.textContent).toBe(text.replace(/<\/?a>/g, ''));
+    const tagged = [...text.matchAll(/<a>(.*?)<\/a>/g)].map((match) => match[1]);
+    const styled = [...p.querySelectorAll('span')].filter((span) => span.style.fontWeight === '700');
+    expect(styled.map((span) => span.textContent)).toEqual(tagged);
   });
 });
 

@@ -62,16 +62,15 @@ const UNREAD = new Set<string>(UNREAD_KEYS);
 const isPlain = (key: string) => englishMessages[key].length === 0;
 
 /** Invisible or layout characters that no text holds: breaks, tabs, zero-width and narrow spaces, marks. */
-const INVISIBLE = /[\n\r\t\u200b-\u200f\u202a-\u202f\u2066-\u2069\ufeff]/;
+const INVISIBLE = /[\n\r\t\u061c\u200b-\u200f\u202a-\u202f\u2066-\u2069\ufeff]/;
+const ZERO_WIDTH_SPACE = '\u200b';
 
-/** The number of `<a>` spans of a text, after checking that they are whole words, in pairs and unnested. */
+/** The number of `<a>` spans of a text, after checking that they are in pairs and unnested. */
 function spanCount(key: string, text: string): number {
   const tags = [...text.matchAll(/<\/?a>/g)].map((match) => match[0]);
   tags.forEach((tag, i) => expect(tag, `${key}: tag ${i}`).toBe(i % 2 === 0 ? '<a>' : '</a>'));
   expect(tags.length % 2, `${key}: an unclosed span`).toBe(0);
   expect(text.replace(/<\/?a>/g, ''), `${key}: another tag`).not.toMatch(/[<>]/);
-  // The paragraph splits at spaces: a tag inside a word would drop the rest of that word.
-  expect(text, `${key}: a tag inside a word`).not.toMatch(/[^ ]<a>|<\/a>[^ ]/);
   return tags.length / 2;
 }
 
@@ -137,7 +136,7 @@ describe.each(CATALOGUE_FACTS)('the $locale catalogue', (facts) => {
     expect(s.languageCode).toBe(facts.missing.includes('languageCode') ? 'en_GB' : facts.locale);
   });
 
-  it('marks its spans as whole words, in the numbers of the English texts', async () => {
+  it('marks its spans in the numbers of the English texts, inside words only where it may', async () => {
     const { texts } = await load();
     const counts: Record<string, number> = {};
     const englishCounts: Record<string, number> = {};
@@ -153,7 +152,14 @@ describe.each(CATALOGUE_FACTS)('the $locale catalogue', (facts) => {
     }
     const marked = Object.fromEntries(Object.entries(counts).filter(([, n]) => n > 0));
     expect(marked).toEqual(facts.spans);
-    for (const key of Object.keys(marked)) expect(counts[key], key).toBe(englishCounts[key]);
+    // A tag that touches a letter is meant only where the language has no blanks between its words.
+    const inWords = [...texts.plain].filter(([, text]) => /[^ ]<a>|<\/a>[^ ]/.test(text)).map(([key]) => key);
+    expect(inWords.sort()).toEqual([...(facts.tagsInsideWords ?? [])].sort());
+    const fewer = new Set<string>(facts.fewerSpans ?? []);
+    for (const key of Object.keys(englishCounts)) {
+      if (fewer.has(key)) expect(counts[key], key).toBeLessThan(englishCounts[key]);
+      else if (key in counts) expect(counts[key], key).toBe(englishCounts[key]);
+    }
   });
 
   it('gives each group of shared keys one text', async () => {
@@ -168,17 +174,20 @@ describe.each(CATALOGUE_FACTS)('the $locale catalogue', (facts) => {
       ...texts.plain,
       ...[...texts.withArguments].flatMap(([key, all]) => all.map((text) => [key, text] as const)),
     ];
-    expect(texts.plain.get('clickHere')).toMatch(/^ \S/);
+    const leadingSpace = facts.clickHereLeadingSpace ?? true;
+    expect(texts.plain.get('clickHere')).toMatch(leadingSpace ? /^ \S/ : /^\S/);
+    const zeroWidth = new Set<string>(facts.zeroWidthSpaces ?? []);
     for (const [key, text] of texts.plain) {
-      if (key !== 'clickHere') expect(text, key).toMatch(/^\S(.*\S)?$/);
-      expect(text, key).not.toMatch(INVISIBLE);
+      if (key !== 'clickHere' || !leadingSpace) expect(text, key).toMatch(/^\S(.*\S)?$/);
+      if (zeroWidth.has(key)) expect(text.split(ZERO_WIDTH_SPACE), key).toHaveLength(2);
+      expect(zeroWidth.has(key) ? text.replace(ZERO_WIDTH_SPACE, '') : text, key).not.toMatch(INVISIBLE);
     }
     const noBreak = [...texts.plain.values()].join('').split('\u00a0').length - 1;
     expect(noBreak).toBe(facts.noBreakSpaces.count);
     for (const [key, text] of everyText) {
       const rest = facts.noBreakSpaces.allowed ? text.replace(facts.noBreakSpaces.allowed, '') : text;
       expect(rest, `${key}: a no-break space out of place`).not.toContain('\u00a0');
-      expect(text, key).not.toMatch(INVISIBLE);
+      expect(zeroWidth.has(key) ? text.replace(ZERO_WIDTH_SPACE, '') : text, key).not.toMatch(INVISIBLE);
     }
     const spaced = [...texts.plain].filter(([, text]) => / [?!:]/.test(text)).map(([key]) => key);
     expect(spaced).toEqual(facts.spaceBeforeMark ?? []);
@@ -190,7 +199,7 @@ describe.each(CATALOGUE_FACTS)('the $locale catalogue', (facts) => {
 
   it('addresses the runner in one form throughout', async () => {
     const { texts } = await load();
-    const own = new Set<string>(facts.englishMessages);
+    const own = new Set<string>([...facts.englishMessages, ...(facts.address.except ?? [])]);
     const translated = [
       ...texts.translated,
       ...[...texts.withArguments].filter(([key]) => !own.has(key)).map(([key, all]) => [key, all.join(' ')]),

@@ -28,19 +28,25 @@ export type CatalogueLoader = () => Promise<{ default: Catalogue }>;
  * The loaders of the catalogues, by locale name. English is bundled; every other catalogue is a chunk of its
  * own, fetched the first time its locale is chosen.
  *
- * To add a catalogue, say Japanese: write `messages_ja_JP.ts` beside this file in the form of
+ * Every locale name above has its catalogue. A new one is written beside this file in the form of
  * `messages_de_DE.ts` (plain texts, the functions `m0` to `m18` for the messages with arguments, built with
  * `plural` and `selectGender` from `plural_rules.ts`, and the English catalogue's own entries where a
- * message stays English), add `ja_JP: () => import('./messages_ja_JP'),` below, and give it an entry in
- * `catalogue_facts.fixture.ts`, which `catalogues.test.ts` checks it against.
+ * message stays English), gets its loader below and an entry in `catalogue_facts.fixture.ts`, which
+ * `catalogues.test.ts` checks it against.
  * A key the catalogue leaves out shows its British English text, and so does every key of a locale whose
  * loader is absent here.
  */
 export const catalogueLoaders: Partial<Record<CatalogueName, CatalogueLoader>> = {
+  ar_001: () => import('./messages_ar_001'),
+  bn_IN: () => import('./messages_bn_IN'),
   de_DE: () => import('./messages_de_DE'),
   es_ES: () => import('./messages_es_ES'),
+  fa_AF: () => import('./messages_fa_AF'),
   fr_FR: () => import('./messages_fr_FR'),
+  hi_IN: () => import('./messages_hi_IN'),
   it_IT: () => import('./messages_it_IT'),
+  ja_JP: () => import('./messages_ja_JP'),
+  zh_CN: () => import('./messages_zh_CN'),
   en: async () => ({ default: messagesEn }),
   en_GB: async () => ({ default: messagesEnGB }),
 };
