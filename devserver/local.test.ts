@@ -1,12 +1,23 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { placeholderPng } from './images';
+import type { ServerOptions } from './server';
 import { SAMPLE, TestApi } from './test_client';
 
-let api: TestApi;
-beforeEach(() => {
-  api = new TestApi();
-});
+/** The local event API as the app reaches it: every request with a signed-in runner's token. */
+class RunnerApi extends TestApi {
+  token: string | undefined;
+  override request(method: string, path: string, options: Parameters<TestApi['request']>[2] = {}) {
+    return super.request(method, path, { token: this.token, ...options });
+  }
+}
+
+let api: RunnerApi;
+async function serve(options: ServerOptions = { testing: true }) {
+  api = new RunnerApi(undefined, options);
+  api.token = await api.signIn(SAMPLE.withTeams);
+}
+beforeEach(() => serve());
 
 const png = placeholderPng(6, 4, [200, 30, 30]);
 const upload = (path: string, body: BodyInit = png as Uint8Array<ArrayBuffer>, type = 'image/png') =>
@@ -51,7 +62,8 @@ describe('document database', () => {
     ['text that is not JSON', '{', 400],
     ['a document over 1 MB', JSON.stringify({ blob: 'x'.repeat(1024 * 1024) }), 413],
   ])('refuses %s', async (_case, body, status) => {
-    expect((await api.request('PUT', '/local/db/results/r2', { body })).status).toBe(status);
+    const headers = { 'Content-Type': 'application/json' };
+    expect((await api.request('PUT', '/local/db/results/r2', { body, headers })).status).toBe(status);
     expect((await api.get('/local/db/results/r2')).status).toBe(404);
   });
 
@@ -127,8 +139,9 @@ describe('map tiles', () => {
 
 describe('refused writes, for tests of failures', () => {
   it('refuses the next n writes with 500 and then stores again; off unless the server offers it', async () => {
+    await serve({});
     expect((await api.post('/local/faults', { refuseWrites: 1 })).status).toBe(404);
-    api = new TestApi(undefined, { faults: true });
+    await serve();
     expect((await api.post('/local/faults', { refuseWrites: 2 })).status).toBe(204);
     expect((await api.post('/local/db/manual', { distance: 1 })).status).toBe(500);
     expect((await upload('evidence/1/42')).status).toBe(500);
@@ -153,8 +166,9 @@ describe('reset', () => {
       },
       { token },
     );
-    await api.request('PUT', '/local/db/global/settings', { json: { showHeadToHead: true } });
+    await api.request('PUT', '/local/db/feedback/f1', { json: { feedback_rating: 5 } });
     expect((await api.post('/local/reset')).status).toBe(204);
+    expect((await api.get('/local/db/feedback')).body).toEqual([]);
     expect((await api.get('/local/db/global/settings')).body).toEqual({ showHeadToHead: false });
     expect((await api.get('/v2/teams')).status).toBe(401);
     const fresh = await api.signIn(SAMPLE.noTeams);
@@ -162,6 +176,42 @@ describe('reset', () => {
       token: fresh,
     });
     expect(search.body.data).toEqual([]);
+  });
+});
+
+describe('who may read and write', () => {
+  it('keeps each document and file to the runner who wrote it; the global settings are read by anyone', async () => {
+    await api.request('PUT', '/local/db/manual/m1', { json: { distance: 1 } });
+    expect((await upload('evidence/1/7/a')).status).toBe(201);
+    const owner = api.token;
+    api.token = await api.signIn(SAMPLE.noTeams);
+    expect((await api.get('/local/db/manual/m1')).status).toBe(403);
+    expect((await api.request('PUT', '/local/db/manual/m1', { json: { distance: 2 } })).status).toBe(403);
+    expect((await upload('evidence/1/7/a')).status).toBe(403);
+    api.token = undefined;
+    expect((await api.get('/local/db/manual/m1')).status).toBe(401);
+    expect((await api.post('/local/db/feedback', { feedback_rating: 1 })).status).toBe(401);
+    expect((await upload('evidence/1/7/b')).status).toBe(401);
+    expect((await api.get('/local/db/global/settings')).status).toBe(200);
+    api.token = owner;
+    expect((await api.get('/local/db/manual/m1')).body).toEqual({ distance: 1 });
+    expect(
+      (await api.request('PUT', '/local/db/global/settings', { json: { showHeadToHead: true } })).status,
+    ).toBe(403);
+  });
+
+  it('answers 415 to a document sent as anything but JSON', async () => {
+    const answer = await api.request('PUT', '/local/db/manual/m2', {
+      body: '{"distance": 1}',
+      headers: { 'Content-Type': 'text/plain' },
+    });
+    expect(answer.status).toBe(415);
+  });
+
+  it('offers the reset and the listing of a collection only to a server started for tests', async () => {
+    await serve({});
+    expect((await api.post('/local/reset')).status).toBe(404);
+    expect((await api.get('/local/db/feedback')).status).toBe(404);
   });
 });
 

@@ -23,8 +23,8 @@ export interface ServerOptions extends LinkSettings {
   log?: boolean;
   /** Adds a team of this many members, owned by the sample runner with teams (`TVL_BIG_TEAM`). */
   bigTeam?: number;
-  /** Offer `POST /local/faults`, with which end-to-end tests make writes fail. */
-  faults?: boolean;
+  /** Offer the routes only tests use: the reset, the listing of a collection, refused writes. */
+  testing?: boolean;
 }
 
 function optionsFromEnvironment(): ServerOptions {
@@ -32,6 +32,7 @@ function optionsFromEnvironment(): ServerOptions {
     linkBase: process.env.LINK_BASE || undefined,
     webBase: process.env.WEB_BASE || undefined,
     bigTeam: process.env.TVL_BIG_TEAM ? Number(process.env.TVL_BIG_TEAM) : undefined,
+    testing: process.env.TVL_TESTING === '1',
   };
 }
 
@@ -63,7 +64,7 @@ export function createApp(options: ServerOptions = optionsFromEnvironment()): Ho
   teamRoutes(app, deps);
   tournamentRoutes(app, deps);
   trackerRoutes(app, deps);
-  localRoutes(app, deps, { faults: options.faults });
+  localRoutes(app, deps, { testing: options.testing });
   webRoutes(app, deps);
 
   app.notFound((c) =>

@@ -35,7 +35,7 @@ export interface Servers {
 
 /** Starts a fresh local event API and `vite preview` of the production build, each on a free port. */
 export async function startServers(): Promise<Servers> {
-  const api: RunningServer = await startServer(0, '127.0.0.1', { faults: true });
+  const api: RunningServer = await startServer(0, '127.0.0.1', { testing: true });
   const apiUrl = `http://127.0.0.1:${api.port}`;
   const port = await freePort();
   const preview: ChildProcess = spawn(

@@ -3,7 +3,7 @@ import { locator } from '@/core/locator';
 import { AppState } from '@/models/app_state';
 import { AppStateScope } from '@/models/app_state_scope';
 import { createSingletons } from '@/models/singletons';
-import { loadEnvFile, platform } from '@/platform';
+import { loadEnvFile, platform, setLocalBackendToken } from '@/platform';
 import { TVL } from '@/tvl';
 import '@/styles/index.css';
 
@@ -17,6 +17,8 @@ function start(): void {
   }
   platform.socialEvents.logEvent('fb_mobile_activate_app').catch(() => undefined);
   createSingletons();
+  // The local stand-in of the hosted backend knows the runner by the event API's token.
+  setLocalBackendToken(() => locator.get(AppState).user?.apiToken ?? null);
   createRoot(document.getElementById('root')!).render(
     <AppStateScope appState={locator.get(AppState)}>
       <TVL />

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { Deps } from '../context';
-import { linksOf } from '../context';
+import { currentUser, linksOf } from '../context';
 import {
   ApiError,
   errorEntry,
@@ -67,11 +67,17 @@ export async function storePicture(
 
 export interface LocalOptions {
   /**
-   * For end-to-end tests of failures: `POST /local/faults` with {"refuseWrites": n} makes the next n
-   * writes (documents and files) answer 500. Off unless the server is started with it.
+   * The routes only tests may use, off unless the server is started with them: `POST /local/reset`
+   * (the seed again), `GET /local/db/<collection>` (every document of a collection) and
+   * `POST /local/faults` with {"refuseWrites": n}, which makes the next n writes answer 500.
    */
-  faults?: boolean;
+  testing?: boolean;
 }
+
+/** The collection everybody reads (remote settings, live leaderboards) and nobody writes. */
+const PUBLIC_COLLECTION = 'global';
+
+const JSON_TYPE = /^application\/(?:[\w.+-]*\+)?json$/i;
 
 /** The document database and file storage of the app's hosted backend, and the reset of all state. */
 export function localRoutes(app: Hono, deps: Deps, options: LocalOptions = {}): void {
@@ -82,7 +88,17 @@ export function localRoutes(app: Hono, deps: Deps, options: LocalOptions = {}): 
     refusals--;
     throw new ApiError(500, [errorEntry(500, 'The write was refused on purpose.')]);
   };
-  if (options.faults) {
+  // Each document and file a runner writes is theirs: only they may read or replace it.
+  const owners = () => {
+    let map = ownersOf.get(store.data);
+    if (!map) ownersOf.set(store.data, (map = new Map()));
+    return map;
+  };
+  const ownerCheck = (key: string, userId: number) => {
+    const owner = owners().get(key);
+    if (owner !== undefined && owner !== userId) fail(403, 'This belongs to another runner.');
+  };
+  if (options.testing) {
     app.post('/local/faults', async (c) => {
       const body = await readJson(c, DOCUMENT_LIMIT);
       const count = isObject(body) ? body.refuseWrites : undefined;
@@ -101,47 +117,66 @@ export function localRoutes(app: Hono, deps: Deps, options: LocalOptions = {}): 
     return docs;
   };
   const documentBody = async (c: Context) => {
+    const type = (c.req.header('content-type') ?? '').split(';')[0].trim();
+    if (!JSON_TYPE.test(type)) fail(415, 'A document must be sent as application/json.');
     const body = await readJson(c, DOCUMENT_LIMIT);
     if (!isObject(body)) badRequest('A document must be a JSON object.');
     return body;
   };
 
-  app.get('/local/db/:collection', (c) => {
-    const docs = store.data.documents.get(checkedName(c.req.param('collection'), 'collection'));
-    return sendJson(
-      c,
-      [...(docs ?? new Map()).entries()].map(([id, data]) => ({ id, data })),
-    );
-  });
+  if (options.testing) {
+    app.get('/local/db/:collection', (c) => {
+      const docs = store.data.documents.get(checkedName(c.req.param('collection'), 'collection'));
+      return sendJson(
+        c,
+        [...(docs ?? new Map()).entries()].map(([id, data]) => ({ id, data })),
+      );
+    });
+  }
+
+  /** The collection a signed-in runner may write. */
+  const writable = (c: Context) => {
+    const name = checkedName(c.req.param('collection') ?? '', 'collection');
+    if (name === PUBLIC_COLLECTION) fail(403, 'The global settings are not written from the app.');
+    return name;
+  };
 
   app.post('/local/db/:collection', async (c) => {
-    const name = checkedName(c.req.param('collection'), 'collection');
+    const user = currentUser(c, store);
+    const name = writable(c);
     const data = await documentBody(c);
     refuseIfAsked();
     const id = store.secrets(10);
     collection(name).set(id, data);
+    owners().set(`${name}/${id}`, user.id);
     return sendJson(c, { id }, 201);
   });
 
   app.get('/local/db/:collection/:id', (c) => {
     const name = checkedName(c.req.param('collection'), 'collection');
     const id = checkedName(c.req.param('id'), 'document');
+    if (name !== PUBLIC_COLLECTION) ownerCheck(`${name}/${id}`, currentUser(c, store).id);
     const doc = store.data.documents.get(name)?.get(id);
     if (!doc) notFound(`There is no document ${name}/${id}.`);
     return sendJson(c, doc);
   });
 
   app.put('/local/db/:collection/:id', async (c) => {
-    const name = checkedName(c.req.param('collection'), 'collection');
+    const user = currentUser(c, store);
+    const name = writable(c);
     const id = checkedName(c.req.param('id'), 'document');
+    ownerCheck(`${name}/${id}`, user.id);
     const data = await documentBody(c);
     refuseIfAsked();
     collection(name).set(id, data);
+    owners().set(`${name}/${id}`, user.id);
     return noContent(c);
   });
 
   app.post('/local/files', async (c) => {
+    const user = currentUser(c, store);
     const path = checkedPath(c.req.query('path'));
+    ownerCheck(`file:${path}`, user.id);
     const declared = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
     if (!declared.startsWith('image/'))
       fail(415, 'Only pictures can be stored: send an image/* content type.');
@@ -150,6 +185,7 @@ export function localRoutes(app: Hono, deps: Deps, options: LocalOptions = {}): 
     if (!image) fail(415, 'The file must be a PNG, JPEG, GIF or WebP picture.');
     refuseIfAsked();
     store.data.files.set(path, { contentType: image.type, bytes });
+    owners().set(`file:${path}`, user.id);
     return sendJson(c, { url: fileUrl(path, linksOf(c, deps)) }, 201);
   });
 
@@ -182,9 +218,14 @@ export function localRoutes(app: Hono, deps: Deps, options: LocalOptions = {}): 
     });
   });
 
-  app.post('/local/reset', (c) => {
-    store.reset();
-    refusals = 0;
-    return noContent(c);
-  });
+  if (options.testing) {
+    app.post('/local/reset', (c) => {
+      store.reset();
+      refusals = 0;
+      return noContent(c);
+    });
+  }
 }
+
+/** Who wrote each document ("collection/id") and file ("file:path") of a seed's data. */
+const ownersOf = new WeakMap<object, Map<string, number>>();

@@ -34,6 +34,7 @@ export { WebAuthCancelledError } from './web_auth_cancelled_error';
 export { BackendRequestError } from './backend_request_error';
 export { HEALTH_UNAVAILABLE_MESSAGE } from './health_store';
 export { checkOpenableUrl } from './url_launcher';
+export { setLocalBackendToken } from './local_backend';
 
 type Key = keyof Platform;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BackendRequestError } from './backend_request_error';
-import { LocalDocumentDb, LocalFileStorage } from './local_backend';
+import { LocalDocumentDb, LocalFileStorage, setLocalBackendToken } from './local_backend';
 
 type Call = { url: string; init?: RequestInit };
 
@@ -106,5 +106,27 @@ describe('LocalFileStorage', () => {
   ])('rejects on %s', async (_name, response, message) => {
     const { fn } = fakeFetch(response);
     await expect(new LocalFileStorage(base, fn).upload('a', new Blob(['x']))).rejects.toThrow(message);
+  });
+});
+
+describe('the runner behind each request', () => {
+  it("sends the signed-in runner's token with every read, write and upload, and none without a runner", async () => {
+    const seen: (string | undefined)[] = [];
+    const fn = async (_url: string, init?: RequestInit) => {
+      seen.push((init?.headers as Record<string, string>).authorization);
+      return new Response('{"id": "d1", "url": "https://x/y"}', { status: 200 });
+    };
+    const db = new LocalDocumentDb(() => 'http://api.test', fn);
+    const files = new LocalFileStorage(() => 'http://api.test', fn);
+    let token: string | null = 'tok-1';
+    setLocalBackendToken(() => token);
+    await db.get('manual', 'm1');
+    await db.set('manual', 'm1', {});
+    await db.add('feedback', {});
+    await files.upload('evidence/1', new Blob(['x'], { type: 'image/png' }));
+    token = null;
+    await db.get('global', 'settings');
+    setLocalBackendToken(() => null);
+    expect(seen).toEqual(['Bearer tok-1', 'Bearer tok-1', 'Bearer tok-1', 'Bearer tok-1', undefined]);
   });
 });

@@ -6,6 +6,20 @@ type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
 const defaultFetch: Fetch = (input, init) => fetch(input, init);
 
+/** The signed-in runner's API token, which the local stand-in asks of every write and private read. */
+let sessionToken: () => string | null = () => null;
+
+/** Tells the local stand-in's clients where the signed-in runner's token is (set once at start-up). */
+export function setLocalBackendToken(token: () => string | null): void {
+  sessionToken = token;
+}
+
+/** The headers of a request, with the runner's token when one is signed in. */
+function withToken(headers: Record<string, string>): Record<string, string> {
+  const token = sessionToken();
+  return token ? { ...headers, authorization: `Bearer ${token}` } : headers;
+}
+
 function trimBase(base: string): string {
   return base.replace(/\/+$/, '');
 }
@@ -35,7 +49,7 @@ export class LocalDocumentDb implements DocumentDb {
   async get(collection: string, id: string): Promise<DocumentData | null> {
     const what = `Reading the document ${collection}/${id}`;
     const response = await this.fetchFn(this.docUrl(collection, id), {
-      headers: { accept: 'application/json' },
+      headers: withToken({ accept: 'application/json' }),
     });
     if (response.status === 404) return null;
     if (response.status !== 200) return fail(what, response);
@@ -48,7 +62,7 @@ export class LocalDocumentDb implements DocumentDb {
   async set(collection: string, id: string, data: DocumentData): Promise<void> {
     const response = await this.fetchFn(this.docUrl(collection, id), {
       method: 'PUT',
-      headers: { 'content-type': 'application/json' },
+      headers: withToken({ 'content-type': 'application/json' }),
       body: JSON.stringify(data),
     });
     if (!response.ok) return fail(`Writing the document ${collection}/${id}`, response);
@@ -58,7 +72,7 @@ export class LocalDocumentDb implements DocumentDb {
     const what = `Adding a document to ${collection}`;
     const response = await this.fetchFn(`${this.collectionUrl(collection)}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      headers: withToken({ 'content-type': 'application/json', accept: 'application/json' }),
       body: JSON.stringify(data),
     });
     if (!response.ok) return fail(what, response);
@@ -91,10 +105,10 @@ export class LocalFileStorage implements FileStorage {
       `${trimBase(this.apiBase())}/local/files?path=${encodeURIComponent(path)}`,
       {
         method: 'POST',
-        headers: {
+        headers: withToken({
           'content-type': contentType || file.type || 'application/octet-stream',
           accept: 'application/json',
-        },
+        }),
         body: file,
       },
     );
