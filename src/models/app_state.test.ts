@@ -134,6 +134,15 @@ describe('start-up', () => {
     expect(stores.connections.init).toHaveBeenCalled();
   });
 
+  it('does not read the secure storage when no runner is stored', async () => {
+    openApp();
+    const read = vi.spyOn(fake.secureStorage, 'get');
+    const { appState } = await start({}, { [API_TOKEN_KEY]: 'left-over' });
+    expect(read).not.toHaveBeenCalled();
+    expect(appState.loggedIn).toBe(false);
+    expect(router.currentRoute).toBe('/start');
+  });
+
   it('stays signed out at the start page when the stored runner cannot be read', async () => {
     openApp();
     const { appState } = await start({ user: JSON.stringify({ name: 'no country' }) });

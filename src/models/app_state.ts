@@ -390,8 +390,14 @@ export class AppState extends ChangeNotifier {
   // ---- Start-up ----
 
   private async _init(): Promise<void> {
-    await Promise.all([this._prefs.open(), DeviceLocale.load()]);
-    const storedToken = await platform.secureStorage.get(API_TOKEN_KEY).catch(() => null);
+    // The token is read only when a runner is stored: on a first start the secure storage (and its
+    // native plugin) stays out of the way of the welcome page.
+    const readToken = async () => {
+      await this._prefs.open();
+      if (this._prefs.get(Prefs.user) === null) return null;
+      return platform.secureStorage.get(API_TOKEN_KEY).catch(() => null);
+    };
+    const [storedToken] = await Promise.all([readToken(), DeviceLocale.load()]);
 
     const username = this._prefs.get(Prefs.username);
     const explained = this._prefs.getBool(Prefs.explainedCountryGrouping);
