@@ -10,7 +10,8 @@ const PREFIX = '/flags/svg/';
  * them by address.
  */
 export function flagSvgFiles(repoRoot: string): Plugin {
-  const sources = () => new Map(rasterSources(repoRoot, (dir) => readdirSync(dir)).map((s) => [s.name, s.path]));
+  const sources = () =>
+    new Map(rasterSources(repoRoot, (dir) => readdirSync(dir)).map((s) => [s.name, s.path]));
   return {
     name: 'tvl-flag-svg-files',
     configureServer(server) {
@@ -26,7 +27,11 @@ export function flagSvgFiles(repoRoot: string): Plugin {
     },
     generateBundle() {
       for (const [name, path] of sources()) {
-        this.emitFile({ type: 'asset', fileName: `${PREFIX.slice(1)}${name}.svg`, source: readFileSync(path) });
+        this.emitFile({
+          type: 'asset',
+          fileName: `${PREFIX.slice(1)}${name}.svg`,
+          source: readFileSync(path),
+        });
       }
     },
   };

@@ -91,7 +91,7 @@ describe('FlagImage', () => {
     expect(img).toHaveAttribute('width', String(2 * radius));
   });
 
-  it('draws the public collection\'s flags and the group flag from the app', () => {
+  it("draws the public collection's flags and the group flag from the app", () => {
     const { container } = render(
       <>
         <FlagImage url={Settings.flagUrl('DE')} radius={10} />

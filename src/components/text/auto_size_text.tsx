@@ -40,44 +40,62 @@ function setFontSize(element: HTMLElement, size: number): void {
   if (element.style.fontSize !== value) element.style.fontSize = value;
 }
 
+interface Search {
+  element: HTMLElement;
+  fitting: Fitting;
+  cacheKey: string;
+  low: number;
+  high: number;
+  /** The step being tried, or null once the size is known (as `low`). */
+  trying: number | null;
+}
+
+const sizeAt = (fitting: Fitting, step: number) => Math.max(fitting.minFontSize, fitting.startSize - step);
+
 /**
- * The largest of startSize, startSize - 1, … down to minFontSize at which the text fits its box; the fit
- * is monotonic, so it is found by halving. Measured once for each text, font and box size.
+ * For each text, the largest of startSize, startSize - 1, … down to minFontSize at which it fits its box;
+ * the fit is monotonic, so it is found by halving. All the texts are searched together, each round writing
+ * every trial size first and reading every result after, so that a round costs one layout of the page,
+ * however many texts it measures. A text, font and box size already measured is not measured again.
  */
-function fit(element: HTMLElement, fitting: Fitting): void {
-  const width = element.clientWidth;
-  const height = element.parentElement?.clientHeight ?? 0;
-  fitting.lastWidth = width;
-  fitting.lastHeight = height;
-  const cacheKey = `${width}x${height}|${fitting.key}`;
-  const known = fitting.cacheable ? sizeCache.get(cacheKey) : undefined;
-  if (known !== undefined) {
-    setFontSize(element, known);
-    return;
+function fitAll(batch: { element: HTMLElement; fitting: Fitting }[]): void {
+  const searches: Search[] = [];
+  for (const { element, fitting } of batch) {
+    const width = element.clientWidth;
+    const height = element.parentElement?.clientHeight ?? 0;
+    fitting.lastWidth = width;
+    fitting.lastHeight = height;
+    // Nothing laid out yet (a hidden or detached box) teaches nothing about the next one.
+    const cacheKey =
+      fitting.cacheable && (width > 0 || height > 0) ? `${width}x${height}|${fitting.key}` : '';
+    const known = cacheKey ? sizeCache.get(cacheKey) : undefined;
+    if (known !== undefined) setFontSize(element, known);
+    else searches.push({ element, fitting, cacheKey, low: 0, high: 0, trying: 0 });
   }
-  const { startSize, minFontSize } = fitting;
-  const steps = Math.max(0, Math.floor(startSize - minFontSize));
-  const sizeAt = (step: number) => Math.max(minFontSize, startSize - step);
-  const fitsAt = (step: number) => {
-    setFontSize(element, sizeAt(step));
-    return !overflows(element);
-  };
-  let found = 0;
-  if (!fitsAt(0)) {
-    let low = 1;
-    let high = steps;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if (fitsAt(middle)) high = middle;
-      else low = middle + 1;
+  for (;;) {
+    const pending = searches.filter((s) => s.trying !== null);
+    if (pending.length === 0) break;
+    for (const s of pending) setFontSize(s.element, sizeAt(s.fitting, s.trying!));
+    for (const s of pending) {
+      const fits = !overflows(s.element);
+      if (s.trying === 0) {
+        if (fits) s.low = 0;
+        else {
+          s.low = 1;
+          s.high = Math.max(0, Math.floor(s.fitting.startSize - s.fitting.minFontSize));
+        }
+      } else if (fits) s.high = s.trying!;
+      else s.low = s.trying! + 1;
+      s.trying = s.low < s.high ? (s.low + s.high) >> 1 : null;
     }
-    found = low;
   }
-  setFontSize(element, sizeAt(found));
-  // Nothing laid out yet (a hidden or detached box) teaches nothing about the next one.
-  if (!fitting.cacheable || (width === 0 && height === 0)) return;
-  if (sizeCache.size >= CACHE_LIMIT) sizeCache.clear();
-  sizeCache.set(cacheKey, sizeAt(found));
+  for (const s of searches) {
+    const size = sizeAt(s.fitting, s.low);
+    setFontSize(s.element, size);
+    if (!s.cacheKey) continue;
+    if (sizeCache.size >= CACHE_LIMIT) sizeCache.clear();
+    sizeCache.set(s.cacheKey, size);
+  }
 }
 
 interface Watched {
@@ -98,11 +116,12 @@ function observer(): ResizeObserver | null {
   sharedObserver ??= new ResizeObserver((entries) => {
     const due = new Set<Watched>();
     for (const entry of entries) for (const watched of watchers.get(entry.target) ?? []) due.add(watched);
-    for (const { element, fitting } of due) {
-      const height = element.parentElement?.clientHeight ?? 0;
-      if (element.clientWidth === fitting.lastWidth && height === fitting.lastHeight) continue;
-      fit(element, fitting);
-    }
+    fitAll(
+      [...due].filter(({ element, fitting }) => {
+        const height = element.parentElement?.clientHeight ?? 0;
+        return element.clientWidth !== fitting.lastWidth || height !== fitting.lastHeight;
+      }),
+    );
   });
   return sharedObserver;
 }
@@ -168,7 +187,7 @@ export function AutoSizeText({
     const shared = observer();
     // With the observer the first measure waits for its report after this layout, together with
     // every other text mounted at once; a later change of text measures at once.
-    if (!shared || element.dataset.fitted === 'true') fit(element, fitting);
+    if (!shared || element.dataset.fitted === 'true') fitAll([{ element, fitting }]);
     element.dataset.fitted = 'true';
     if (!shared) return;
     const watched = { element, fitting };
