@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { IonMenu as IonMenuElement } from '@ionic/core/components/ion-menu.js';
+import { whenIdle } from '@/core/idle';
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -18,8 +19,8 @@ declare module 'react' {
 let definition: Promise<void> | null = null;
 
 /**
- * Defines the menu element, fetched after the first page: until then the element waits in the
- * page undefined, and it takes its settings when it is upgraded.
+ * Defines the menu element, fetched when the page is first idle (or when the menu is first opened):
+ * until then the element waits in the page undefined, and it takes its settings when it is upgraded.
  */
 function define(): Promise<void> {
   if (typeof customElements === 'undefined') return Promise.resolve();
@@ -134,7 +135,7 @@ export function IonMenu({
       },
     };
     for (const [name, listener] of Object.entries(listeners)) menu.addEventListener(name, listener);
-    void define();
+    whenIdle(() => void define());
     handle({
       open: () => void ready(menu).then((m) => m.open()),
       close: () => {
