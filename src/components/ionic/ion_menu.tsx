@@ -19,7 +19,8 @@ declare module 'react' {
 let definition: Promise<void> | null = null;
 
 /**
- * Defines the menu element, fetched when the page is first idle (or when the menu is first opened):
+ * Defines the menu element, fetched when the menu is first opened, or when the page is first idle
+ * for a menu that a drag can open:
  * until then the element waits in the page undefined, and it takes its settings when it is upgraded.
  */
 function define(): Promise<void> {
@@ -102,6 +103,10 @@ export function IonMenu({
   useLayoutEffect(() => {
     ref.current?.setAttribute('swipe-gesture', String(swipeGesture));
   }, [swipeGesture]);
+  // A menu that a drag from the edge can open must be ready for it; any other waits to be opened.
+  useEffect(() => {
+    if (swipeGesture) whenIdle(() => void define());
+  }, [swipeGesture]);
 
   useEffect(() => {
     const menu = ref.current;
@@ -135,7 +140,6 @@ export function IonMenu({
       },
     };
     for (const [name, listener] of Object.entries(listeners)) menu.addEventListener(name, listener);
-    whenIdle(() => void define());
     handle({
       open: () => void ready(menu).then((m) => m.open()),
       close: () => {
