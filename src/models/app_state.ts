@@ -5,19 +5,18 @@ import { router } from '@/core/router';
 import { UnauthorizedException } from '@/globals/exceptions';
 import { Settings } from '@/globals/settings';
 import { Auth } from '@/models/auth';
-import { Connections } from '@/models/connections';
-import { DeveloperMode } from '@/models/developer_mode';
+import type { Connections } from '@/models/connections';
 import { DeviceLocale } from '@/models/device_locale';
 import type { Fixture } from '@/models/fixture';
-import { Goals } from '@/models/goals';
-import { Team } from '@/models/team';
-import { Tracker } from '@/models/tracker';
+import type { Goals } from '@/models/goals';
+import type { Tracker } from '@/models/tracker';
 import { TVLOffer } from '@/models/tvl/tvl_offer';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { platform } from '@/platform';
 import { loadFixtures } from '@/services/fixtures_loader';
-import { LocalHealth } from '@/services/local_health';
+import type { LocalHealth } from '@/services/local_health';
 import { isJsonObject } from '@/services/json_api';
+import type { SessionStores } from './session_stores';
 
 export type ForcedDialogType = 'NONE' | 'COUNTRY_INFO' | 'FORCE_COUNTRY_SELECT' | 'FORCE_COUNTRY_SELECT_DEV';
 
@@ -183,6 +182,7 @@ export class AppState extends ChangeNotifier {
   private _connections: Connections | null = null;
   private _goals: Goals | null = null;
   private _localHealth: LocalHealth | null = null;
+  private _stores: SessionStores | null = null;
   private _initTimer: ReturnType<typeof setTimeout> | undefined;
   private _initDone: Promise<void>;
 
@@ -397,6 +397,12 @@ export class AppState extends ChangeNotifier {
       if (this._prefs.get(Prefs.user) === null) return null;
       return platform.secureStorage.get(API_TOKEN_KEY).catch(() => null);
     };
+    // The signed-in runner's stores are fetched beside these reads, not with the first page, which
+    // does not wait for them when no runner is stored.
+    const stores = import('./session_stores').then((module) => {
+      module.registerSessionStores();
+      return module.sessionStores();
+    });
     const [storedToken] = await Promise.all([readToken(), DeviceLocale.load()]);
 
     const username = this._prefs.get(Prefs.username);
@@ -418,15 +424,19 @@ export class AppState extends ChangeNotifier {
     this.visibleTournamentID = tournament ?? DEFAULT_TOURNAMENT_ID;
     console.log(tournament);
 
-    this._takeLinks();
     void this.loadSettings();
     if (username !== null) this.username = username;
     this.explainedCountryGrouping = explained ?? false;
 
+    // The link to `Auth` tells the locale lookup that the start-up has come this far.
     if (storedUser === null) {
+      this._auth = locator.get(Auth);
       this._clearStackTo('/start');
+      this._takeStores(await stores);
       return;
     }
+    this._takeStores(await stores);
+    this._auth = locator.get(Auth);
     const json: unknown = JSON.parse(storedUser);
     if (!isJsonObject(json)) throw new TypeError('The stored runner is not a record');
     if (!('api_token' in json) && storedToken !== null) json.api_token = storedToken;
@@ -435,12 +445,12 @@ export class AppState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _takeLinks(): void {
-    this._auth = locator.get(Auth);
-    this._connections = locator.get(Connections);
-    this._goals = locator.get(Goals);
-    this._localHealth = locator.get(LocalHealth);
-    this._tracker = locator.get(Tracker);
+  private _takeStores(stores: SessionStores): void {
+    this._stores = stores;
+    this._connections = stores.connections;
+    this._goals = stores.goals;
+    this._localHealth = stores.localHealth;
+    this._tracker = stores.tracker;
   }
 
   /** Reads the remote settings; keeps the defaults when the database cannot be reached. */
@@ -571,7 +581,7 @@ export class AppState extends ChangeNotifier {
     this.explainedCountryGrouping = false;
     this._prefs.remove(Prefs.currentTournamentVisible);
     this._visibleTournamentID = DEFAULT_TOURNAMENT_ID;
-    const developerMode = locator.isRegistered(DeveloperMode) ? locator.get(DeveloperMode) : null;
+    const developerMode = this._stores?.developerMode ?? null;
     if (developerMode?.devModeActivated) {
       await developerMode
         .toggleDeveloperMode()
@@ -588,8 +598,7 @@ export class AppState extends ChangeNotifier {
    * sees, or uploads health data for, the first.
    */
   private _clearRunnerStores(): void {
-    // The team store is created after this state and is looked up when needed.
-    const team = locator.isRegistered(Team) ? locator.get(Team) : null;
+    const team = this._stores?.team ?? null;
     const stores: unknown[] = [this._tracker, this._connections, this._goals, this._localHealth, team];
     for (const store of stores) {
       if (store === null || typeof store !== 'object') continue;

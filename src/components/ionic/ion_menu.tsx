@@ -19,9 +19,9 @@ declare module 'react' {
 let definition: Promise<void> | null = null;
 
 /**
- * Defines the menu element, fetched when the menu is first opened, or when the page is first idle
- * for a menu that a drag can open:
- * until then the element waits in the page undefined, and it takes its settings when it is upgraded.
+ * Defines the menu element, fetched once the page is idle, or sooner when the menu is opened or a
+ * drag from the edge can open it: until then the element waits in the page undefined, and it takes
+ * its settings when it is upgraded.
  */
 function define(): Promise<void> {
   if (typeof customElements === 'undefined') return Promise.resolve();
@@ -103,9 +103,10 @@ export function IonMenu({
   useLayoutEffect(() => {
     ref.current?.setAttribute('swipe-gesture', String(swipeGesture));
   }, [swipeGesture]);
-  // A menu that a drag from the edge can open must be ready for it; any other waits to be opened.
+  // A menu that a drag from the edge can open must be ready for the first drag; any other waits for
+  // the page to be idle.
   useEffect(() => {
-    if (swipeGesture) whenIdle(() => void define());
+    if (swipeGesture) void define();
   }, [swipeGesture]);
 
   useEffect(() => {
@@ -140,6 +141,7 @@ export function IonMenu({
       },
     };
     for (const [name, listener] of Object.entries(listeners)) menu.addEventListener(name, listener);
+    whenIdle(() => void define());
     handle({
       open: () => void ready(menu).then((m) => m.open()),
       close: () => {
