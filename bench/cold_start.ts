@@ -63,16 +63,19 @@ function isScript(response: Response): boolean {
 async function coldLoad(browser: Browser, url: string): Promise<Sample> {
   const { context, page, cdp } = await slowPhone(browser);
   try {
-    const scripts: Promise<Buffer>[] = [];
-    page.on('response', (response) => {
-      if (isScript(response)) scripts.push(response.body());
-    });
+    // A script still arriving when the context closes has no body to read: it is not counted.
+    const scripts: Promise<Buffer | null>[] = [];
+    const onResponse = (response: Response) => {
+      if (isScript(response)) scripts.push(response.body().catch(() => null));
+    };
+    page.on('response', onResponse);
     await page.goto(url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
     await page.waitForTimeout(SETTLE_MS);
     const { fcp, lcp } = await page.evaluate<{ fcp: number | null; lcp: number | null }>(READ_PAINTS);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const bodies = await Promise.all(scripts);
+    page.off('response', onResponse);
+    const bodies = (await Promise.all(scripts)).filter((b): b is Buffer => b !== null);
     return {
       fcp,
       lcp,
