@@ -102,6 +102,23 @@ describe('AutoSizeText', () => {
     expect((container.firstChild as HTMLElement).style.fontSize).toBe(first);
   });
 
+  it('fits texts mounted together in one report, each at its own size', () => {
+    render(
+      <>
+        {['Chad', 'Saint Vincent and the Grenadines', 'Bosnia and Herzegovina'].map((name) => (
+          <Label key={name} text={name} />
+        ))}
+      </>,
+    );
+    reportAll();
+    // 100 px hold 10 characters at 20 px, 32 at 6.25 px (so the smallest, 8 px), 22 at 9 px.
+    expect(['Chad', 'Saint Vincent and the Grenadines', 'Bosnia and Herzegovina'].map(fontSize)).toEqual([
+      '20px',
+      '8px',
+      '9px',
+    ]);
+  });
+
   it('stops watching its boxes when it goes', () => {
     const { container, unmount } = render(<Label text="Peru" />);
     const element = container.firstChild as HTMLElement;
