@@ -191,6 +191,18 @@ describe('the sign-in sequence', () => {
     await settle();
   };
 
+  it('loads the runner stores for a sign-in right after a start without a runner, before they came', async () => {
+    openApp();
+    const { appState } = await start();
+    expect(stores.goals.init).not.toHaveBeenCalled();
+    await signIn(appState);
+    await vi.waitFor(() => expect(router.currentRoute).toBe('/app/home'));
+    expect(stores.tracker.init).toHaveBeenCalledTimes(1);
+    expect(stores.goals.init).toHaveBeenCalledTimes(1);
+    expect(stores.localHealth.init).toHaveBeenCalledTimes(1);
+    expect(stores.connections.init).toHaveBeenCalledTimes(1);
+  });
+
   it('moves on with no fixtures when they fail to load for another reason than an unauthorized answer', async () => {
     openApp();
     const { appState } = await start();

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { locator } from '@/core/locator';
 import { Observable } from '@/core/observable';
+import { whenIdle } from '@/core/idle';
 import { router } from '@/core/router';
 import { UnauthorizedException } from '@/globals/exceptions';
 import { Settings } from '@/globals/settings';
@@ -183,6 +184,7 @@ export class AppState extends ChangeNotifier {
   private _goals: Goals | null = null;
   private _localHealth: LocalHealth | null = null;
   private _stores: SessionStores | null = null;
+  private _storesLoad: Promise<SessionStores> | null = null;
   private _initTimer: ReturnType<typeof setTimeout> | undefined;
   private _initDone: Promise<void>;
 
@@ -395,14 +397,10 @@ export class AppState extends ChangeNotifier {
     const readToken = async () => {
       await this._prefs.open();
       if (this._prefs.get(Prefs.user) === null) return null;
+      // A stored runner needs the stores at once: they are fetched beside the token.
+      this._sessionStores().catch(() => undefined);
       return platform.secureStorage.get(API_TOKEN_KEY).catch(() => null);
     };
-    // The signed-in runner's stores are fetched beside these reads, not with the first page, which
-    // does not wait for them when no runner is stored.
-    const stores = import('./session_stores').then((module) => {
-      module.registerSessionStores();
-      return module.sessionStores();
-    });
     const [storedToken] = await Promise.all([readToken(), DeviceLocale.load()]);
 
     const username = this._prefs.get(Prefs.username);
@@ -432,10 +430,11 @@ export class AppState extends ChangeNotifier {
     if (storedUser === null) {
       this._auth = locator.get(Auth);
       this._clearStackTo('/start');
-      this._takeStores(await stores);
+      // The start page does not use them: they come once it is shown and the page is idle.
+      whenIdle(() => this._sessionStores().catch(() => undefined));
       return;
     }
-    this._takeStores(await stores);
+    await this._sessionStores();
     this._auth = locator.get(Auth);
     const json: unknown = JSON.parse(storedUser);
     if (!isJsonObject(json)) throw new TypeError('The stored runner is not a record');
@@ -445,12 +444,29 @@ export class AppState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _takeStores(stores: SessionStores): void {
-    this._stores = stores;
-    this._connections = stores.connections;
-    this._goals = stores.goals;
-    this._localHealth = stores.localHealth;
-    this._tracker = stores.tracker;
+  /**
+   * The signed-in runner's stores, fetched (once) apart from the first page's code; a failed fetch
+   * is tried again at the next call.
+   */
+  private _sessionStores(): Promise<SessionStores> {
+    this._storesLoad ??= import('./session_stores').then(
+      (module) => {
+        module.registerSessionStores();
+        const stores = module.sessionStores();
+        this._stores = stores;
+        this._connections = stores.connections;
+        this._goals = stores.goals;
+        this._localHealth = stores.localHealth;
+        this._tracker = stores.tracker;
+        return stores;
+      },
+      (e: unknown) => {
+        this._storesLoad = null;
+        console.log('The runner stores could not be loaded', e);
+        throw e;
+      },
+    );
+    return this._storesLoad;
   }
 
   /** Reads the remote settings; keeps the defaults when the database cannot be reached. */
@@ -490,9 +506,13 @@ export class AppState extends ChangeNotifier {
     this.loggedIn = true;
     void this.loadOffers();
     this.trackerInit(justRegistered).catch((e: unknown) => console.log('The sign-in sequence failed', e));
-    runQuietly('Loading the goals', () => this._goals?.init());
-    runQuietly('Loading the health store', () => this._localHealth?.init());
-    runQuietly('Loading the connections', () => this._connections?.init());
+    const loadStores = () => {
+      runQuietly('Loading the goals', () => this._goals?.init());
+      runQuietly('Loading the health store', () => this._localHealth?.init());
+      runQuietly('Loading the connections', () => this._connections?.init());
+    };
+    if (this._stores !== null) loadStores();
+    else this._sessionStores().then(loadStores, () => undefined);
   }
 
   async loadOffers(): Promise<void> {
@@ -510,6 +530,7 @@ export class AppState extends ChangeNotifier {
     if (storedFixture !== null && /^[+-]?\d+$/.test(storedFixture)) {
       this.currentFixture = this.getFixtureById(Number.parseInt(storedFixture, 10));
     }
+    if (this._stores === null) await this._sessionStores().catch(() => undefined);
     await this._tracker?.init();
     if (this._tracker?.isTracking) {
       const page = this.currentEvent === null ? '/app/tvl_tracker' : '/app/tournament/leaderboards';

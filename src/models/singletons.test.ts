@@ -43,10 +43,13 @@ it('creates the singletons, then the session stores, in their dependency order, 
   for (const [type, instance] of register.mock.calls) expect(instance).toBeInstanceOf(type);
 });
 
-it('has the session stores ready once the start-up has run', async () => {
+it('has the session stores once the start page is shown and the page is idle', async () => {
   createSingletons();
   await vi.advanceTimersByTimeAsync(50);
   await locator.get(AppState).initialized;
+  expect(locator.isRegistered(Team)).toBe(false);
+  await vi.advanceTimersByTimeAsync(2000);
+  await vi.waitFor(() => expect(locator.isRegistered(Team)).toBe(true));
   for (const type of [Tracker, Goals, LocalHealth, Connections, DeveloperMode, Team]) {
     expect(locator.isRegistered(type)).toBe(true);
   }
