@@ -1,7 +1,7 @@
 // List rows as the app's leaderboards and member lists draw them: memoised, with primitive props and a
 // stable key, handed their values by a list that subscribes once to its store. The real rows of those
 // screens drop in here in place of these.
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Avatar } from '@/components/avatar/avatar';
 import { FlagImage } from '@/components/flags/flag_image';
 import { listRowStyle } from '@/components/lists/list_row_style';
@@ -62,51 +62,40 @@ function Name({ name }: { name: string }) {
   );
 }
 
-/** A country of a leaderboard: rank, flag, name that shrinks to fit, distance. */
-export const CountryRow = memo(function CountryRow({
-  rank,
-  name,
-  code,
-  flagUrl,
-  distanceKm,
-}: Omit<RowValues, 'key'>) {
-  const country = useCountry(code, name, flagUrl);
+type RowProps = Omit<RowValues, 'key'>;
+
+/** Rank, a picture, the name that shrinks to fit, the distance. */
+function Row({ rank, name, distanceKm, picture }: RowProps & { picture: ReactNode }) {
   return (
     <div style={rowStyle()} data-row>
       <Rank rank={rank} />
-      <FlagImage country={country} radius={4 * appTheme.blockSize} />
+      {picture}
       <Name name={name} />
       <Distance km={distanceKm} />
     </div>
   );
+}
+
+/** A country of a leaderboard, with its flag. */
+export const CountryRow = memo(function CountryRow(props: RowProps) {
+  const country = useCountry(props.code, props.name, props.flagUrl);
+  return <Row {...props} picture={<FlagImage country={country} radius={4 * appTheme.blockSize} />} />;
 });
 
-/** A member of a team: rank, avatar with the member's flag, name that shrinks to fit, distance. */
-export const MemberRow = memo(function MemberRow({
-  rank,
-  name,
-  code,
-  flagUrl,
-  distanceKm,
-}: Omit<RowValues, 'key'>) {
-  const country = useCountry(code, name, flagUrl);
-  const initials = name
+/** A member of a team, with an avatar that shows the member's flag. */
+export const MemberRow = memo(function MemberRow(props: RowProps) {
+  const country = useCountry(props.code, props.name, props.flagUrl);
+  const initials = props.name
     .split(' ')
     .map((part) => part[0] ?? '')
     .join('')
     .slice(0, 2);
-  return (
-    <div style={rowStyle()} data-row>
-      <Rank rank={rank} />
-      <Avatar country={country} initials={initials} radius={5 * appTheme.blockSize} showFlag />
-      <Name name={name} />
-      <Distance km={distanceKm} />
-    </div>
-  );
+  const avatar = <Avatar country={country} initials={initials} radius={5 * appTheme.blockSize} showFlag />;
+  return <Row {...props} picture={avatar} />;
 });
 
 /** The yardstick: the same row as plain text, no pictures and no fitting. */
-export const PlainRow = memo(function PlainRow({ rank, name, distanceKm }: Omit<RowValues, 'key'>) {
+export const PlainRow = memo(function PlainRow({ rank, name, distanceKm }: RowProps) {
   return (
     <div style={rowStyle()} data-row>
       <Rank rank={rank} />
