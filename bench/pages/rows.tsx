@@ -79,7 +79,13 @@ function Row({ rank, name, distanceKm, picture }: RowProps & { picture: ReactNod
 /** A country of a leaderboard, with its flag. */
 export const CountryRow = memo(function CountryRow(props: RowProps) {
   const country = useCountry(props.code, props.name, props.flagUrl);
-  return <Row {...props} picture={<FlagImage country={country} radius={4 * appTheme.blockSize} />} />;
+  const radius = 4 * appTheme.blockSize;
+  const flag = (
+    <div style={{ flex: 'none', width: 2 * radius, height: 2 * radius }}>
+      <FlagImage country={country} radius={radius} />
+    </div>
+  );
+  return <Row {...props} picture={flag} />;
 });
 
 /** A member of a team, with an avatar that shows the member's flag. */
