@@ -44,7 +44,16 @@ function Rank({ rank }: { rank: number }) {
 
 function Distance({ km }: { km: number }) {
   return (
-    <span style={{ ...appTheme.subheading2Style, flex: 'none', fontWeight: appTheme.boldFontWeight }}>
+    <span
+      style={{
+        ...appTheme.subheading2Style,
+        flex: 'none',
+        // A column of its own width, so that a new distance does not resize the name beside it.
+        width: 24 * appTheme.blockSize,
+        textAlign: 'end',
+        fontWeight: appTheme.boldFontWeight,
+      }}
+    >
       {km.toFixed(1)} km
     </span>
   );
