@@ -58,11 +58,11 @@ describe('the carousel', () => {
     expect(shownSlide()).toEqual(['3 / 4']);
   });
 
-  it("fetches a slide's picture only once the slide is shown or next to the shown one", async () => {
+  it('builds a slide, and fetches its picture, only once it is shown or next to the shown one', async () => {
     const { clock } = await openWelcome();
     const fetched = () =>
-      [...document.querySelectorAll('.tvl-carousel__slide')].map((slide) =>
-        [...slide.querySelectorAll('img')].every((img) => img.hasAttribute('src')),
+      [...document.querySelectorAll('.tvl-carousel__slide')].map(
+        (slide) => slide.querySelectorAll('img[src]').length > 0,
       );
     expect(fetched()).toEqual([true, true, false, true]);
     act(() => clock.advance(8000));

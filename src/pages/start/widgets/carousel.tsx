@@ -1,5 +1,4 @@
 import {
-  createContext,
   useEffect,
   useRef,
   useState,
@@ -58,13 +57,6 @@ interface Gesture {
  * starts its interval afresh when the finger is lifted, and stays off while the system asks for
  * reduced motion, which also makes every move instant.
  */
-/**
- * Whether the slide around the reader is shown or next to the shown one (either way round): a slide's
- * pictures load only then, so that the first page fetches only what it shows and the next slide's
- * picture is there before autoplay or a swipe brings it. A slide that has been near stays loaded.
- */
-export const SlideNearContext = createContext(true);
-
 export function Carousel({ controller, slides, swipeable, onPageChanged, autoplay }: Props) {
   useListen(controller);
   const reducedMotion = useReducedMotion();
@@ -100,6 +92,9 @@ export function Carousel({ controller, slides, swipeable, onPageChanged, autopla
 
   const page = controller.page;
   const count = slides.length;
+  // A slide is built once it is shown or next to the shown one (either way round), so that the first
+  // page builds and fetches only what it shows, and the next slide is ready before autoplay or a
+  // swipe brings it. A slide that has been near stays built.
   const [near] = useState(() => new Set<number>());
   for (const index of [page - 1, page, page + 1]) near.add((index + count) % count);
 
@@ -212,7 +207,7 @@ export function Carousel({ controller, slides, swipeable, onPageChanged, autopla
             aria-hidden={index !== page || undefined}
             inert={index !== page}
           >
-            <SlideNearContext.Provider value={near.has(index)}>{slide}</SlideNearContext.Provider>
+            {near.has(index) && slide}
           </div>
         ))}
       </div>

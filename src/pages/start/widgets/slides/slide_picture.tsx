@@ -1,5 +1,4 @@
-import { useContext, type CSSProperties } from 'react';
-import { SlideNearContext } from '../carousel';
+import type { CSSProperties } from 'react';
 import { Share } from './share';
 
 interface Props {
@@ -11,18 +10,11 @@ interface Props {
   style: CSSProperties;
 }
 
-/** The picture at the head of a slide, in the share of the column kept for it; fetched once the slide is near. */
+/** The picture at the head of a slide, in the share of the column kept for it. */
 export function SlidePicture({ src, alt = '', style }: Props) {
-  const near = useContext(SlideNearContext);
   return (
     <Share flex={40}>
-      <img
-        className="tvl-slide__picture"
-        src={near ? src : undefined}
-        alt={alt}
-        style={style}
-        draggable={false}
-      />
+      <img className="tvl-slide__picture" src={src} alt={alt} style={style} draggable={false} />
     </Share>
   );
 }
