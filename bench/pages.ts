@@ -1,7 +1,7 @@
 // Page benchmarks: scenarios opened in Chromium as a phone with the CPU slowed four times, each step measured
-// as main-thread time (every task the renderer ran: script, style, layout, paint, picture work), the tasks
-// over 50 ms while it ran (a PerformanceObserver of long tasks) and, for steps that move the page, the 95th
-// percentile of the time between frames.
+// as main-thread time (every task the renderer ran until it was quiet again: script, style, layout, paint,
+// picture work), the tasks over 50 ms while it ran (a PerformanceObserver of long tasks) and, for steps
+// that move the page, the 95th percentile of the time between frames.
 //
 // A scenario is an entry of PAGE_BENCHES: how to open its page, and its steps. The list scenarios open the
 // bench pages (bench/pages/, made of the app's own components); a scenario of an app page opens the app's
@@ -22,8 +22,11 @@ import {
 /** Loads of each scenario; each figure is the median over them. */
 const RUNS = 3;
 const LOAD_TIMEOUT_MS = 60_000;
-/** Quiet time after a step before main-thread time is read, for decoding and lazy pictures. */
-const SETTLE_MS = 600;
+/** A step is over once the main thread has been this quiet for a whole `QUIET_WINDOW_MS`. */
+const QUIET_MS = 10;
+const QUIET_WINDOW_MS = 500;
+/** The longest a step may keep the page busy (pictures, decoding, re-renders after them). */
+const STEP_LIMIT_MS = 60_000;
 
 export interface BenchServers {
   /** The bench pages' build, served from memory. */
@@ -135,18 +138,32 @@ function percentile(values: number[], p: number): number | null {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
+/** Waits until the page's main thread is quiet: what a step sets off afterwards counts as the step's. */
+async function quiet(page: Page, cdp: CDPSession): Promise<void> {
+  const start = Date.now();
+  let last = await taskSeconds(cdp);
+  while (Date.now() - start < STEP_LIMIT_MS) {
+    await page.waitForTimeout(QUIET_WINDOW_MS);
+    const now = await taskSeconds(cdp);
+    if ((now - last) * 1000 < QUIET_MS) return;
+    last = now;
+  }
+}
+
 async function runOnce(browser: Browser, bench: PageBench, servers: BenchServers): Promise<StepSample[]> {
   const { context, page, cdp } = await slowPhone(browser);
   try {
     await cdp.send('Performance.enable');
     await bench.open(page, servers);
-    await page.waitForTimeout(SETTLE_MS);
+    await quiet(page, cdp);
     const samples: StepSample[] = [];
     for (const step of bench.steps) {
       await page.evaluate(startRecording(step.frames === true));
       const before = await taskSeconds(cdp);
       const untilPaint = await step.run(page, cdp);
-      await page.waitForTimeout(SETTLE_MS);
+      // The frame loop keeps the page drawing: it ends with the gesture.
+      await page.evaluate('window.__tvlRecord.running = false');
+      await quiet(page, cdp);
       const after = await taskSeconds(cdp);
       const { longTasks, frames } = await page.evaluate<{ longTasks: number[]; frames: number[] }>(
         STOP_RECORDING,
@@ -156,8 +173,7 @@ async function runOnce(browser: Browser, bench: PageBench, servers: BenchServers
         mainThreadMs: (after - before) * 1000,
         longTasks: longTasks.filter((d) => d > 50).length,
         longestTaskMs: Math.max(0, ...longTasks),
-        // The frames of the gesture itself: the quiet frames after it would dilute the figure.
-        p95FrameMs: step.frames ? percentile(frames.slice(0, Math.max(1, frames.length - 30)), 95) : null,
+        p95FrameMs: step.frames ? percentile(frames, 95) : null,
       });
     }
     return samples;
