@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { flagSvgFiles } from './scripts/flag_svg_files.ts';
+import { preloadFonts } from './scripts/preload_fonts.ts';
 
 // The local event API stand-in is reached through these two prefixes, so the
 // same build works against whatever port the stand-in listens on.
@@ -24,7 +26,13 @@ const proxy = {
 const fsDeny = ['.env.*', '*.{crt,pem,key,p12,pfx,cer,der}', '.npmrc', '.yarnrc.yml', '**/.git/**'];
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(fileURLToPath(new URL('./.env', import.meta.url)))],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(fileURLToPath(new URL('./.env', import.meta.url))),
+    flagSvgFiles(fileURLToPath(new URL('.', import.meta.url))),
+    // The faces of the welcome page's texts.
+    preloadFonts(['open-sans-latin-400-normal', 'open-sans-latin-700-normal']),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', proxy, fs: { deny: fsDeny } },
   preview: { host: '127.0.0.1', proxy },

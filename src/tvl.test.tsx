@@ -11,6 +11,7 @@ import { Connections } from '@/models/connections';
 import { DeveloperMode } from '@/models/developer_mode';
 import { DeviceLocale } from '@/models/device_locale';
 import { Goals } from '@/models/goals';
+import { Team } from '@/models/team';
 import { Tracker } from '@/models/tracker';
 import { createFakePlatform, resetPlatform, setPlatform, type FakePlatform } from '@/platform';
 import { ApiClient } from '@/services/api_client';
@@ -51,6 +52,7 @@ function mount(prefs: Record<string, string> = {}) {
   locator.register(LocalHealth, store as unknown as LocalHealth);
   locator.register(Connections, store as unknown as Connections);
   locator.register(DeveloperMode, new DeveloperMode());
+  locator.register(Team, store as unknown as Team);
   locator.register(Auth, new Auth());
   return render(
     <AppStateScope appState={appState}>

@@ -96,4 +96,27 @@ describe('formatDate', () => {
   it('gives an empty text for an invalid date', () => {
     expect(f.formatDate(new Date('not a date'), 'dd MMM')).toBe('');
   });
+
+  it.each(['en_GB', 'en_US', 'de_DE', 'fr_FR', 'ar_001', 'fa_AF', 'ja_JP', 'zh_CN', 'bn_IN', 'hi_IN'])(
+    'writes every pattern as date-fns does, in %s',
+    async (locale) => {
+      const { format } = await import('date-fns');
+      const { enGB } = await import('date-fns/locale/en-GB');
+      const { loadDateLocale } = await import('./date_format');
+      await f.S.load(locale);
+      const names = await loadDateLocale(locale);
+      const dateFnsLocale = locale.startsWith('en') ? enGB : (names as typeof enGB);
+      const all = [...patterns, "d/M/yy 'at' H:m:s", "EEEEE EEEEEE MMMMM 'o''clock' ''", 'yyyy kk HH'];
+      const dates = [start, new Date(2024, 1, 29, 23, 59, 7), new Date(1999, 11, 31, 12, 0, 0)];
+      for (const date of dates) {
+        for (const pattern of all) {
+          expect(f.formatDate(date, pattern), pattern).toBe(format(date, pattern, { locale: dateFnsLocale }));
+        }
+      }
+    },
+  );
+
+  it('refuses a pattern letter it does not know', () => {
+    expect(() => f.formatDate(start, 'dd Q')).toThrow(RangeError);
+  });
 });

@@ -143,6 +143,15 @@ describe('start-up', () => {
     ]);
   });
 
+  it('does not read the secure storage when no runner is stored', async () => {
+    openApp();
+    const read = vi.spyOn(fake.secureStorage, 'get');
+    const { appState } = await start({}, { [API_TOKEN_KEY]: 'left-over' });
+    expect(read).not.toHaveBeenCalled();
+    expect(appState.loggedIn).toBe(false);
+    expect(router.currentRoute).toBe('/start');
+  });
+
   it('stays signed out at the start page when the stored runner cannot be read', async () => {
     openApp();
     const { appState } = await start({ user: JSON.stringify({ name: 'no country' }) });
@@ -190,6 +199,18 @@ describe('the sign-in sequence', () => {
     appState.loginSuccessHandler(TVLUser.fromJson(runnerJson({ api_token: 't' })), options);
     await settle();
   };
+
+  it('loads the runner stores for a sign-in right after a start without a runner, before they came', async () => {
+    openApp();
+    const { appState } = await start();
+    expect(stores.goals.init).not.toHaveBeenCalled();
+    await signIn(appState);
+    await vi.waitFor(() => expect(router.currentRoute).toBe('/app/home'));
+    expect(stores.tracker.init).toHaveBeenCalledTimes(1);
+    expect(stores.goals.init).toHaveBeenCalledTimes(1);
+    expect(stores.localHealth.init).toHaveBeenCalledTimes(1);
+    expect(stores.connections.init).toHaveBeenCalledTimes(1);
+  });
 
   it('moves on with no fixtures when they fail to load for another reason than an unauthorized answer', async () => {
     openApp();

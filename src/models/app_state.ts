@@ -1,23 +1,23 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { locator } from '@/core/locator';
 import { Observable } from '@/core/observable';
+import { whenIdle } from '@/core/idle';
 import { router } from '@/core/router';
 import { UnauthorizedException } from '@/globals/exceptions';
 import { Settings } from '@/globals/settings';
 import { Auth } from '@/models/auth';
-import { Connections } from '@/models/connections';
-import { DeveloperMode } from '@/models/developer_mode';
+import type { Connections } from '@/models/connections';
 import { DeviceLocale } from '@/models/device_locale';
 import type { Fixture } from '@/models/fixture';
-import { Goals } from '@/models/goals';
-import { Team } from '@/models/team';
-import { Tracker } from '@/models/tracker';
+import type { Goals } from '@/models/goals';
+import type { Tracker } from '@/models/tracker';
 import { TVLOffer } from '@/models/tvl/tvl_offer';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { platform } from '@/platform';
 import { loadFixtures } from '@/services/fixtures_loader';
-import { LocalHealth } from '@/services/local_health';
+import type { LocalHealth } from '@/services/local_health';
 import { isJsonObject } from '@/services/json_api';
+import type { SessionStores } from './session_stores';
 
 export type ForcedDialogType = 'NONE' | 'COUNTRY_INFO' | 'FORCE_COUNTRY_SELECT' | 'FORCE_COUNTRY_SELECT_DEV';
 
@@ -186,6 +186,8 @@ export class AppState extends ChangeNotifier {
   private _connections: Connections | null = null;
   private _goals: Goals | null = null;
   private _localHealth: LocalHealth | null = null;
+  private _stores: SessionStores | null = null;
+  private _storesLoad: Promise<SessionStores> | null = null;
   private _initTimer: ReturnType<typeof setTimeout> | undefined;
   private _initDone: Promise<void>;
 
@@ -395,8 +397,16 @@ export class AppState extends ChangeNotifier {
   // ---- Start-up ----
 
   private async _init(): Promise<void> {
-    await Promise.all([this._prefs.open(), DeviceLocale.load()]);
-    const storedToken = await platform.secureStorage.get(API_TOKEN_KEY).catch(() => null);
+    // The token is read only when a runner is stored: on a first start the secure storage (and its
+    // native plugin) stays out of the way of the welcome page.
+    const readToken = async () => {
+      await this._prefs.open();
+      if (this._prefs.get(Prefs.user) === null) return null;
+      // A stored runner needs the stores at once: they are fetched beside the token.
+      this._sessionStores().catch(() => undefined);
+      return platform.secureStorage.get(API_TOKEN_KEY).catch(() => null);
+    };
+    const [storedToken] = await Promise.all([readToken(), DeviceLocale.load()]);
 
     const username = this._prefs.get(Prefs.username);
     const explained = this._prefs.getBool(Prefs.explainedCountryGrouping);
@@ -416,15 +426,20 @@ export class AppState extends ChangeNotifier {
     const tournament = this._prefs.get(Prefs.currentTournamentVisible);
     this.visibleTournamentID = tournament ?? DEFAULT_TOURNAMENT_ID;
 
-    this._takeLinks();
     void this.loadSettings();
     if (username !== null) this.username = username;
     this.explainedCountryGrouping = explained ?? false;
 
+    // The link to `Auth` tells the locale lookup that the start-up has come this far.
     if (storedUser === null) {
+      this._auth = locator.get(Auth);
       this._clearStackTo('/start');
+      // The start page does not use them: they come once it is shown and the page is idle.
+      whenIdle(() => this._sessionStores().catch(() => undefined));
       return;
     }
+    await this._sessionStores();
+    this._auth = locator.get(Auth);
     const json: unknown = JSON.parse(storedUser);
     if (!isJsonObject(json)) throw new TypeError('The stored runner is not a record');
     if (!('api_token' in json) && storedToken !== null) json.api_token = storedToken;
@@ -433,12 +448,29 @@ export class AppState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _takeLinks(): void {
-    this._auth = locator.get(Auth);
-    this._connections = locator.get(Connections);
-    this._goals = locator.get(Goals);
-    this._localHealth = locator.get(LocalHealth);
-    this._tracker = locator.get(Tracker);
+  /**
+   * The signed-in runner's stores, fetched (once) apart from the first page's code; a failed fetch
+   * is tried again at the next call.
+   */
+  private _sessionStores(): Promise<SessionStores> {
+    this._storesLoad ??= import('./session_stores').then(
+      (module) => {
+        module.registerSessionStores();
+        const stores = module.sessionStores();
+        this._stores = stores;
+        this._connections = stores.connections;
+        this._goals = stores.goals;
+        this._localHealth = stores.localHealth;
+        this._tracker = stores.tracker;
+        return stores;
+      },
+      (e: unknown) => {
+        this._storesLoad = null;
+        console.log('The runner stores could not be loaded', e);
+        throw e;
+      },
+    );
+    return this._storesLoad;
   }
 
   /** Reads the remote settings; keeps the defaults when the database cannot be reached. */
@@ -483,9 +515,13 @@ export class AppState extends ChangeNotifier {
     this.loggedIn = true;
     void this.loadOffers();
     this.trackerInit(justRegistered).catch((e: unknown) => console.log('The sign-in sequence failed', e));
-    runQuietly('Loading the goals', () => this._goals?.init());
-    runQuietly('Loading the health store', () => this._localHealth?.init());
-    runQuietly('Loading the connections', () => this._connections?.init());
+    const loadStores = () => {
+      runQuietly('Loading the goals', () => this._goals?.init());
+      runQuietly('Loading the health store', () => this._localHealth?.init());
+      runQuietly('Loading the connections', () => this._connections?.init());
+    };
+    if (this._stores !== null) loadStores();
+    else this._sessionStores().then(loadStores, () => undefined);
   }
 
   async loadOffers(): Promise<void> {
@@ -503,6 +539,7 @@ export class AppState extends ChangeNotifier {
     if (storedFixture !== null && /^[+-]?\d+$/.test(storedFixture)) {
       this.currentFixture = this.getFixtureById(Number.parseInt(storedFixture, 10));
     }
+    if (this._stores === null) await this._sessionStores().catch(() => undefined);
     await this._tracker?.init();
     if (this._tracker?.isTracking) {
       const page = this.currentEvent === null ? '/app/tvl_tracker' : '/app/tournament/leaderboards';
@@ -574,7 +611,7 @@ export class AppState extends ChangeNotifier {
     this.explainedCountryGrouping = false;
     this._prefs.remove(Prefs.currentTournamentVisible);
     this._visibleTournamentID = DEFAULT_TOURNAMENT_ID;
-    const developerMode = locator.isRegistered(DeveloperMode) ? locator.get(DeveloperMode) : null;
+    const developerMode = this._stores?.developerMode ?? null;
     if (developerMode?.devModeActivated) {
       await developerMode
         .toggleDeveloperMode()
@@ -591,8 +628,7 @@ export class AppState extends ChangeNotifier {
    * sees, or uploads health data for, the first.
    */
   private _clearRunnerStores(): void {
-    // The team store is created after this state and is looked up when needed.
-    const team = locator.isRegistered(Team) ? locator.get(Team) : null;
+    const team = this._stores?.team ?? null;
     const stores: unknown[] = [this._tracker, this._connections, this._goals, this._localHealth, team];
     for (const store of stores) {
       if (store === null || typeof store !== 'object') continue;

@@ -10,6 +10,7 @@ import { Tracker } from '@/models/tracker';
 import { resetPlatform } from '@/platform';
 import { ApiClient } from '@/services/api_client';
 import { LocalHealth } from '@/services/local_health';
+import { registerSessionStores } from './session_stores';
 import { createSingletons } from './singletons';
 
 beforeEach(() => {
@@ -23,19 +24,33 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-it('creates the singletons in their dependency order, each registered once', () => {
+it('creates the singletons, then the session stores, in their dependency order, each registered once', () => {
   const register = vi.spyOn(locator, 'register');
   createSingletons();
+  registerSessionStores();
+  registerSessionStores();
   expect(register.mock.calls.map(([type]) => type)).toEqual([
     AppState,
     ApiClient,
+    Auth,
     Tracker,
     Goals,
     LocalHealth,
     Connections,
     DeveloperMode,
     Team,
-    Auth,
   ]);
   for (const [type, instance] of register.mock.calls) expect(instance).toBeInstanceOf(type);
+});
+
+it('has the session stores once the start page is shown and the page is idle', async () => {
+  createSingletons();
+  await vi.advanceTimersByTimeAsync(50);
+  await locator.get(AppState).initialized;
+  expect(locator.isRegistered(Team)).toBe(false);
+  await vi.advanceTimersByTimeAsync(2000);
+  await vi.waitFor(() => expect(locator.isRegistered(Team)).toBe(true));
+  for (const type of [Tracker, Goals, LocalHealth, Connections, DeveloperMode, Team]) {
+    expect(locator.isRegistered(type)).toBe(true);
+  }
 });

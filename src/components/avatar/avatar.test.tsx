@@ -37,6 +37,8 @@ describe('Avatar', () => {
     const { container } = render(<Avatar initials="AB" image={photo} radius={30} shrink />);
     const { circle, img } = parts(container);
     expect(img).toHaveAttribute('src', photo);
+    // In a list of hundreds, only the pictures near the screen are fetched.
+    expect(img).toHaveAttribute('loading', 'lazy');
     expect(circle).toHaveStyle({ width: '60px', border: '1px solid transparent' });
     act(() => void img!.dispatchEvent(new Event('load')));
     expect(screen.queryByText('AB')).toBeNull();

@@ -82,6 +82,7 @@ export function Avatar({
             src={address}
             alt=""
             draggable={false}
+            loading="lazy"
             decoding="async"
             style={showsPicture ? undefined : { position: 'absolute', opacity: 0 }}
             onLoad={() => setLoaded(address)}

@@ -1,16 +1,14 @@
-import { useEffect } from 'react';
-import { ChangeNotifier } from '@/core/change_notifier';
-import { useListen } from '@/core/hooks';
-import worldIslandNations from '@/assets/components/flags/world_island_nations.svg?url';
+import { shippedFlagNames } from './flag_names';
 
-// The 4:3 country flags that ship with the app. Each file is its own module, fetched the first
-// time its flag is shown, so a screen with three flags loads three pictures.
-const files = import.meta.glob<string>('/node_modules/flag-icons/flags/4x3/*.svg', {
-  query: '?url',
-  import: 'default',
-});
+// The 4:3 country flags that ship with the app, as files beside it: each as a small raster picture
+// (public/flags/NAME.webp, 160x120) for the circles of lists and cards, and as its SVG
+// (flags/svg/NAME.svg) for circles larger than the picture. An address is known at once, so a flag
+// neither waits for a module nor re-renders anything but itself when its picture arrives.
 
-const fileOf = (name: string) => `/node_modules/flag-icons/flags/4x3/${name}.svg`;
+/** The largest radius, in pixels, that the raster picture covers sharply at 3x. */
+export const RASTER_FLAG_MAX_RADIUS = 20;
+
+const shipped: ReadonlySet<string> = new Set(shippedFlagNames);
 
 /** The event's own codes and the group flag, with the file each is drawn from. */
 const aliases: Record<string, string> = {
@@ -36,10 +34,6 @@ export const shippedFlagCodes: ReadonlySet<string> = new Set([
   'gr',
 ]);
 
-const loaded = new Map<string, string>([['ia', worldIslandNations]]);
-const loading = new Set<string>();
-const changes = new ChangeNotifier();
-
 function nameOf(code: string): string {
   const lower = code.toLowerCase();
   return aliases[lower] ?? lower;
@@ -47,40 +41,16 @@ function nameOf(code: string): string {
 
 /** Whether a flag for the code (lower or upper case) ships with the app. */
 export function hasBundledFlag(code: string): boolean {
-  return loaded.has(code.toLowerCase()) || files[fileOf(nameOf(code))] !== undefined;
-}
-
-function load(code: string): void {
-  const key = code.toLowerCase();
-  const file = files[fileOf(nameOf(key))];
-  if (loaded.has(key) || loading.has(key) || !file) return;
-  loading.add(key);
-  file().then(
-    (url) => {
-      loading.delete(key);
-      loaded.set(key, url);
-      changes.notifyListeners();
-    },
-    (error: unknown) => {
-      loading.delete(key);
-      console.log(`The flag "${key}" could not be loaded`, error);
-    },
-  );
-}
-
-/** Waits for the flags asked for so far (for tests). */
-export async function bundledFlagsSettled(): Promise<void> {
-  while (loading.size > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+  return shipped.has(nameOf(code));
 }
 
 /**
- * The address of the shipped picture of a code's flag, once it has been fetched; null while it
- * loads and for codes without one.
+ * The address of the shipped picture of a code's flag for a circle of the radius: the raster
+ * picture up to `RASTER_FLAG_MAX_RADIUS`, the SVG above; null for codes without one.
  */
-export function useBundledFlag(code: string | null): string | null {
-  useListen(changes);
-  useEffect(() => {
-    if (code !== null) load(code);
-  }, [code]);
-  return code === null ? null : (loaded.get(code.toLowerCase()) ?? null);
+export function bundledFlagUrl(code: string, radius: number): string | null {
+  const name = nameOf(code);
+  if (!shipped.has(name)) return null;
+  const base = import.meta.env.BASE_URL;
+  return radius <= RASTER_FLAG_MAX_RADIUS ? `${base}flags/${name}.webp` : `${base}flags/svg/${name}.svg`;
 }

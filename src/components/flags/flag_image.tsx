@@ -3,7 +3,7 @@ import { appTheme } from '@/globals/theme';
 import type { TVLCountry } from '@/models/tvl/tvl_country';
 import { alignmentStyle, type FlagAlignment } from './flag_alignment';
 import { flagSource } from './flag_source';
-import { useBundledFlag } from './bundled_flags';
+import { bundledFlagUrl } from './bundled_flags';
 import './flags.css';
 
 interface Props {
@@ -23,12 +23,17 @@ const EMPTY_FILL = '#707070';
 
 /**
  * A country's flag as a circle: the app's own picture for the countries it ships, else the
- * picture at the flag's address, with "?" where the address cannot show a flag.
+ * picture at the flag's address, with "?" where the address cannot show a flag. The picture has a
+ * fixed size and loads lazily, so that a long list of flags costs only the ones in view.
  */
 export function FlagImage({ country, url, radius, alignment = 'center', label }: Props) {
   const source = flagSource(country, url);
-  const bundled = useBundledFlag(source.kind === 'bundled' ? source.code : null);
-  const address = source.kind === 'bundled' ? bundled : source.kind === 'unknown' ? null : source.url;
+  const address =
+    source.kind === 'bundled'
+      ? bundledFlagUrl(source.code, radius)
+      : source.kind === 'unknown'
+        ? null
+        : source.url;
   const [failed, setFailed] = useState<string | null>(null);
   const size = 2 * radius;
 
@@ -52,7 +57,16 @@ export function FlagImage({ country, url, radius, alignment = 'center', label }:
         ) : (
           address !== null &&
           failed !== address && (
-            <img src={address} alt="" draggable={false} decoding="async" onError={() => setFailed(address)} />
+            <img
+              src={address}
+              alt=""
+              width={size}
+              height={size}
+              draggable={false}
+              loading="lazy"
+              decoding="async"
+              onError={() => setFailed(address)}
+            />
           )
         )}
       </div>

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Settings } from '@/globals/settings';
 import { TVLCountry } from '@/models/tvl/tvl_country';
 import { TVLFlag } from '@/models/tvl/tvl_flag';
-import { bundledFlagsSettled } from './bundled_flags';
+import { RASTER_FLAG_MAX_RADIUS } from './bundled_flags';
 import { FlagImage } from './flag_image';
 import { flagSource } from './flag_source';
 import { IconFlag } from './icon_flag';
@@ -78,13 +78,28 @@ describe('FlagImage', () => {
     expect(container.querySelector('img')).toHaveAttribute('src', `${site}/img/flags/FR.svg`);
   });
 
-  it('fetches a shipped flag when it is first shown', async () => {
-    const { container } = render(<FlagImage country={country('ED')} radius={10} label="England" />);
-    await act(() => bundledFlagsSettled());
+  it.each([
+    ['a small circle, from its raster picture', RASTER_FLAG_MAX_RADIUS, '/flags/gb-eng.webp'],
+    ['a large circle, from its SVG', RASTER_FLAG_MAX_RADIUS + 1, '/flags/svg/gb-eng.svg'],
+  ])('draws a shipped flag in %s, lazily and at a fixed size', (_, radius, src) => {
+    const { container } = render(<FlagImage country={country('ED')} radius={radius} label="England" />);
     expect(screen.getByRole('img', { name: 'England' })).toBeInTheDocument();
-    expect(container.querySelector('img')?.getAttribute('src')).toMatch(
-      /gb-eng\.svg$|^data:image\/svg\+xml,/,
+    const img = container.querySelector('img')!;
+    expect(img).toHaveAttribute('src', src);
+    expect(img).toHaveAttribute('loading', 'lazy');
+    expect(img).toHaveAttribute('decoding', 'async');
+    expect(img).toHaveAttribute('width', String(2 * radius));
+  });
+
+  it("draws the public collection's flags and the group flag from the app", () => {
+    const { container } = render(
+      <>
+        <FlagImage url={Settings.flagUrl('DE')} radius={10} />
+        <FlagImage country={country('IA')} radius={10} />
+      </>,
     );
+    const sources = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(sources).toEqual(['/flags/de.webp', '/flags/ia.webp']);
   });
 
   it('leaves an empty circle when the picture fails to load', () => {

@@ -15,7 +15,18 @@ export function IconFlag({ url, radius }: Props) {
   const loadable = isLoadableImageAddress(url) && failed !== url;
   return (
     <div className="tvl-flag__circle" aria-hidden="true" style={{ width: 2 * radius, height: 2 * radius }}>
-      {loadable && <img src={url} alt="" draggable={false} decoding="async" onError={() => setFailed(url)} />}
+      {loadable && (
+        <img
+          src={url}
+          alt=""
+          width={2 * radius}
+          height={2 * radius}
+          draggable={false}
+          loading="lazy"
+          decoding="async"
+          onError={() => setFailed(url)}
+        />
+      )}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { IonMenu as IonMenuElement } from '@ionic/core/components/ion-menu.js';
 import { ensureIonicMode } from './ionic_mode';
+import { whenIdle } from '@/core/idle';
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -20,8 +21,9 @@ declare module 'react' {
 let definition: Promise<void> | null = null;
 
 /**
- * Defines the menu element, fetched after the first page: until then the element waits in the
- * page undefined, and it takes its settings when it is upgraded.
+ * Defines the menu element, fetched once the page is idle, or sooner when the menu is opened or a
+ * drag from the edge can open it: until then the element waits in the page undefined, and it takes
+ * its settings when it is upgraded.
  */
 function define(): Promise<void> {
   if (typeof customElements === 'undefined') return Promise.resolve();
@@ -104,6 +106,11 @@ export function IonMenu({
   useLayoutEffect(() => {
     ref.current?.setAttribute('swipe-gesture', String(swipeGesture));
   }, [swipeGesture]);
+  // A menu that a drag from the edge can open must be ready for the first drag; any other waits for
+  // the page to be idle.
+  useEffect(() => {
+    if (swipeGesture) void define();
+  }, [swipeGesture]);
 
   useEffect(() => {
     const menu = ref.current;
@@ -137,7 +144,7 @@ export function IonMenu({
       },
     };
     for (const [name, listener] of Object.entries(listeners)) menu.addEventListener(name, listener);
-    void define();
+    whenIdle(() => void define());
     handle({
       open: () => void ready(menu).then((m) => m.open()),
       close: () => {

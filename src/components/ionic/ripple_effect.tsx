@@ -1,14 +1,17 @@
 import { useLayoutEffect, useRef } from 'react';
+import { whenIdle } from '@/core/idle';
 
 interface RippleElement extends HTMLElement {
   addRipple(x: number, y: number): Promise<() => void>;
 }
 
 let defined = false;
+let scheduled = false;
 
 /**
- * Ionic's ripple element is fetched on first use, so it stays out of the start's JavaScript; a
- * ripple element made before it arrives upgrades itself once it is defined.
+ * Ionic's ripple element is fetched on the first press or once the page is idle, so it stays out of
+ * the start's JavaScript and of its first busy moments; a ripple element made before it arrives
+ * upgrades itself once it is defined.
  */
 function define(): void {
   if (defined || typeof customElements === 'undefined') return;
@@ -38,7 +41,10 @@ export function RippleEffect({ color }: Props) {
     const host = slot.current;
     const control = host?.parentElement;
     if (!host || !control) return;
-    define();
+    if (!scheduled) {
+      scheduled = true;
+      whenIdle(define);
+    }
     const ripple = document.createElement('ion-ripple-effect') as RippleElement;
     host.appendChild(ripple);
     let release: Promise<(() => void) | undefined> | null = null;
@@ -49,6 +55,7 @@ export function RippleEffect({ color }: Props) {
     };
     const down = (event: PointerEvent) => {
       if (event.button !== 0 || control.getAttribute('aria-disabled') === 'true') return;
+      define();
       up();
       try {
         release = ripple.addRipple(event.clientX, event.clientY).catch(() => undefined);

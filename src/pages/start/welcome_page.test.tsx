@@ -58,6 +58,17 @@ describe('the carousel', () => {
     expect(shownSlide()).toEqual(['3 / 4']);
   });
 
+  it('builds a slide, and fetches its picture, only once it is shown or next to the shown one', async () => {
+    const { clock } = await openWelcome();
+    const fetched = () =>
+      [...document.querySelectorAll('.tvl-carousel__slide')].map(
+        (slide) => slide.querySelectorAll('img[src]').length > 0,
+      );
+    expect(fetched()).toEqual([true, true, false, true]);
+    act(() => clock.advance(8000));
+    expect(fetched()).toEqual([true, true, true, true]);
+  });
+
   it('a tap on a dot shows its slide', async () => {
     await openWelcome();
     await userEvent.click(screen.getByRole('button', { name: '3 / 4' }));

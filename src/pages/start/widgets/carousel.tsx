@@ -92,6 +92,11 @@ export function Carousel({ controller, slides, swipeable, onPageChanged, autopla
 
   const page = controller.page;
   const count = slides.length;
+  // A slide is built once it is shown or next to the shown one (either way round), so that the first
+  // page builds and fetches only what it shows, and the next slide is ready before autoplay or a
+  // swipe brings it. A slide that has been near stays built.
+  const [near] = useState(() => new Set<number>());
+  for (const index of [page - 1, page, page + 1]) near.add((index + count) % count);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     suppressClick.current = false;
@@ -202,7 +207,7 @@ export function Carousel({ controller, slides, swipeable, onPageChanged, autopla
             aria-hidden={index !== page || undefined}
             inert={index !== page}
           >
-            {slide}
+            {near.has(index) && slide}
           </div>
         ))}
       </div>

@@ -1,0 +1,38 @@
+// The benchmarks, in Chromium as a 390x844 phone with the CPU slowed four times:
+//
+//   npm run bench                 cold start, then the page scenarios
+//   npm run bench -- cold         the cold start only
+//   npm run bench -- pages [TEXT] the page scenarios only (those whose names hold TEXT)
+//
+// Chromium comes from CHROME_PATH, else from PATH. These machines are shared and noisy: compare ratios to
+// the bare page and the yardstick rows, and runs made one after the other, rather than milliseconds alone.
+import { availableParallelism } from 'node:os';
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../e2e/browser';
+import { coldStart } from './cold_start';
+import { CPU_SLOWDOWN } from './harness';
+import { pageBenches } from './pages';
+
+async function main(): Promise<void> {
+  const [what, filter] = process.argv.slice(2);
+  if (what !== undefined && what !== 'cold' && what !== 'pages') {
+    throw new Error(`Unknown benchmark "${what}": cold or pages`);
+  }
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+    console.log(
+      `CPU ${CPU_SLOWDOWN}x slower, 390x844 at 3x, Chromium ${browser.version()}, ` +
+        `${availableParallelism()} cores, ${new Date().toISOString().slice(0, 10)}`,
+    );
+    if (what !== 'pages') await coldStart(browser);
+    if (what !== 'cold') await pageBenches(browser, filter);
+  } finally {
+    await browser?.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(`\nBenchmark failed: ${e instanceof Error ? e.message : String(e)}`);
+  process.exitCode = 1;
+});

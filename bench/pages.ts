@@ -1,0 +1,247 @@
+// Page benchmarks: scenarios opened in Chromium as a phone with the CPU slowed four times, each step measured
+// as main-thread time (every task the renderer ran until it was quiet again: script, style, layout, paint,
+// picture work), the tasks over 50 ms while it ran (a PerformanceObserver of long tasks) and, for steps
+// that move the page, the 95th percentile of the time between frames.
+//
+// A scenario is an entry of PAGE_BENCHES: how to open its page, and its steps. The list scenarios open the
+// bench pages (bench/pages/, made of the app's own components); a scenario of an app page opens the app's
+// build the same way and drives it with the page's own controls.
+import { join } from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import {
+  closeServers,
+  markdownTable,
+  progress,
+  repoRoot,
+  serve,
+  slowPhone,
+  spread,
+  viteBuild,
+} from './harness';
+
+/** Loads of each scenario; each figure is the median over them. */
+const RUNS = 3;
+const LOAD_TIMEOUT_MS = 60_000;
+/** A step is over once the main thread has been this quiet for a whole `QUIET_WINDOW_MS`. */
+const QUIET_MS = 10;
+const QUIET_WINDOW_MS = 500;
+/** The longest a step may keep the page busy (pictures, decoding, re-renders after them). */
+const STEP_LIMIT_MS = 60_000;
+
+export interface BenchServers {
+  /** The bench pages' build, served from memory. */
+  pages: string;
+}
+
+export interface BenchStep {
+  label: string;
+  /** Runs the step; a step that can tell when its result was on screen gives the milliseconds it took. */
+  run(page: Page, cdp: CDPSession): Promise<number | void>;
+  /** Whether the step moves the page, so that its frame times are a figure. */
+  frames?: boolean;
+}
+
+export interface PageBench {
+  name: string;
+  /** Opens the page in the slowed phone, ready for the first step. */
+  open(page: Page, servers: BenchServers): Promise<void>;
+  steps: BenchStep[];
+}
+
+/** Calls a step of the bench page's `window.tvlBench` and waits for the frame that shows it. */
+const benchCall =
+  (step: string): BenchStep['run'] =>
+  async (page) => {
+    return page.evaluate<number>(`(async () => {
+    const start = performance.now();
+    await window.tvlBench[${JSON.stringify(step)}]();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return performance.now() - start;
+  })()`);
+  };
+
+/** A finger dragging the list up by `distance` pixels at a quick reading pace, then letting go. */
+const swipeUp =
+  (distance: number): BenchStep['run'] =>
+  async (_page, cdp) => {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 700,
+      yDistance: -distance,
+      speed: 2400,
+      gestureSourceType: 'touch',
+    });
+  };
+
+const listSteps: BenchStep[] = [
+  { label: 'mount', run: benchCall('mount') },
+  { label: 'update one row', run: benchCall('update') },
+  { label: 'scroll 6000 px', run: swipeUp(6000), frames: true },
+];
+
+const benchPage = (scenario: string) => async (page: Page, servers: BenchServers) => {
+  await page.goto(`${servers.pages}?scenario=${scenario}`, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
+  await page.waitForFunction('window.tvlBench !== undefined');
+};
+
+export const PAGE_BENCHES: PageBench[] = [
+  { name: '240 country rows with flags', open: benchPage('countries'), steps: listSteps },
+  { name: '500 member rows with avatars', open: benchPage('members'), steps: listSteps },
+  { name: '240 plain text rows (yardstick)', open: benchPage('plain-rows'), steps: listSteps },
+];
+
+// ------------------------------------------------------------------------------------------- measuring
+
+interface StepSample {
+  /** From the step's start to the first frame after it, when the step can tell. */
+  untilPaintMs: number | null;
+  mainThreadMs: number;
+  longTasks: number;
+  longestTaskMs: number;
+  p95FrameMs: number | null;
+}
+
+/** Starts recording long tasks, and frame times when asked (the frame loop costs some main thread). */
+const startRecording = (frames: boolean) => `(() => {
+  const record = { longTasks: [], frames: [], running: ${frames} };
+  window.__tvlRecord = record;
+  record.observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) record.longTasks.push(entry.duration);
+  });
+  record.observer.observe({ type: 'longtask' });
+  let last = null;
+  const frame = (now) => {
+    if (!record.running) return;
+    if (last !== null) record.frames.push(now - last);
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+const STOP_RECORDING = `(() => {
+  const record = window.__tvlRecord;
+  record.running = false;
+  for (const entry of record.observer.takeRecords()) record.longTasks.push(entry.duration);
+  record.observer.disconnect();
+  return { longTasks: record.longTasks, frames: record.frames };
+})()`;
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+function percentile(values: number[], p: number): number | null {
+  if (values.length === 0) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/** Waits until the page's main thread is quiet: what a step sets off afterwards counts as the step's. */
+async function quiet(page: Page, cdp: CDPSession): Promise<void> {
+  const start = Date.now();
+  let last = await taskSeconds(cdp);
+  while (Date.now() - start < STEP_LIMIT_MS) {
+    await page.waitForTimeout(QUIET_WINDOW_MS);
+    const now = await taskSeconds(cdp);
+    if ((now - last) * 1000 < QUIET_MS) return;
+    last = now;
+  }
+}
+
+async function runOnce(browser: Browser, bench: PageBench, servers: BenchServers): Promise<StepSample[]> {
+  const { context, page, cdp } = await slowPhone(browser);
+  try {
+    await cdp.send('Performance.enable');
+    await bench.open(page, servers);
+    await quiet(page, cdp);
+    const samples: StepSample[] = [];
+    for (const step of bench.steps) {
+      await page.evaluate(startRecording(step.frames === true));
+      const before = await taskSeconds(cdp);
+      const untilPaint = await step.run(page, cdp);
+      // The frame loop keeps the page drawing: it ends with the gesture.
+      await page.evaluate('window.__tvlRecord.running = false');
+      await quiet(page, cdp);
+      const after = await taskSeconds(cdp);
+      const { longTasks, frames } = await page.evaluate<{ longTasks: number[]; frames: number[] }>(
+        STOP_RECORDING,
+      );
+      samples.push({
+        untilPaintMs: typeof untilPaint === 'number' ? untilPaint : null,
+        mainThreadMs: (after - before) * 1000,
+        longTasks: longTasks.filter((d) => d > 50).length,
+        longestTaskMs: Math.max(0, ...longTasks),
+        p95FrameMs: step.frames ? percentile(frames, 95) : null,
+      });
+    }
+    return samples;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------- report
+
+const median = (values: (number | null)[]) => spread(values)?.median ?? null;
+
+function table(results: { bench: PageBench; runs: StepSample[][] }[]): string {
+  const header = [
+    'Scenario',
+    'Step',
+    'Until painted (ms)',
+    'Main thread (ms)',
+    'Tasks > 50 ms',
+    'Longest task (ms)',
+    'p95 frame (ms)',
+  ];
+  const rows: string[][] = [];
+  for (const { bench, runs } of results) {
+    bench.steps.forEach((step, i) => {
+      const pick = (f: (s: StepSample) => number | null) => median(runs.map((r) => f(r[i])));
+      const show = (v: number | null, digits = 0) => (v === null ? '–' : v.toFixed(digits));
+      rows.push([
+        i === 0 ? bench.name : '',
+        step.label,
+        show(pick((s) => s.untilPaintMs)),
+        show(pick((s) => s.mainThreadMs)),
+        show(pick((s) => s.longTasks)),
+        show(pick((s) => s.longestTaskMs)),
+        show(
+          pick((s) => s.p95FrameMs),
+          1,
+        ),
+      ]);
+    });
+  }
+  return markdownTable(header, rows);
+}
+
+/** Builds the bench pages, runs the scenarios whose names hold `filter` (all without one) and prints the table. */
+export async function pageBenches(browser: Browser, filter?: string): Promise<void> {
+  const out = join(repoRoot, 'bench', 'out', 'pages');
+  viteBuild(['--config', join(repoRoot, 'bench', 'pages', 'vite.config.ts')]);
+  const server = await serve(out);
+  const servers: BenchServers = { pages: server.url };
+  const chosen = PAGE_BENCHES.filter((b) => !filter || b.name.includes(filter));
+  try {
+    const results: { bench: PageBench; runs: StepSample[][] }[] = [];
+    for (const bench of chosen) {
+      const runs: StepSample[][] = [];
+      for (let run = 1; run <= RUNS; run++) {
+        progress(`${bench.name}: load ${run} of ${RUNS}…`.padEnd(70));
+        runs.push(await runOnce(browser, bench, servers));
+      }
+      results.push({ bench, runs });
+    }
+    progress('\n');
+    console.log();
+    console.log(
+      `Pages, ${RUNS} loads of each scenario, medians (main thread: all of the renderer's tasks)\n`,
+    );
+    console.log(table(results));
+  } finally {
+    await closeServers([server]);
+  }
+}

@@ -1,0 +1,101 @@
+// The bench pages' scenarios. A scenario renders what it measures and gives the steps the benchmark
+// runs by name (see STEPS in bench/pages.ts): "mount" renders it, "update" changes one row.
+import { flushSync } from 'react-dom';
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { useListen } from '@/core/hooks';
+import { countries } from '@/globals/countries';
+import { Settings } from '@/globals/settings';
+import { CountryRow, MemberRow, PlainRow, type RowValues } from './rows';
+
+export type Step = () => Promise<void> | void;
+export interface Stage {
+  render(node: ReactNode): void;
+}
+export type Scenario = (stage: Stage) => Record<string, Step>;
+
+/** A leaderboard's store: the rows in order; one row changes at a time. */
+class RowsStore extends ChangeNotifier {
+  constructor(public rows: readonly RowValues[]) {
+    super();
+  }
+
+  setDistance(index: number, km: number): void {
+    this.rows = this.rows.map((row, i) => (i === index ? { ...row, distanceKm: km } : row));
+    this.notifyListeners();
+  }
+}
+
+type Row = typeof CountryRow;
+
+/** The list subscribes once and hands each row its values; rows do not subscribe. */
+function List({ store, row: RowView }: { store: RowsStore; row: Row }) {
+  useListen(store);
+  return (
+    <div style={{ height: '100vh', overflowY: 'auto' }} data-scroller>
+      {store.rows.map(({ key, ...values }) => (
+        <RowView key={key} {...values} />
+      ))}
+    </div>
+  );
+}
+
+const codes = [...countries.keys()];
+
+function countryRows(count: number): RowValues[] {
+  return Array.from({ length: count }, (_, i) => {
+    const code = codes[i % codes.length];
+    return {
+      key: `${code}-${i}`,
+      rank: i + 1,
+      name: countries.get(code)!,
+      code,
+      flagUrl: Settings.flagUrl(code),
+      distanceKm: 100_000 - i * 317.5,
+    };
+  });
+}
+
+const given = ['Ana', 'Kofi', 'Mei', 'Lars', 'Priya', 'Tomás', 'Aylin', 'Jonas', 'Fatima', 'Olu'];
+const family = [
+  'Silva',
+  'Mensah',
+  'Chen',
+  'Eriksson',
+  'Raman',
+  'García',
+  'Yılmaz',
+  'Becker',
+  'Haddad',
+  'Adeyemi',
+];
+
+function memberRows(count: number): RowValues[] {
+  return Array.from({ length: count }, (_, i) => {
+    const code = codes[(i * 7) % codes.length];
+    return {
+      key: `member-${i}`,
+      rank: i + 1,
+      name: `${given[i % given.length]} ${family[(i * 3) % family.length]} ${i}`,
+      code,
+      flagUrl: Settings.flagUrl(code),
+      distanceKm: 900 - i * 1.5,
+    };
+  });
+}
+
+function listScenario(rows: () => RowValues[], row: Row): Scenario {
+  return ({ render }) => {
+    const store = new RowsStore(rows());
+    return {
+      mount: () => render(<List store={store} row={row} />),
+      update: () => flushSync(() => store.setDistance(Math.min(20, store.rows.length - 1), 123.4)),
+    };
+  };
+}
+
+export const scenarios: Record<string, Scenario> = {
+  countries: listScenario(() => countryRows(240), CountryRow),
+  members: listScenario(() => memberRows(500), MemberRow),
+  'plain-rows': listScenario(() => countryRows(240), PlainRow as Row),
+};

@@ -1,0 +1,130 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AutoSizeText } from './auto_size_text';
+
+// A made-up layout: text is half its font size wide per character, boxes are `boxWidth` wide, and the
+// one shared ResizeObserver reports when a test says so.
+let boxWidth = 100;
+let measures = 0;
+let report: (targets: Element[]) => void = () => undefined;
+const observed = new Set<Element>();
+
+class FakeResizeObserver {
+  constructor(callback: ResizeObserverCallback) {
+    report = (targets) =>
+      callback(
+        targets.filter((t) => observed.has(t)).map((target) => ({ target }) as ResizeObserverEntry),
+        this as unknown as ResizeObserver,
+      );
+  }
+  observe(target: Element) {
+    observed.add(target);
+  }
+  unobserve(target: Element) {
+    observed.delete(target);
+  }
+  disconnect() {
+    observed.clear();
+  }
+}
+
+const descriptors = ['scrollWidth', 'clientWidth', 'scrollHeight', 'clientHeight'].map(
+  (name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const,
+);
+
+beforeAll(() => {
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
+    configurable: true,
+    get(this: HTMLElement) {
+      measures++;
+      return (parseFloat(this.style.fontSize) || 0) * 0.5 * (this.textContent ?? '').length;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => boxWidth });
+  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => 10 });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 10 });
+});
+
+afterAll(() => {
+  for (const [name, descriptor] of descriptors) {
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+    else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+  }
+  vi.unstubAllGlobals();
+});
+
+beforeEach(() => {
+  boxWidth = 100;
+  measures = 0;
+});
+
+const style = { fontSize: 20, fontWeight: 700 };
+const Label = ({ text, colour = 'red' }: { text: string; colour?: string }) => (
+  <AutoSizeText style={{ ...style, color: colour }} minFontSize={8}>
+    {text}
+  </AutoSizeText>
+);
+const fontSize = (text: string) => screen.getByText(text).style.fontSize;
+const reportAll = () => act(() => report([...observed]));
+
+describe('AutoSizeText', () => {
+  it('fits when the observer first reports, then measures again only for a new text or width', () => {
+    const { rerender } = render(<Label text="Ireland and Northern" />);
+    reportAll();
+    // 20 characters at half the size each fit 100 px at 10 px.
+    expect(fontSize('Ireland and Northern')).toBe('10px');
+
+    measures = 0;
+    rerender(<Label text="Ireland and Northern" colour="blue" />);
+    reportAll();
+    expect(measures).toBe(0);
+
+    rerender(<Label text="Chad" colour="blue" />);
+    expect(fontSize('Chad')).toBe('20px');
+    expect(measures).toBeGreaterThan(0);
+
+    measures = 0;
+    boxWidth = 30;
+    reportAll();
+    expect(fontSize('Chad')).toBe('15px');
+    expect(measures).toBeGreaterThan(0);
+  });
+
+  it('takes the size of a text already fitted in a box of the same width without measuring', () => {
+    render(<Label text="Central African Republic" />);
+    reportAll();
+    const first = fontSize('Central African Republic');
+    measures = 0;
+    const { container } = render(<Label text="Central African Republic" />);
+    reportAll();
+    expect(measures).toBe(0);
+    expect((container.firstChild as HTMLElement).style.fontSize).toBe(first);
+  });
+
+  it('fits texts mounted together in one report, each at its own size', () => {
+    render(
+      <>
+        {['Chad', 'Saint Vincent and the Grenadines', 'Bosnia and Herzegovina'].map((name) => (
+          <Label key={name} text={name} />
+        ))}
+      </>,
+    );
+    reportAll();
+    // 100 px hold 10 characters at 20 px, 32 at 6.25 px (so the smallest, 8 px), 22 at 9 px.
+    expect(['Chad', 'Saint Vincent and the Grenadines', 'Bosnia and Herzegovina'].map(fontSize)).toEqual([
+      '20px',
+      '8px',
+      '9px',
+    ]);
+  });
+
+  it('stops watching its boxes when it goes', () => {
+    const { container, unmount } = render(<Label text="Peru" />);
+    const element = container.firstChild as HTMLElement;
+    expect(observed.has(element)).toBe(true);
+    unmount();
+    expect(observed.has(element)).toBe(false);
+    expect(observed.has(container)).toBe(false);
+  });
+});
