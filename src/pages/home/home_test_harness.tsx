@@ -5,11 +5,9 @@ import { render } from '@testing-library/react';
 import { act } from 'react';
 import { vi } from 'vitest';
 import { ChangeNotifier } from '@/core/change_notifier';
-import { locator } from '@/core/locator';
 import { router, RouterView } from '@/core/router';
 import { TestClock } from '@/core/testing/test_clock';
 import { Goals } from '@/models/goals';
-import { Team } from '@/models/team';
 import type { TVLTeam } from '@/models/tvl/tvl_team';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { freshSession, runnerDocument, stub } from '@/pages/testing/session_harness';
@@ -41,8 +39,8 @@ interface Options {
 export async function signedInSession({ runner = {}, now = new Date(2021, 8, 1, 12) }: Options = {}) {
   const clock = new TestClock(now);
   const goals = new Goals();
-  const session = await freshSession({ clock, goals });
-  const team = locator.register(Team, new FakeTeamStore() as unknown as Team) as unknown as FakeTeamStore;
+  const team = new FakeTeamStore();
+  const session = await freshSession({ clock, goals, team: () => team });
   if (runner !== null) {
     const attributes = { ...runnerDocument().data.attributes, id: 41, api_token: 'token-41', ...runner };
     session.appState.loadUser(TVLUser.fromJson(attributes));

@@ -10,6 +10,7 @@ import { Connections } from '@/models/connections';
 import { DeveloperMode } from '@/models/developer_mode';
 import { Goals } from '@/models/goals';
 import { FakeEventApi } from '@/models/testing/fake_event_api';
+import { Team } from '@/models/team';
 import { Tracker } from '@/models/tracker';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { Clock } from '@/pages/start/clock';
@@ -29,6 +30,11 @@ interface Options {
   localHealth?: () => object;
   /** What stands in for the weekly goals; the idle store when not given. */
   goals?: object;
+  /**
+   * The team store, built when its turn comes (before the app state can register the real one);
+   * the app's own store when not given.
+   */
+  team?: () => object;
 }
 
 /**
@@ -62,6 +68,7 @@ export async function freshSession(options: Options = {}) {
   const connections = typeof options.connections === 'function' ? options.connections() : options.connections;
   locator.register(Connections, (connections ?? store) as unknown as Connections);
   locator.register(DeveloperMode, new DeveloperMode());
+  if (options.team) locator.register(Team, options.team() as Team);
   const auth = locator.register(Auth, new Auth());
   await appState.initialized;
   appState.takePendingRoute();
