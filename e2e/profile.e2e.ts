@@ -10,6 +10,7 @@ import {
 } from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
+import { textIn } from './texts';
 
 // A sample runner of the local event API's seed (README.md, "Sample runners"): Luca Rossi of Monaco.
 const RUNNER_EMAIL = 'monaco@example.com';
@@ -158,10 +159,10 @@ describe('the profile', () => {
       session = await signedIn(browser, RUNNER_EMAIL, locale);
       const { page, errors } = session;
       const menu = await dragOpenSideMenu(page);
-      const version = menu.getByRole('button', { name: /^App Version/ });
+      const version = menu.locator('.tvl-drawer__version');
       await expect.poll(() => version.innerText()).toMatch(/\d+\.\d+/);
       for (let i = 0; i < 7; i++) await version.click();
-      await menu.getByRole('button', { name: 'View Profile' }).click();
+      await menu.getByRole('button', { name: textIn(locale, 'viewProfile') }).click();
       const profile = await topPage(page, '/app/view_profile');
       await profile.getByText('Luca Rossi').waitFor();
       // Monaco competes in a group, so the group card is there.

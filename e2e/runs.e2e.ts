@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { openFromMenu, setRunnerLanguage, signIn, topPage, type AppSession } from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
+import { textIn } from './texts';
 
 // Sample runners of the local event API's seed.
 const AMELIA = 'runner@example.com'; // adidas Running and Strava connected, six weeks of runs
@@ -179,10 +180,11 @@ describe('run history', () => {
       const before = rtl ? await setRunnerLanguage('AR', INGRID) : null;
       try {
         const { page, context, errors } = await signIn(browser, locale, INGRID);
-        const history = await openFromMenu(page, 'Activity History', '/app/myruns');
+        const history = await openFromMenu(page, textIn(locale, 'activityHistoryTitle'), '/app/myruns');
         const gap = history.locator('.tvl-empty-week-tile').first();
         await gap.waitFor();
-        expect(await gap.textContent()).toMatch(/^\d\d \S+ - \d\d \S+No runs found$/);
+        const none = textIn(locale, 'noRunsFoundMsg');
+        expect(await gap.textContent()).toMatch(new RegExp(`^\\d\\d \\S+ - \\d\\d \\S+${none}$`));
         await gap.scrollIntoViewIfNeeded();
         await shot(page, `run-history-gaps-${rtl ? 'ar' : 'en'}`);
         expect(errors).toEqual([]);

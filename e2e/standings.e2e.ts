@@ -4,6 +4,7 @@ import { currentRoute, setRunnerLanguage, signIn as signInAs, topPage, type AppS
 import { launchBrowser } from './browser';
 import { dragFromEndEdge, swipe } from './gestures';
 import { shot } from './shots';
+import { textIn } from './texts';
 
 const LEADERBOARDS = '/app/tournament/leaderboards';
 const PHONE_WIDTH = 390;
@@ -34,14 +35,14 @@ async function openMenu(page: Page, rtl = false) {
   await dragFromEndEdge(page, rtl);
   const menu = page.locator('ion-menu .tvl-drawer');
   await menu.waitFor({ state: 'visible' });
-  await expect.poll(() => menu.getByRole('button', { name: /^App Version/ }).innerText()).toMatch(/\d+\.\d+/);
+  await expect.poll(() => menu.locator('.tvl-drawer__version').innerText()).toMatch(/\d+\.\d+/);
   return menu;
 }
 
 /** Seven taps on the version line of the side menu, which is then closed. */
 async function turnDeveloperModeOn(page: Page, rtl = false): Promise<void> {
   const menu = await openMenu(page, rtl);
-  const version = menu.getByRole('button', { name: /^App Version/ });
+  const version = menu.locator('.tvl-drawer__version');
   for (let i = 0; i < 7; i++) await version.click();
   await expect.poll(() => version.innerText()).toMatch(/Dev Mode/);
   // A tap beside the menu closes it.
@@ -167,7 +168,7 @@ describe('country leaderboards', () => {
     const before = await setRunnerLanguage(lang);
     try {
       const { context, page, errors } = await signIn(locale);
-      await page.getByText('Its Time!').waitFor();
+      await page.getByText(textIn(locale, 'itsTime')).waitFor();
       await shot(page, `leaderboards-countdown-${locale}`);
       await turnDeveloperModeOn(page, dir === 'rtl');
       const stage = shownStage(page);
@@ -175,12 +176,12 @@ describe('country leaderboards', () => {
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
       await shot(page, `leaderboards-stage1-${locale}`);
       const firstName = await stage.getAttribute('aria-label');
-      await stage.getByRole('button', { name: 'Tab right' }).click();
+      await stage.getByRole('button', { name: textIn(locale, 'tabRight') }).click();
       await expect.poll(() => shownStage(page).getAttribute('aria-label')).not.toBe(firstName);
       await expect.poll(() => rowsOf(shownStage(page)).count()).toBe(15);
       await shot(page, `leaderboards-stage2-${locale}`);
       const menu = await openMenu(page, dir === 'rtl');
-      await menu.getByRole('button', { name: /Select Visible Tournament/ }).click();
+      await menu.getByRole('button', { name: textIn(locale, 'selectVisibleTournament') }).click();
       const selection = await topPage(page, '/app/select_tournament');
       await selection.getByRole('button', { name: 'Kelvor Tarvola 2021', expanded: false }).click();
       await selection.getByText('Round of 32').waitFor();

@@ -3,6 +3,7 @@ import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-c
 import { openByAddress, openMenu, signInAs, topPage } from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
+import { textIn } from './texts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -63,7 +64,7 @@ describe('the in-app tracker', () => {
     const { page, context, errors } = session;
     // Developer mode: seven taps on the side menu's version line; then "Track in app" on the trackers page.
     const menu = await openMenu(page);
-    const version = menu.getByRole('button', { name: /^App Version/ });
+    const version = menu.locator('.tvl-drawer__version');
     for (let i = 0; i < 7; i++) await version.click();
     await menu.getByText('Developer Mode Activated').waitFor();
     await menu.getByRole('button', { name: 'Run Trackers', exact: true }).click();
@@ -117,10 +118,10 @@ describe('the in-app tracker', () => {
       { permissions: [] },
       'newrunner@example.com',
     );
-    await top.getByText('Location Permission Required').waitFor();
+    await top.getByText(textIn('ar', 'locationPermissionRequired')).waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await shot(page, 'tracker_permission_refused_ar');
-    await top.getByRole('button', { name: 'Go to app settings' }).click();
+    await top.getByRole('button', { name: textIn('ar', 'goToAppSettingsBtn') }).click();
     // A browser has no settings page for the app: it says so rather than doing nothing.
     await expect
       .poll(() => page.getByText('The app settings page can only be opened in the app').count())
@@ -135,10 +136,10 @@ describe('the in-app tracker', () => {
       { geolocation: START, permissions: ['geolocation'] },
       'newrunner@example.com',
     );
-    await top.getByRole('button', { name: 'START' }).click();
-    await top.getByRole('button', { name: 'STOP' }).waitFor();
+    await top.getByRole('button', { name: textIn('ar', 'start').toUpperCase() }).click();
+    await top.getByRole('button', { name: textIn('ar', 'stop').toUpperCase() }).waitFor();
     await waitForTiles(page);
-    const chip = (await top.getByRole('button', { name: /Follow Me/ }).boundingBox())!;
+    const chip = (await top.getByRole('button', { name: textIn('ar', 'followMe') }).boundingBox())!;
     expect(chip.x).toBeLessThan(100);
     await shot(page, 'tracker_tracking_ar');
     expect(errors).toEqual([]);
