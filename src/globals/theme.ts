@@ -122,6 +122,16 @@ export class TVLTheme {
   readonly destructiveRedColor = '#FF3B30';
   readonly greenColor = '#05A089';
   readonly lightGreenColor = '#81F998';
+  // Small text on white needs 4.5:1; the brand colours above keep large text, fills and borders.
+  // These are the same hues, darkened just enough.
+  /** `accentColor` for small text: links, banners. */
+  readonly accentTextColor = '#CC4A4A';
+  /** `destructiveRedColor` for small text: error messages. */
+  readonly errorTextColor = '#DF342A';
+  /** `hintGreyColor` for small text: hints and placeholders. */
+  readonly hintTextColor = '#767676';
+  /** The keyboard focus outline: apart from every red, so a focused field never looks in error. */
+  readonly focusColor = '#1A73E8';
 
   /** One corner's radius, in pixels. */
   readonly tvlRadius = 5;

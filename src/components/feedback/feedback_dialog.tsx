@@ -194,7 +194,7 @@ export function FeedbackDialog() {
               <p
                 role="alert"
                 className="tvl-feedback__error"
-                style={{ ...appTheme.body1Style, color: appTheme.destructiveRedColor }}
+                style={{ ...appTheme.body1Style, color: appTheme.errorTextColor }}
               >
                 {s.somethingWentWrongPleaseTryAgainMsg}
               </p>

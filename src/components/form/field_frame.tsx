@@ -36,7 +36,7 @@ export function FieldFrame({
   const bs = appTheme.blockSize;
   const helperStyle: CSSProperties = {
     ...appTheme.body2Style,
-    color: inError ? appTheme.destructiveRedColor : appTheme.subtleGreyColor,
+    color: inError ? appTheme.errorTextColor : appTheme.subtleGreyColor,
   };
   return (
     <div
@@ -46,9 +46,9 @@ export function FieldFrame({
           '--tvl-field-inset': `${2.5 * bs}px`,
           '--tvl-field-border': `${borderWidth}px`,
           '--tvl-field-border-color': appTheme.borderGreyColor,
-          '--tvl-field-focus-color': appTheme.accentColor,
+          '--tvl-field-focus-color': appTheme.focusColor,
           '--tvl-field-error-color': appTheme.destructiveRedColor,
-          '--tvl-field-hint-color': '#9E9E9E',
+          '--tvl-field-hint-color': appTheme.hintTextColor,
         } as CSSProperties
       }
     >

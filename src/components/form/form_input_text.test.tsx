@@ -31,8 +31,8 @@ describe('FormInputText', () => {
     const label = screen.getByText('E-mail', { selector: 'label' });
     expect(field).toHaveAttribute('aria-invalid', 'true');
     expect(field).toHaveAccessibleDescription('Invalid e-mail');
-    expect(field).toHaveStyle({ color: appTheme.destructiveRedColor });
-    expect(label).toHaveStyle({ color: appTheme.destructiveRedColor });
+    expect(field).toHaveStyle({ color: appTheme.errorTextColor });
+    expect(label).toHaveStyle({ color: appTheme.errorTextColor });
 
     rerender(<FormInputText label="E-mail" hint="h" value="a@b" errorText={null} />);
     expect(screen.queryByText('Invalid e-mail')).toBeNull();

@@ -11,7 +11,7 @@ export function ListSecondaryTitle({ title }: Props) {
     <h3
       style={{
         ...appTheme.subheading2Style,
-        color: appTheme.hintGreyColor,
+        color: appTheme.hintTextColor,
         margin: 0,
         paddingBlock: gap,
         textAlign: 'start',

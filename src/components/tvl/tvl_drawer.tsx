@@ -203,7 +203,7 @@ export function TVLDrawer({ shellKey }: Props) {
                 style={{
                   ...appTheme.subheading2Style,
                   fontWeight: appTheme.boldFontWeight,
-                  color: appTheme.accentColor,
+                  color: appTheme.accentTextColor,
                 }}
               >
                 Developer Mode Is Active!

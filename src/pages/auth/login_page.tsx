@@ -32,7 +32,7 @@ export function LoginPage() {
         <a
           href={Settings.passwordResetUrl}
           className="tvl-inline-link"
-          style={{ color: appTheme.accentColor }}
+          style={{ color: appTheme.accentTextColor }}
           onClick={openReset}
         >
           {s.clickHere}

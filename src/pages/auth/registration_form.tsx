@@ -199,7 +199,7 @@ export function RegistrationForm() {
         style={appTheme.body1Style}
         alternateStyle={{
           ...appTheme.body1Style,
-          color: appTheme.accentColor,
+          color: appTheme.accentTextColor,
           fontWeight: appTheme.boldFontWeight,
           textDecoration: 'underline',
         }}
