@@ -48,6 +48,10 @@ export async function axeViolations(page: Page): Promise<string[]> {
  * serious or critical violation, and on content outside the landmarks.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
+  // A page whose code is still on its way shows the loading page: wait for the page itself.
+  await expect
+    .poll(() => page.locator('[data-route]:not([inert]) [aria-busy="true"]').count(), { timeout: 15000 })
+    .toBe(0);
   await shot(page, `a11y-${name}`);
   expect.soft(await axeViolations(page), name).toEqual([]);
 }

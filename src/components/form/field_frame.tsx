@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appTheme } from '@/globals/theme';
 import './form.css';
+import { MessageText } from '@/components/text/message_text';
 
 interface Props {
   /** The id of the control inside, which the label names. */
@@ -55,7 +56,7 @@ export function FieldFrame({
       <div className="tvl-field__box" style={{ borderRadius: appTheme.tvlBorderRadius, aspectRatio }}>
         {children}
         <label htmlFor={fieldId} className="tvl-field__label" style={labelStyle}>
-          {label}
+          <MessageText text={label} />
         </label>
       </div>
       {/* Always there, so that screen readers announce an error text when it appears. */}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { messageChildren } from './message_text';
 
 interface Props {
   children: ReactNode;
@@ -94,7 +95,7 @@ export function AutoSizeText({
         fontSize: startSize,
       }}
     >
-      {children}
+      {messageChildren(children)}
     </Tag>
   );
 }

@@ -1,4 +1,5 @@
 import { appTheme } from '@/globals/theme';
+import { MessageText } from '@/components/text/message_text';
 
 interface Props {
   title: string;
@@ -17,7 +18,7 @@ export function ListSecondaryTitle({ title }: Props) {
         textAlign: 'start',
       }}
     >
-      {title}
+      <MessageText text={title} />
     </h3>
   );
 }
