@@ -10,6 +10,7 @@ import {
 } from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
+import { expectAccessible } from './accessibility';
 
 // A sample runner of the local event API's seed (README.md, "Sample runners"): Luca Rossi of Monaco.
 const RUNNER_EMAIL = 'monaco@example.com';
@@ -103,6 +104,48 @@ describe('the profile', () => {
     expect(errors).toEqual([]);
   });
 
+  it("the side menu's runner card shrinks a long name to one line ending in an ellipsis; the country stays", async () => {
+    for (const [locale, language] of [
+      ['en-GB', 'EN'],
+      ['ar', 'AR'],
+    ] as const) {
+      const { page, edit } = await openEditProfile(locale, language);
+      const fields = edit.locator('input.tvl-field__input');
+      await fields.nth(0).fill('Bartholomaeus Maximilian');
+      await fields.nth(1).fill('Rossi-Grimaldi');
+      expect((await saveFromAppBar(page)).status()).toBe(200);
+      const menu = await dragOpenSideMenu(page);
+      const name = menu.getByText('Bartholomaeus Maximilian Rossi-Grimaldi');
+      await name.waitFor();
+      const look = await name.evaluate((element) => ({
+        // It shrinks in steps of a pixel from its own size, so it ends just above 12 px.
+        smallest: parseFloat(getComputedStyle(element).fontSize) < 13,
+        textOverflow: getComputedStyle(element).textOverflow,
+        // A Latin name reads left to right, so the ellipsis ends it, at the page's start side.
+        direction: getComputedStyle(element).direction,
+        textAlign: getComputedStyle(element).textAlign,
+        clipped: element.scrollWidth > element.clientWidth,
+        oneLine: element.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(element).fontSize),
+      }));
+      expect(look).toEqual({
+        smallest: true,
+        textOverflow: 'ellipsis',
+        direction: 'ltr',
+        textAlign: language === 'AR' ? 'right' : 'left',
+        clipped: true,
+        oneLine: true,
+      });
+      // The country line stays inside the card, under the name.
+      const card = (await menu.locator('.tvl-card').first().boundingBox())!;
+      const country = (await menu.getByText('Monaco').boundingBox())!;
+      expect(country.y).toBeGreaterThan((await name.boundingBox())!.y);
+      expect(country.y + country.height).toBeLessThan(card.y + card.height);
+      await shot(page, `side-menu-long-name-${language.toLowerCase()}`);
+      await session!.context.close();
+      session = null;
+    }
+  });
+
   it('leaving with unsaved changes asks first, from the back arrow and from the browser back', async () => {
     const { page, edit, errors } = await openEditProfile();
     await edit.getByLabel('Surname').fill('Rossini');
@@ -110,6 +153,7 @@ describe('the profile', () => {
     const dialog = page.getByRole('alertdialog', { name: 'Unsaved Changes' });
     await dialog.waitFor({ state: 'visible' });
     await shot(page, 'profile-edit-unsaved');
+    await expectAccessible(page, 'edit-profile-unsaved-en');
     // "No" leaves without saving.
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect.poll(() => currentRoute(page)).not.toBe(EDIT);
@@ -134,6 +178,7 @@ describe('the profile', () => {
     await alert.getByText('Sorry, something went wrong. Please try reloading').waitFor();
     await alert.getByText('The email must be a valid email address.').waitFor();
     await shot(page, 'profile-edit-refused');
+    await expectAccessible(page, 'edit-profile-refused-en');
     await alert.getByRole('button').click();
     expect(await edit.getByLabel('First name').inputValue()).toBe('Lucas');
     expect(await edit.getByLabel('Email', { exact: true }).inputValue()).toBe('luca@');
@@ -167,6 +212,7 @@ describe('the profile', () => {
       await shot(page, `profile-view-${tag}-middle`);
       await scroll.evaluate((box) => box.scrollTo(0, box.scrollHeight));
       await shot(page, `profile-view-${tag}-foot`);
+      await expectAccessible(page, `view-profile-foot-${tag}`);
       // Collapsed, the header keeps its bar with the back arrow at the top.
       const back = profile.locator('.tvl-view-profile__toolbar button');
       expect((await back.boundingBox())!.y).toBeLessThan(56);

@@ -41,6 +41,13 @@ describe('FormInputText', () => {
     expect(label).toHaveStyle({ color: appTheme.darkTextColor });
   });
 
+  it('outlines a focused field in the focus colour, apart from the error red of its border', () => {
+    const { container } = render(<FormInputText label="E-mail" hint="h" value="a@b" />);
+    const frame = container.querySelector<HTMLElement>('.tvl-field')!;
+    expect(frame.style.getPropertyValue('--tvl-field-focus-color')).toBe(appTheme.focusColor);
+    expect(frame.style.getPropertyValue('--tvl-field-error-color')).toBe(appTheme.destructiveRedColor);
+  });
+
   it('reports the text exactly as typed, blanks included', async () => {
     const onChanged = vi.fn();
     render(<Field onChanged={onChanged} keyboardType="email" />);
