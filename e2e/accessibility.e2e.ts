@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible, expectTapTargets } from './accessibility';
 import {
   dragOpenSideMenu,
   openApp,
+  resetSeed,
   setRunnerLanguage,
   signedIn,
   topPage,
@@ -15,17 +16,14 @@ import { launchBrowser } from './browser';
 const RUNNER_EMAIL = 'monaco@example.com';
 
 let browser: Browser;
-let session: AppSession | null = null;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-const resetSeed = () => fetch(`${inject('apiUrl')}/local/reset`, { method: 'POST' });
-afterEach(async () => {
-  await session?.context.close();
-  session = null;
-  await resetSeed();
-});
 afterAll(() => browser?.close());
+
+// The session of the journey running, closed after it however it ends; the seed is reset too.
+let session: AppSession | null = null;
+afterEach(() => Promise.all([session?.context.close(), resetSeed()]).then(() => (session = null)));
 
 /** The welcome page's buttons: the one with the question mark leads to the log-in page. */
 const welcomeButton = (page: Page, toLogin: boolean) => {
@@ -117,6 +115,8 @@ describe.each([
     const version = menu.locator('.tvl-drawer__version');
     await expect.poll(() => version.innerText()).toMatch(/\d+\.\d+/);
     for (let i = 0; i < 7; i++) await version.click();
+    await menu.locator('.tvl-drawer__dev-banner').waitFor();
+    await expectAccessible(page, `side-menu-developer-${tag}`);
     await menu.locator('.tvl-card__ink').first().click();
     const profile = await topPage(page, '/app/view_profile');
     await profile.getByText('Luca Rossi').waitFor();

@@ -55,6 +55,9 @@ export async function topPage(page: Page, route: string): Promise<Locator> {
   return top;
 }
 
+/** Puts the local event API's seed back as it was, for the journeys after this one. */
+export const resetSeed = () => fetch(`${inject('apiUrl')}/local/reset`, { method: 'POST' });
+
 /** The password of every sample runner of the local event API's seed (README.md, "Sample runners"). */
 export const SAMPLE_PASSWORD = 'Tarvola2021!';
 

@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   currentRoute,
   dragOpenSideMenu,
+  resetSeed,
   setRunnerLanguage,
   signedIn,
   topPage,
@@ -24,8 +25,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 
-// Every journey starts from the seed and leaves it as it was for the other journeys.
-const resetSeed = () => fetch(`${inject('apiUrl')}/local/reset`, { method: 'POST' });
+// Every journey starts from the seed and leaves it as it was for the other journeys (`resetSeed`).
 
 afterEach(async () => {
   await session?.context.close();
