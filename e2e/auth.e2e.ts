@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { currentRoute, openApp, topPage } from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
+import { expectAccessible } from './accessibility';
 
 // The sample runner of the local event API's seed (see README.md, "Sample runners").
 const SAMPLE_EMAIL = 'runner@example.com';
@@ -74,6 +75,7 @@ describe('signing in', () => {
     await expect.poll(() => alert.innerText()).toContain('Login Error');
     expect(await alert.innerText()).toContain('These credentials do not match our records.');
     await shot(page, 'auth-login-error');
+    await expectAccessible(page, 'login-error-en');
 
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
@@ -138,6 +140,7 @@ describe('registering', () => {
     expect(await page.locator(`[id="${describedBy}"]`).innerText()).toBe('The email has already been taken.');
     await email.scrollIntoViewIfNeeded();
     await shot(page, 'auth-register-taken');
+    await expectAccessible(page, 'register-taken-en');
     expect(await currentRoute(page)).toBe('/auth/register');
     expect(errors).toEqual([]);
     await context.close();

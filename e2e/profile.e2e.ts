@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   currentRoute,
   dragOpenSideMenu,
+  resetSeed,
   setRunnerLanguage,
   signedIn,
   topPage,
@@ -11,6 +12,7 @@ import {
 import { launchBrowser } from './browser';
 import { shot } from './shots';
 import { textIn } from './texts';
+import { expectAccessible } from './accessibility';
 
 // A sample runner of the local event API's seed (README.md, "Sample runners"): Luca Rossi of Monaco.
 const RUNNER_EMAIL = 'monaco@example.com';
@@ -24,8 +26,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 
-// Every journey starts from the seed and leaves it as it was for the other journeys.
-const resetSeed = () => fetch(`${inject('apiUrl')}/local/reset`, { method: 'POST' });
+// Every journey starts from the seed and leaves it as it was for the other journeys (`resetSeed`).
 
 afterEach(async () => {
   await session?.context.close();
@@ -36,10 +37,10 @@ afterEach(async () => {
 afterAll(() => browser?.close());
 
 /** Signs the runner in and opens the edit page from the side menu's profile card. */
-async function openEditProfile(locale = 'en-GB') {
+async function openEditProfile(locale = 'en-GB', runnerLanguage?: string) {
   await resetSeed();
-  // Luca's own language is Italian; the journeys read the English screens.
-  await setRunnerLanguage('EN', RUNNER_EMAIL);
+  // Luca's own language is Italian; the journeys read the English screens unless told otherwise.
+  await setRunnerLanguage(runnerLanguage ?? 'EN', RUNNER_EMAIL);
   session = await signedIn(browser, RUNNER_EMAIL, locale);
   // Luca's country competes in a group: the home feed explains it once, over the page, and keeps the
   // side menu shut until the runner has read it.
@@ -48,13 +49,13 @@ async function openEditProfile(locale = 'en-GB') {
   await group.getByRole('button').last().click();
   await session.page.getByTestId('forced-overlay').waitFor({ state: 'detached' });
   const menu = await dragOpenSideMenu(session.page);
-  await menu.getByRole('button', { name: 'Edit Profile' }).click();
+  await menu.getByRole('button', { name: textIn(locale, 'editProfile') }).click();
   const edit = await topPage(session.page, EDIT);
-  await expect.poll(() => edit.getByLabel('First name').inputValue()).toBe('Luca');
+  await expect.poll(() => edit.getByLabel(textIn(locale, 'firstNameFormField')).inputValue()).toBe('Luca');
   return { ...session, edit };
 }
 
-/** Presses the app bar's save icon and waits for the answer to the save. */
+/** Presses the app bar's save icon (its one action, in any language) and waits for the answer to the save. */
 async function saveFromAppBar(page: Page) {
   const answer = page.waitForResponse((r) => PATCH_USER.test(r.url()) && r.request().method() === 'PATCH');
   // The save icon, whatever the language of its name.
@@ -67,7 +68,8 @@ const documentLanguage = (page: Page) => page.evaluate(() => document.documentEl
 
 describe('the profile', () => {
   it('a runner edits the name and a switch, saves, and still sees them after a restart', async () => {
-    const { page, edit, errors } = await openEditProfile();
+    // In English after the restart too, which shows the app in the runner's saved language.
+    const { page, edit, errors } = await openEditProfile('en-GB', 'EN');
     await shot(page, 'profile-edit-en');
     await edit.locator('.tvl-page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
     await shot(page, 'profile-edit-en-foot');
@@ -100,15 +102,57 @@ describe('the profile', () => {
 
     await edit.getByLabel(/Language|Sprache/).selectOption('عربى (Google Translated)');
     await saveFromAppBar(page);
-    // Right to left; the language named is that of the texts shown (English until Arabic has them).
     await expect.poll(() => documentDirection(page)).toBe('rtl');
-    expect(await documentLanguage(page)).toMatch(/^(ar|en-GB)$/);
+    // The document names the language of the texts shown: British English until Arabic has a catalogue.
+    expect(['ar', 'en-GB']).toContain(await documentLanguage(page));
     // The screen mirrors: the back arrow moves to the right, the save icon to the left.
     const back = (await edit.locator('.tvl-app-bar__leading button').boundingBox())!;
     const save = (await edit.locator('.tvl-app-bar__actions button').boundingBox())!;
     expect(back.x).toBeGreaterThan(save.x);
     await shot(page, 'profile-edit-ar');
     expect(errors).toEqual([]);
+  });
+
+  it("the side menu's runner card shrinks a long name to one line ending in an ellipsis; the country stays", async () => {
+    for (const [locale, language] of [
+      ['en-GB', 'EN'],
+      ['ar', 'AR'],
+    ] as const) {
+      const { page, edit } = await openEditProfile(locale, language);
+      const fields = edit.locator('input.tvl-field__input');
+      await fields.nth(0).fill('Bartholomaeus Maximilian');
+      await fields.nth(1).fill('Rossi-Grimaldi');
+      expect((await saveFromAppBar(page)).status()).toBe(200);
+      const menu = await dragOpenSideMenu(page);
+      const name = menu.getByText('Bartholomaeus Maximilian Rossi-Grimaldi');
+      await name.waitFor();
+      const look = await name.evaluate((element) => ({
+        // It shrinks in steps of a pixel from its own size, so it ends just above 12 px.
+        smallest: parseFloat(getComputedStyle(element).fontSize) < 13,
+        textOverflow: getComputedStyle(element).textOverflow,
+        // A Latin name reads left to right, so the ellipsis ends it, at the page's start side.
+        direction: getComputedStyle(element).direction,
+        textAlign: getComputedStyle(element).textAlign,
+        clipped: element.scrollWidth > element.clientWidth,
+        oneLine: element.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(element).fontSize),
+      }));
+      expect(look).toEqual({
+        smallest: true,
+        textOverflow: 'ellipsis',
+        direction: 'ltr',
+        textAlign: language === 'AR' ? 'right' : 'left',
+        clipped: true,
+        oneLine: true,
+      });
+      // The country line stays inside the card, under the name.
+      const card = (await menu.locator('.tvl-card').first().boundingBox())!;
+      const country = (await menu.getByText('Monaco').boundingBox())!;
+      expect(country.y).toBeGreaterThan((await name.boundingBox())!.y);
+      expect(country.y + country.height).toBeLessThan(card.y + card.height);
+      await shot(page, `side-menu-long-name-${language.toLowerCase()}`);
+      await session!.context.close();
+      session = null;
+    }
   });
 
   it('leaving with unsaved changes asks first, from the back arrow and from the browser back', async () => {
@@ -118,6 +162,7 @@ describe('the profile', () => {
     const dialog = page.getByRole('alertdialog', { name: 'Unsaved Changes' });
     await dialog.waitFor({ state: 'visible' });
     await shot(page, 'profile-edit-unsaved');
+    await expectAccessible(page, 'edit-profile-unsaved-en');
     // "No" leaves without saving.
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect.poll(() => currentRoute(page)).not.toBe(EDIT);
@@ -142,6 +187,7 @@ describe('the profile', () => {
     await alert.getByText('Sorry, something went wrong. Please try reloading').waitFor();
     await alert.getByText('The email must be a valid email address.').waitFor();
     await shot(page, 'profile-edit-refused');
+    await expectAccessible(page, 'edit-profile-refused-en');
     await alert.getByRole('button').click();
     expect(await edit.getByLabel('First name').inputValue()).toBe('Lucas');
     expect(await edit.getByLabel('Email', { exact: true }).inputValue()).toBe('luca@');
@@ -175,6 +221,7 @@ describe('the profile', () => {
       await shot(page, `profile-view-${tag}-middle`);
       await scroll.evaluate((box) => box.scrollTo(0, box.scrollHeight));
       await shot(page, `profile-view-${tag}-foot`);
+      await expectAccessible(page, `view-profile-foot-${tag}`);
       // Collapsed, the header keeps its bar with the back arrow at the top.
       const back = profile.locator('.tvl-view-profile__toolbar button');
       expect((await back.boundingBox())!.y).toBeLessThan(56);

@@ -13,6 +13,7 @@ import {
 } from './sample_runner';
 import { shot } from './shots';
 import arabic from '../src/generated/intl/messages_ar_001';
+import { expectAccessible } from './accessibility';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -100,6 +101,7 @@ describe('side menu', () => {
     await dialog.getByRole('radio', { name: '4' }).click();
     await dialog.getByRole('textbox').fill('Smooth sign-in.');
     await shot(page, 'feedback-dialog-rated');
+    await expectAccessible(page, 'feedback-rated-en');
     await dialog.getByRole('button', { name: 'Submit Feedback' }).click();
     await dialog.getByRole('heading', { name: 'Thank you!' }).waitFor({ state: 'visible' });
     // A browser offers no store review, so no invitation follows.
@@ -108,6 +110,7 @@ describe('side menu', () => {
     const box = page.locator('.tvl-feedback');
     await expect.poll(async () => (await box.boundingBox())!.height).toBeCloseTo(25 * (PHONE_WIDTH / 100), 0);
     await shot(page, 'feedback-dialog-thanked');
+    await expectAccessible(page, 'feedback-thanked-en');
 
     const after = (await (await fetch(`${inject('apiUrl')}/local/db/feedback`)).json()) as {
       data: Record<string, unknown>;

@@ -249,3 +249,41 @@ describe('useS', () => {
     expect(screen.getByRole('button')).toHaveTextContent('Cancel');
   });
 });
+
+describe('English texts in place of the locale’s own', () => {
+  /** Like an Arabic catalogue still being written: it has "Cancel" and "Days" only. */
+  const partialArabic = ({ plural }: Fresh): Catalogue => ({
+    localeName: 'ar_001',
+    messages: {
+      cancel: () => 'إلغاء',
+      days: (count: number) => plural(count, { one: 'يوم', other: 'أيام' }),
+    },
+  });
+
+  it('are told apart from the catalogue’s texts, plain and with arguments, until another locale is loaded', async () => {
+    f.catalogueLoaders.ar_001 = serve(partialArabic(f));
+    const s = await f.S.load('ar_001');
+    expect([s.cancel, s.close, s.days(2), s.removeMember('Ana')]).toEqual([
+      'إلغاء',
+      'Close',
+      'أيام',
+      f.english.messages.removeMember('Ana'),
+    ]);
+    expect(f.S.isEnglishFallback('إلغاء')).toBe(false);
+    expect(f.S.isEnglishFallback('أيام')).toBe(false);
+    expect(f.S.isEnglishFallback('Close')).toBe(true);
+    expect(f.S.isEnglishFallback(f.english.messages.removeMember('Ana'))).toBe(true);
+
+    const en = await f.S.load('en_GB');
+    expect(f.S.isEnglishFallback('Close')).toBe(false);
+    expect(en.close).toBe('Close');
+    expect(f.S.isEnglishFallback('Close')).toBe(false);
+  });
+
+  it('are every text of a locale without a catalogue, and none of an English locale', async () => {
+    const ja = await f.S.load('ja_JP');
+    expect(f.S.isEnglishFallback(ja.close)).toBe(true);
+    const us = await f.S.load('en_US');
+    expect(f.S.isEnglishFallback(us.close)).toBe(false);
+  });
+});

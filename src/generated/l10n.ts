@@ -16,7 +16,21 @@ import { englishPlural } from './intl/plural_rules';
  * answers a plural message, its English form is chosen by a count of 1 alone.
  */
 function text(key: SimpleMessageKey): string {
-  return lookupMessage(key, []) ?? english.messages[key]();
+  return lookupMessage(key, []) ?? fallback(english.messages[key]());
+}
+
+/**
+ * The British English texts given in place of the current locale's own since it was loaded. Views
+ * mark them as English (`S.isEnglishFallback`), so that in a right-to-left language their punctuation
+ * stays at their own end; no text is changed for it.
+ */
+const fallenBack = new Set<string>();
+
+/** Notes an English text given for a message the locale's catalogue lacks (or for a locale without one). */
+function fallback(englishText: string): string {
+  const locale = getMessageLocale();
+  if (locale !== null && !/^en(?:[-_]|$)/i.test(locale)) fallenBack.add(englishText);
+  return englishText;
 }
 
 let delegate: AppLocalizationDelegate | undefined;
@@ -41,6 +55,15 @@ export class S {
     return accessor.value;
   }
 
+  /**
+   * Whether a text came from the British English catalogue in place of the current locale's own: a
+   * message that the locale's catalogue lacks, or any message of a locale that has none. Never for an
+   * English locale.
+   */
+  static isEnglishFallback(text: string): boolean {
+    return fallenBack.has(text);
+  }
+
   static get delegate(): AppLocalizationDelegate {
     delegate ??= new AppLocalizationDelegate();
     return delegate;
@@ -63,6 +86,7 @@ export class S {
       .then(() => ready)
       .then(([hasCatalogue, dateLocale]) => {
         setMessageLocale(name);
+        fallenBack.clear();
         setDateLocale(dateLocale);
         applyDocumentLocale(name, hasCatalogue);
         const loaded = new S();
@@ -76,62 +100,69 @@ export class S {
   areYouSureYouWantToDeleteMember(name: string): string {
     return (
       lookupMessage('areYouSureYouWantToDeleteMember', [name]) ??
-      english.messages.areYouSureYouWantToDeleteMember(name)
+      fallback(english.messages.areYouSureYouWantToDeleteMember(name))
     );
   }
 
   characterLengthErrorMsg(length: number): string {
     return (
-      lookupMessage('characterLengthErrorMsg', [length]) ?? english.messages.characterLengthErrorMsg(length)
+      lookupMessage('characterLengthErrorMsg', [length]) ??
+      fallback(english.messages.characterLengthErrorMsg(length))
     );
   }
 
   characterLengthFieldErrorMsg(field: string, length: number): string {
     return (
       lookupMessage('characterLengthFieldErrorMsg', [field, length]) ??
-      english.messages.characterLengthFieldErrorMsg(field, length)
+      fallback(english.messages.characterLengthFieldErrorMsg(field, length))
     );
   }
 
   days(count: number): string {
-    return lookupMessage('days', [count]) ?? englishPlural(count, englishPluralForms.days());
+    return lookupMessage('days', [count]) ?? fallback(englishPlural(count, englishPluralForms.days()));
   }
 
   feedbackInStore(store: string): string {
-    return lookupMessage('feedbackInStore', [store]) ?? english.messages.feedbackInStore(store);
+    return lookupMessage('feedbackInStore', [store]) ?? fallback(english.messages.feedbackInStore(store));
   }
 
   feedbackInStoreBtn(store: string): string {
-    return lookupMessage('feedbackInStoreBtn', [store]) ?? english.messages.feedbackInStoreBtn(store);
+    return (
+      lookupMessage('feedbackInStoreBtn', [store]) ?? fallback(english.messages.feedbackInStoreBtn(store))
+    );
   }
 
   hoursMetric(count: number): string {
-    return lookupMessage('hoursMetric', [count]) ?? englishPlural(count, englishPluralForms.hoursMetric());
+    return (
+      lookupMessage('hoursMetric', [count]) ??
+      fallback(englishPlural(count, englishPluralForms.hoursMetric()))
+    );
   }
 
   /** `count` may have a fraction. */
   minutesMetric(count: number): string {
     return (
-      lookupMessage('minutesMetric', [count]) ?? englishPlural(count, englishPluralForms.minutesMetric())
+      lookupMessage('minutesMetric', [count]) ??
+      fallback(englishPlural(count, englishPluralForms.minutesMetric()))
     );
   }
 
   numberOneRunnerStat(count: number): string {
     return (
       lookupMessage('numberOneRunnerStat', [count]) ??
-      englishPlural(count, englishPluralForms.numberOneRunnerStat())
+      fallback(englishPlural(count, englishPluralForms.numberOneRunnerStat()))
     );
   }
 
   removeMember(role: string): string {
-    return lookupMessage('removeMember', [role]) ?? english.messages.removeMember(role);
+    return lookupMessage('removeMember', [role]) ?? fallback(english.messages.removeMember(role));
   }
 
   /** The form follows `count`; `shown` is the number printed. */
   showingMembers(count: number, shown: number): string {
     return (
       lookupMessage('showingMembers', [count, shown]) ??
-      englishPlural(count, englishPluralForms.showingMembers(shown))
+      fallback(englishPlural(count, englishPluralForms.showingMembers(shown)))
     );
   }
 
@@ -139,32 +170,33 @@ export class S {
   showingOwners(count: number, shown: number): string {
     return (
       lookupMessage('showingOwners', [count, shown]) ??
-      englishPlural(count, englishPluralForms.showingOwners(shown))
+      fallback(englishPlural(count, englishPluralForms.showingOwners(shown)))
     );
   }
 
   userNotInATeam(name: string): string {
-    return lookupMessage('userNotInATeam', [name]) ?? english.messages.userNotInATeam(name);
+    return lookupMessage('userNotInATeam', [name]) ?? fallback(english.messages.userNotInATeam(name));
   }
 
   /** `distance` in whole kilometres. */
   variableDistanceGoal(distance: number): string {
     return (
-      lookupMessage('variableDistanceGoal', [distance]) ?? english.messages.variableDistanceGoal(distance)
+      lookupMessage('variableDistanceGoal', [distance]) ??
+      fallback(english.messages.variableDistanceGoal(distance))
     );
   }
 
   wouldYouLikeToDisconnect(tracker: string): string {
     return (
       lookupMessage('wouldYouLikeToDisconnect', [tracker]) ??
-      english.messages.wouldYouLikeToDisconnect(tracker)
+      fallback(english.messages.wouldYouLikeToDisconnect(tracker))
     );
   }
 
   yourCountryGroupExplanation(country: string, group: string): string {
     return (
       lookupMessage('yourCountryGroupExplanation', [country, group]) ??
-      english.messages.yourCountryGroupExplanation(country, group)
+      fallback(english.messages.yourCountryGroupExplanation(country, group))
     );
   }
 

@@ -103,3 +103,50 @@ describe('TVLTheme styles', () => {
     expect(new TVLTheme().withOpacity(color, opacity)).toBe(result);
   });
 });
+
+describe('TVLTheme contrast', () => {
+  function luminance(hex: string): number {
+    const channels = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+    const [r, g, b] = channels.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  }
+  /** The contrast of a colour against a lighter background, white when none is given. */
+  const contrast = (hex: string, background = '#FFFFFF') =>
+    (luminance(background) + 0.05) / (luminance(hex) + 0.05);
+  const theme = new TVLTheme();
+
+  it.each([
+    ['accentTextColor', 'accentColor'],
+    ['errorTextColor', 'destructiveRedColor'],
+    ['hintTextColor', 'hintGreyColor'],
+  ] as const)(
+    '%s reads at 4.5:1 on white, where %s does not, and is the same hue darkened',
+    (text, brand) => {
+      expect(contrast(theme[brand])).toBeLessThan(4.5);
+      expect(contrast(theme[text])).toBeGreaterThanOrEqual(4.5);
+      // Dialogs are near-white.
+      expect(contrast(theme[text], '#FBFBFB')).toBeGreaterThanOrEqual(4.5);
+      // Every channel darkened by the same factor, within rounding.
+      const factors = [1, 3, 5].map(
+        (i) => parseInt(theme[text].slice(i, i + 2), 16) / parseInt(theme[brand].slice(i, i + 2), 16),
+      );
+      expect(Math.max(...factors) - Math.min(...factors)).toBeLessThan(0.02);
+      expect(Math.max(...factors)).toBeLessThan(1);
+    },
+  );
+
+  it('draws the focus ring in a colour of its own, visible on white and far from every red', () => {
+    expect(contrast(theme.focusColor)).toBeGreaterThanOrEqual(3);
+    const hue = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+      return (Math.atan2(Math.sqrt(3) * (g - b), 2 * r - g - b) * 180) / Math.PI;
+    };
+    for (const red of [
+      theme.accentColor,
+      theme.destructiveRedColor,
+      theme.errorTextColor,
+      theme.crimsonColor,
+    ])
+      expect(Math.abs(hue(theme.focusColor) - hue(red))).toBeGreaterThan(90);
+  });
+});

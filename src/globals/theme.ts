@@ -122,6 +122,16 @@ export class TVLTheme {
   readonly destructiveRedColor = '#FF3B30';
   readonly greenColor = '#05A089';
   readonly lightGreenColor = '#81F998';
+  // Small text needs 4.5:1 against white and the dialogs' near-white (#FBFBFB); the brand colours
+  // above keep large text, fills and borders. These are the same hues, darkened just enough.
+  /** `accentColor` for small text: links, banners. */
+  readonly accentTextColor = '#C84949';
+  /** `destructiveRedColor` for small text: error messages. */
+  readonly errorTextColor = '#DA3229';
+  /** `hintGreyColor` for small text: hints and placeholders. */
+  readonly hintTextColor = '#747474';
+  /** The keyboard focus outline: apart from every red, so a focused field never looks in error. */
+  readonly focusColor = '#1A73E8';
 
   /** One corner's radius, in pixels. */
   readonly tvlRadius = 5;

@@ -33,6 +33,14 @@ describe('Avatar', () => {
     expect(img).toBeNull();
   });
 
+  it.each([
+    [30, appTheme.accentColor],
+    [20, appTheme.accentTextColor],
+  ])('at radius %s fills the circle behind the white initials with %s, for contrast', (radius, fill) => {
+    const { container } = render(<Avatar initials="AB" radius={radius} />);
+    expect(parts(container).circle).toHaveStyle({ background: fill });
+  });
+
   it('with a picture shows it once loaded, without initials and with a clear outline', () => {
     const { container } = render(<Avatar initials="AB" image={photo} radius={30} shrink />);
     const { circle, img } = parts(container);

@@ -22,6 +22,9 @@ export interface AvatarProps {
 }
 
 /** Lone halves of a surrogate pair become the replacement character, as a round trip through UTF-8 does. */
+/** Bold text from 14 pt (18.67 px) counts as large: white on the accent colour is enough for it. */
+const LARGE_BOLD_TEXT_PX = 56 / 3;
+
 function wellFormed(text: string): string {
   return new TextDecoder().decode(new TextEncoder().encode(text));
 }
@@ -47,6 +50,7 @@ export function Avatar({
   const showsPicture = picture && loaded === address;
   const box = showFlag ? 2 * radius + 2 : 2 * radius;
   const circle = !picture && shrink ? 0.98 * radius : radius;
+  const initialsSize = 0.7 * radius;
 
   return (
     <div
@@ -61,7 +65,7 @@ export function Avatar({
         style={{
           width: 2 * circle,
           height: 2 * circle,
-          background: appTheme.accentColor,
+          background: initialsSize < LARGE_BOLD_TEXT_PX ? appTheme.accentTextColor : appTheme.accentColor,
           border: `1px solid ${picture ? 'transparent' : appTheme.withOpacity(appTheme.whiteColor, 0.5)}`,
         }}
       >
@@ -69,7 +73,7 @@ export function Avatar({
           <span
             className="tvl-avatar__initials"
             style={{
-              fontSize: 0.7 * radius,
+              fontSize: initialsSize,
               color: appTheme.whiteColor,
               fontFamily: appTheme.fontFamilyStack,
             }}

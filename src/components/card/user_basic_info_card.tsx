@@ -6,6 +6,7 @@ import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { Auth } from '@/models/auth';
 import type { TVLCountry } from '@/models/tvl/tvl_country';
+import './cards.css';
 
 interface Props {
   /** The country shown; with neither prop, the signed-in runner's represented country. */
@@ -50,7 +51,20 @@ export function UserBasicInfoCard({ country, name }: Props) {
         <FlagImage country={shownCountry} radius={5.5 * bs} />
       </div>
       <div style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <AutoSizeText style={{ ...appTheme.subheading1Style, fontWeight: appTheme.boldFontWeight }}>
+        {/* One line: a long name shrinks down to 12 px, then ends with an ellipsis, and the country
+            line stays beneath it. The name reads in its own script's direction, so the ellipsis comes
+            at its own end, while it keeps the page's alignment. */}
+        <AutoSizeText
+          className="tvl-user-card__name"
+          dir="auto"
+          minFontSize={12}
+          style={{
+            ...appTheme.subheading1Style,
+            fontWeight: appTheme.boldFontWeight,
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {shownName}
         </AutoSizeText>
         <AutoSizeText style={appTheme.subheading2Style}>{countryLine}</AutoSizeText>

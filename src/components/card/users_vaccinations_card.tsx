@@ -72,7 +72,7 @@ function RingCentre({ goal, s }: { goal: TVLGoal; s: S }) {
         {remaining === 0 ? s.congratsMsg : `${distanceText(remaining)}${s.kmMetric}`}
       </AutoSizeText>
       <AutoSizeText
-        style={{ ...appTheme.body2Style, ...line, color: appTheme.hintGreyColor }}
+        style={{ ...appTheme.body2Style, ...line, color: appTheme.hintTextColor }}
         textAlign="center"
       >
         {remaining === 0 ? s.vaccineEarnedMsg : s.vaccinesToGoMsg}

@@ -41,7 +41,7 @@ export function Alert({ titleText, contentText }: Props) {
           style={{
             ...appTheme.subheading2Style,
             fontWeight: ios ? appTheme.semiBoldFontWeight : appTheme.boldFontWeight,
-            color: ios ? '#007AFF' : appTheme.accentColor,
+            color: ios ? '#007AFF' : appTheme.accentTextColor,
           }}
         >
           {!ios && <RippleEffect color={appTheme.accentColor} />}

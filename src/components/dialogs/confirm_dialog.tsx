@@ -57,7 +57,7 @@ export function ConfirmDialog({ title, body, cancelText, onCancel, confirmText, 
           type="button"
           className="tvl-alert__action"
           onClick={() => choose(false)}
-          style={{ ...label, color: appTheme.destructiveRedColor }}
+          style={{ ...label, color: appTheme.errorTextColor }}
         >
           {material && <RippleEffect color={appTheme.destructiveRedColor} />}
           {cancelText ?? s.cancel}

@@ -9,6 +9,7 @@ import { appTheme } from '@/globals/theme';
 import { Feedback } from '@/models/feedback';
 import { StarRating } from './star_rating';
 import './feedback.css';
+import { MessageText } from '@/components/text/message_text';
 
 type Availability = 'LOADING' | 'AVAILABLE' | 'UNAVAILABLE';
 
@@ -124,10 +125,10 @@ export function FeedbackDialog() {
                 textAlign: 'center',
               }}
             >
-              {s.thankYou}
+              <MessageText text={s.thankYou} />
             </h2>
             <p className="tvl-feedback__text" style={{ ...appTheme.body1Style, textAlign: 'center' }}>
-              {s.feedbackSubmitted}
+              <MessageText text={s.feedbackSubmitted} />
             </p>
           </div>
           <div
@@ -137,7 +138,7 @@ export function FeedbackDialog() {
             style={{ height: showStoreReview ? STORE_AREA_HEIGHT * bs : 0 }}
           >
             <p className="tvl-feedback__text" style={{ ...appTheme.body1Style, textAlign: 'center' }}>
-              {s.feedbackInStore(storeName)}
+              <MessageText text={s.feedbackInStore(storeName)} />
             </p>
             <PrimaryButton
               label={s.feedbackInStoreBtn(storeName)}
@@ -160,7 +161,7 @@ export function FeedbackDialog() {
             </AutoSizeText>
           </h2>
           <p className="tvl-feedback__text" style={{ ...appTheme.body1Style, textAlign: 'center' }}>
-            {s.feedBackAppreciated}
+            <MessageText text={s.feedBackAppreciated} />
           </p>
           <div className="tvl-feedback__stars">
             <StarRating starSize={10 * bs} onRatingChanged={onRatingChanged} label={s.experienceQuestion} />
@@ -172,7 +173,7 @@ export function FeedbackDialog() {
             style={{ height: !rated ? 0 : failed ? 'auto' : DESCRIPTION_HEIGHT * bs }}
           >
             <p className="tvl-feedback__text" style={{ ...appTheme.body1Style, textAlign: 'start' }}>
-              {s.feedbackDescriptionMsg}
+              <MessageText text={s.feedbackDescriptionMsg} />
             </p>
             <FormInputText
               value={description}
@@ -194,9 +195,9 @@ export function FeedbackDialog() {
               <p
                 role="alert"
                 className="tvl-feedback__error"
-                style={{ ...appTheme.body1Style, color: appTheme.destructiveRedColor }}
+                style={{ ...appTheme.body1Style, color: appTheme.errorTextColor }}
               >
-                {s.somethingWentWrongPleaseTryAgainMsg}
+                <MessageText text={s.somethingWentWrongPleaseTryAgainMsg} />
               </p>
             )}
           </div>

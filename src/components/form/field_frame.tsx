@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appTheme } from '@/globals/theme';
 import './form.css';
+import { MessageText } from '@/components/text/message_text';
 
 interface Props {
   /** The id of the control inside, which the label names. */
@@ -36,7 +37,7 @@ export function FieldFrame({
   const bs = appTheme.blockSize;
   const helperStyle: CSSProperties = {
     ...appTheme.body2Style,
-    color: inError ? appTheme.destructiveRedColor : appTheme.subtleGreyColor,
+    color: inError ? appTheme.errorTextColor : appTheme.subtleGreyColor,
   };
   return (
     <div
@@ -46,16 +47,16 @@ export function FieldFrame({
           '--tvl-field-inset': `${2.5 * bs}px`,
           '--tvl-field-border': `${borderWidth}px`,
           '--tvl-field-border-color': appTheme.borderGreyColor,
-          '--tvl-field-focus-color': appTheme.accentColor,
+          '--tvl-field-focus-color': appTheme.focusColor,
           '--tvl-field-error-color': appTheme.destructiveRedColor,
-          '--tvl-field-hint-color': '#9E9E9E',
+          '--tvl-field-hint-color': appTheme.hintTextColor,
         } as CSSProperties
       }
     >
       <div className="tvl-field__box" style={{ borderRadius: appTheme.tvlBorderRadius, aspectRatio }}>
         {children}
         <label htmlFor={fieldId} className="tvl-field__label" style={labelStyle}>
-          {label}
+          <MessageText text={label} />
         </label>
       </div>
       {/* Always there, so that screen readers announce an error text when it appears. */}

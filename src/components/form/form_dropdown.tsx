@@ -70,7 +70,7 @@ export function FormDropdown<T>({
   };
   const hintStyle: CSSProperties = {
     ...appTheme.subheading1Style,
-    color: appTheme.hintGreyColor,
+    color: appTheme.hintTextColor,
     fontWeight: appTheme.boldFontWeight,
     fontSize: large ? appTheme.subheading1Size : appTheme.body1Size,
   };

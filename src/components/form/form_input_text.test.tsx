@@ -31,14 +31,21 @@ describe('FormInputText', () => {
     const label = screen.getByText('E-mail', { selector: 'label' });
     expect(field).toHaveAttribute('aria-invalid', 'true');
     expect(field).toHaveAccessibleDescription('Invalid e-mail');
-    expect(field).toHaveStyle({ color: appTheme.destructiveRedColor });
-    expect(label).toHaveStyle({ color: appTheme.destructiveRedColor });
+    expect(field).toHaveStyle({ color: appTheme.errorTextColor });
+    expect(label).toHaveStyle({ color: appTheme.errorTextColor });
 
     rerender(<FormInputText label="E-mail" hint="h" value="a@b" errorText={null} />);
     expect(screen.queryByText('Invalid e-mail')).toBeNull();
     expect(field).not.toHaveAttribute('aria-invalid');
     expect(field).toHaveStyle({ color: appTheme.darkTextColor });
     expect(label).toHaveStyle({ color: appTheme.darkTextColor });
+  });
+
+  it('outlines a focused field in the focus colour, apart from the error red of its border', () => {
+    const { container } = render(<FormInputText label="E-mail" hint="h" value="a@b" />);
+    const frame = container.querySelector<HTMLElement>('.tvl-field')!;
+    expect(frame.style.getPropertyValue('--tvl-field-focus-color')).toBe(appTheme.focusColor);
+    expect(frame.style.getPropertyValue('--tvl-field-error-color')).toBe(appTheme.destructiveRedColor);
   });
 
   it('reports the text exactly as typed, blanks included', async () => {

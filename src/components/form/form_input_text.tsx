@@ -77,7 +77,7 @@ export function FormInputText({
 }: FormInputTextProps) {
   const id = useId();
   const inError = errorText !== null && errorText !== undefined;
-  const textColor = inError ? appTheme.destructiveRedColor : appTheme.darkTextColor;
+  const textColor = inError ? appTheme.errorTextColor : appTheme.darkTextColor;
   const multiline = maxLines > 1;
   const style: CSSProperties = { ...appTheme.subheading2Style, color: textColor };
 

@@ -24,4 +24,16 @@ describe('icons', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Information' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [16, 16, { width: '24px', height: '24px', padding: '4px 4px', margin: '-4px -4px' }],
+    [20, 12, { width: '24px', height: '24px', padding: '6px 2px', margin: '-6px -2px' }],
+    [30, 30, { width: '30px', height: '30px' }],
+  ])(
+    'the information button of %s × %s px is at least 24 px square, its picture unmoved',
+    (width, height, box) => {
+      render(<TVLInfoIcon width={width} height={height} onTap={() => undefined} />);
+      expect(screen.getByRole('button', { name: 'Information' })).toHaveStyle(box);
+    },
+  );
 });

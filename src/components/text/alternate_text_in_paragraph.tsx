@@ -1,4 +1,5 @@
-import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { S } from '@/generated/l10n';
 import { Helpers } from '@/globals/helpers';
 import { AutoSizeText } from './auto_size_text';
 import { parseMarkup } from './markup';
@@ -32,6 +33,16 @@ function relativeTo(base: CSSProperties, style: CSSProperties): CSSProperties {
   return { ...style, fontSize: `${fontSize / base.fontSize}em` };
 }
 
+/** The paragraph's pieces, marked as English and isolated when the message fell back to English. */
+function fallbackWrap(text: string, pieces: ReactNode): ReactNode {
+  if (!S.isEnglishFallback(text)) return pieces;
+  return (
+    <span lang="en" dir="auto">
+      {pieces}
+    </span>
+  );
+}
+
 /**
  * A paragraph that shows the marked runs of a message in an alternate style and, given link
  * targets, opens the n-th target when the n-th run is tapped. It shrinks, down to a font size
@@ -56,41 +67,44 @@ export function AlternateTextInParagraph({
       maxLines={maxLines}
       textAlign={textAlign}
     >
-      {pieces.map((piece, index) => {
-        if (!piece.marked) return <span key={index}>{piece.text}</span>;
-        const address = piece.target === null ? undefined : urls?.[piece.target];
-        if (address === undefined) {
-          return (
-            <span key={index} style={runStyle}>
+      {fallbackWrap(
+        text,
+        pieces.map((piece, index) => {
+          if (!piece.marked) return <span key={index}>{piece.text}</span>;
+          const address = piece.target === null ? undefined : urls?.[piece.target];
+          if (address === undefined) {
+            return (
+              <span key={index} style={runStyle}>
+                {piece.text}
+              </span>
+            );
+          }
+          const open = (event: MouseEvent | KeyboardEvent) => {
+            event.preventDefault();
+            void Helpers.openURL(address);
+          };
+          return WEB_ADDRESS.test(address) ? (
+            <a key={index} href={address} className="tvl-markup-link" style={runStyle} onClick={open}>
+              {piece.text}
+            </a>
+          ) : (
+            // An address that is not a web page is offered all the same, and refused when tapped.
+            <span
+              key={index}
+              role="link"
+              tabIndex={0}
+              className="tvl-markup-link"
+              style={runStyle}
+              onClick={open}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') open(event);
+              }}
+            >
               {piece.text}
             </span>
           );
-        }
-        const open = (event: MouseEvent | KeyboardEvent) => {
-          event.preventDefault();
-          void Helpers.openURL(address);
-        };
-        return WEB_ADDRESS.test(address) ? (
-          <a key={index} href={address} className="tvl-markup-link" style={runStyle} onClick={open}>
-            {piece.text}
-          </a>
-        ) : (
-          // An address that is not a web page is offered all the same, and refused when tapped.
-          <span
-            key={index}
-            role="link"
-            tabIndex={0}
-            className="tvl-markup-link"
-            style={runStyle}
-            onClick={open}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') open(event);
-            }}
-          >
-            {piece.text}
-          </span>
-        );
-      })}
+        }),
+      )}
     </AutoSizeText>
   );
 }

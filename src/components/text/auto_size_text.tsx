@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { messageChildren } from './message_text';
 
 interface Props {
   children: ReactNode;
@@ -12,6 +13,8 @@ interface Props {
   className?: string;
   /** The element the text is drawn in: a block (`div`) or an inline piece of a label (`span`). */
   as?: 'div' | 'span' | 'p';
+  /** "auto" for a text of any script (a name): it takes the direction of its own first letters. */
+  dir?: 'auto';
 }
 
 const DEFAULT_SIZE = 14;
@@ -164,6 +167,7 @@ export function AutoSizeText({
   textAlign,
   className,
   as: Tag = 'div',
+  dir,
 }: Props) {
   const ref = useRef<HTMLElement>(null);
   const startSize = typeof style?.fontSize === 'number' ? style.fontSize : DEFAULT_SIZE;
@@ -208,6 +212,7 @@ export function AutoSizeText({
     <Tag
       ref={ref as never}
       className={className}
+      dir={dir}
       style={{
         overflow: 'hidden',
         overflowWrap: 'normal',
@@ -219,7 +224,7 @@ export function AutoSizeText({
         fontSize: startSize,
       }}
     >
-      {children}
+      {messageChildren(children)}
     </Tag>
   );
 }

@@ -1,4 +1,5 @@
 import { appTheme } from '@/globals/theme';
+import { MessageText } from '@/components/text/message_text';
 
 interface Props {
   title: string;
@@ -15,7 +16,7 @@ export function ListPrimaryTitle({ title }: Props) {
         textAlign: 'start',
       }}
     >
-      {title}
+      <MessageText text={title} />
     </h2>
   );
 }

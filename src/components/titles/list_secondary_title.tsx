@@ -1,4 +1,5 @@
 import { appTheme } from '@/globals/theme';
+import { MessageText } from '@/components/text/message_text';
 
 interface Props {
   title: string;
@@ -11,13 +12,13 @@ export function ListSecondaryTitle({ title }: Props) {
     <h3
       style={{
         ...appTheme.subheading2Style,
-        color: appTheme.hintGreyColor,
+        color: appTheme.hintTextColor,
         margin: 0,
         paddingBlock: gap,
         textAlign: 'start',
       }}
     >
-      {title}
+      <MessageText text={title} />
     </h3>
   );
 }

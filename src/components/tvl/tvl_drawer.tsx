@@ -26,6 +26,7 @@ import mainLogo from './assets/tvl_main_logo.svg';
 import merchandisePicture from './assets/menu_card_merchandise.svg';
 import runTrackersPicture from './assets/menu_card_run_trackers.svg';
 import './tvl_drawer.css';
+import { MessageText } from '@/components/text/message_text';
 
 interface Props {
   shellKey: ShellKey;
@@ -144,7 +145,7 @@ export function TVLDrawer({ shellKey }: Props) {
   );
   const infoText = (text: string) => (
     <p className="tvl-drawer__info-text" style={{ ...appTheme.body2Style, background: 'transparent' }}>
-      {text}
+      <MessageText text={text} />
     </p>
   );
 
@@ -164,7 +165,7 @@ export function TVLDrawer({ shellKey }: Props) {
                 color: appTheme.whiteColor,
               }}
             >
-              {s.more}
+              <MessageText text={s.more} />
             </h2>
             <TVLInfoIcon
               width={4 * bs}
@@ -196,7 +197,7 @@ export function TVLDrawer({ shellKey }: Props) {
                 style={{
                   ...appTheme.subheading2Style,
                   fontWeight: appTheme.boldFontWeight,
-                  color: appTheme.accentColor,
+                  color: appTheme.accentTextColor,
                 }}
               >
                 Developer Mode Is Active!

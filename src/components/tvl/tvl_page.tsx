@@ -24,9 +24,9 @@ export function TVLPage({ body, title, actions, showBackButton, showAppBar }: Pr
   return (
     <div className="tvl-page" style={{ background: appTheme.whiteColor }}>
       {showAppBar && <TVLAppBar title={title ?? ''} actions={actions} showBackButton={showBackButton} />}
-      <main className="tvl-page__body" style={{ background: appTheme.whiteColor }}>
+      <div className="tvl-page__body" style={{ background: appTheme.whiteColor }}>
         {body}
-      </main>
+      </div>
     </div>
   );
 }

@@ -103,7 +103,7 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
   return (
     <div className="tvl-scaffold" style={{ background: appTheme.whiteColor }}>
       <div id={contentId} className="tvl-scaffold__content">
-        <div className="tvl-scaffold__pages">{children}</div>
+        <main className="tvl-scaffold__pages">{children}</main>
         {showBottomNav && (
           <div className="tvl-scaffold__bottom-nav">
             <TVLBottomNav shellKey={shellKey} />

@@ -3,6 +3,7 @@ import { NoGlowScrollBehavior } from '@/components/scroll/no_glow_scroll_behavio
 import { WhiteHeader } from '@/components/titles/white_header';
 import { appTheme } from '@/globals/theme';
 import './auth_pages.css';
+import { MessageText } from '@/components/text/message_text';
 
 interface Props {
   title: string;
@@ -24,7 +25,7 @@ export function AuthPageFrame({ title, justifyContent, children }: Props) {
               className="tvl-auth-page__title"
               style={{ ...appTheme.heading1Style, fontWeight: appTheme.boldFontWeight }}
             >
-              {title}
+              <MessageText text={title} />
             </h1>
             {children}
           </div>

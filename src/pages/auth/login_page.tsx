@@ -2,7 +2,7 @@ import { useState, type MouseEvent } from 'react';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { locator } from '@/core/locator';
 import { useListen } from '@/core/hooks';
-import { useS } from '@/generated/l10n';
+import { S, useS } from '@/generated/l10n';
 import { Helpers } from '@/globals/helpers';
 import { Settings } from '@/globals/settings';
 import { appTheme } from '@/globals/theme';
@@ -16,6 +16,7 @@ export function LoginPage() {
   const s = useS();
   const [appState] = useState(() => locator.get(AppState));
   useListen(appState);
+  const english = S.isEnglishFallback(s.forgottenPassword) && S.isEnglishFallback(s.clickHere);
 
   const openReset = (event: MouseEvent) => {
     event.preventDefault();
@@ -28,16 +29,19 @@ export function LoginPage() {
       <LoginForm />
       <TVLSpacer factor={1} />
       <p style={{ ...appTheme.body1Style, margin: 0, textAlign: 'start' }}>
-        {s.forgottenPassword}{' '}
-        <a
-          href={Settings.passwordResetUrl}
-          className="tvl-inline-link"
-          style={{ color: appTheme.accentColor }}
-          onClick={openReset}
-        >
-          {s.clickHere}
-        </a>
-        .
+        {/* One sentence of two messages: isolated as English when both stand in for the locale's own. */}
+        <span {...(english ? { lang: 'en', dir: 'auto' } : {})}>
+          {s.forgottenPassword}{' '}
+          <a
+            href={Settings.passwordResetUrl}
+            className="tvl-inline-link"
+            style={{ color: appTheme.accentTextColor }}
+            onClick={openReset}
+          >
+            {s.clickHere}
+          </a>
+          .
+        </span>
       </p>
       <TVLSpacer factor={1} />
     </AuthPageFrame>

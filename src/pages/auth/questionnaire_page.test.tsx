@@ -97,6 +97,7 @@ describe('moving through the questions', () => {
   it('the bar reads 20 to 100 and falls again with the back arrow, which the first slide lacks', async () => {
     await open();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName('Progress');
     const seen = [progress()];
     for (let i = 0; i < 4; i++) {
       await tap('Next');

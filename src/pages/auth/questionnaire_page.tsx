@@ -201,6 +201,7 @@ export function QuestionnairePage() {
       <div className="tvl-start-page__footer" style={{ padding: 5 * bs }}>
         <TVLProgressBar
           gradient={appTheme.brandGradient}
+          label={s.progressTitle}
           value={Math.round((index + 1) * 20)}
           height={3 * bs}
         />

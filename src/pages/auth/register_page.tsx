@@ -8,6 +8,7 @@ import { AppState } from '@/models/app_state';
 import { AuthPageFrame } from './auth_page_frame';
 import { RegistrationForm } from './registration_form';
 import './auth_pages.css';
+import { MessageText } from '@/components/text/message_text';
 
 /** The registration screen: the title, the call to compete, and the form. */
 export function RegisterPage() {
@@ -17,7 +18,9 @@ export function RegisterPage() {
   return (
     <AuthPageFrame title={s.joinTVLMsg}>
       <TVLSpacer factor={1} />
-      <p style={{ ...appTheme.subheading2Style, margin: 0, textAlign: 'start' }}>{s.competeWithRunners}</p>
+      <p style={{ ...appTheme.subheading2Style, margin: 0, textAlign: 'start' }}>
+        <MessageText text={s.competeWithRunners} />
+      </p>
       <TVLSpacer factor={2} />
       <RegistrationForm />
       <TVLSpacer factor={4} />

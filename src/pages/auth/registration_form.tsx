@@ -12,6 +12,7 @@ import { ConsentSwitchRow } from '@/pages/start/widgets/consent_switch_row';
 import { useSessionForm } from './use_session_form';
 import { useSingleRun } from './use_single_run';
 import './auth_pages.css';
+import { MessageText } from '@/components/text/message_text';
 
 interface Values {
   country: string | null;
@@ -199,7 +200,7 @@ export function RegistrationForm() {
         style={appTheme.body1Style}
         alternateStyle={{
           ...appTheme.body1Style,
-          color: appTheme.accentColor,
+          color: appTheme.accentTextColor,
           fontWeight: appTheme.boldFontWeight,
           textDecoration: 'underline',
         }}
@@ -207,7 +208,9 @@ export function RegistrationForm() {
         urls={[Settings.termsAndConditionsUrl, Settings.privacyPolicyUrl]}
       />
       <TVLSpacer factor={1} />
-      <p style={{ ...appTheme.body1Style, margin: 0, textAlign: 'start' }}>{s.receiveContentVia}</p>
+      <p style={{ ...appTheme.body1Style, margin: 0, textAlign: 'start' }}>
+        <MessageText text={s.receiveContentVia} />
+      </p>
       <TVLSpacer factor={1} />
       {auth.formErrorText !== null && (
         <p role="alert" className="tvl-auth-form__error" style={{ ...appTheme.body1Style, margin: 0 }}>

@@ -221,7 +221,15 @@ export function ViewProfilePage() {
               />
             </div>
             <TVLSpacer factor={1} />
-            <div className="tvl-view-profile__slides" style={{ height: 33 * bs }}>
+            <div
+              className="tvl-view-profile__slides"
+              role="region"
+              aria-label={s.yourRankingSubtitle}
+              // It scrolls sideways, so the keyboard must be able to reach and scroll it too.
+              // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+              tabIndex={0}
+              style={{ height: 33 * bs }}
+            >
               <div style={{ width: 2.5 * bs, flex: 'none' }} />
               <UserStatisticSlideContainer value="2nd" name={SAMPLE_CLUB} />
               <UserStatisticSlideContainer value="12,037" name={SAMPLE_REGION} />

@@ -9,6 +9,11 @@ interface Props {
   height: number;
 }
 
+interface LabelledProps extends Props {
+  /** What the bar measures, for screen readers. */
+  label: string;
+}
+
 const MAX = 100;
 const DURATION_MS = 300;
 const RADIUS = 8;
@@ -44,10 +49,11 @@ function AnimatedProgressBar({ gradient, value, height }: Props) {
 }
 
 /** How far the runner has got, as a bar that is always laid out from left to right. */
-export function TVLProgressBar({ gradient, value, height }: Props) {
+export function TVLProgressBar({ gradient, value, height, label }: LabelledProps) {
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={MAX}
       aria-valuenow={value}

@@ -1,0 +1,127 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { expectAccessible, expectTapTargets } from './accessibility';
+import {
+  dragOpenSideMenu,
+  openApp,
+  resetSeed,
+  setRunnerLanguage,
+  signedIn,
+  topPage,
+  type AppSession,
+} from './app_session';
+import { launchBrowser } from './browser';
+
+// A sample runner of the local event API's seed (README.md, "Sample runners"): Luca Rossi of Monaco.
+const RUNNER_EMAIL = 'monaco@example.com';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+// The session of the journey running, closed after it however it ends; the seed is reset too.
+let session: AppSession | null = null;
+afterEach(() => Promise.all([session?.context.close(), resetSeed()]).then(() => (session = null)));
+
+/** The welcome page's buttons: the one with the question mark leads to the log-in page. */
+const welcomeButton = (page: Page, toLogin: boolean) => {
+  const buttons = page.locator('[data-route="/start"] button');
+  return (toLogin ? buttons.filter({ hasText: /\?|؟/ }) : buttons.filter({ hasNotText: /\?|؟/ })).last();
+};
+
+/** Answers the questionnaire's step shown (the first choice, or the first entry of its list) and moves on. */
+async function answerStep(page: Page) {
+  const step = page.locator(
+    '[data-route="/auth/questionnaire"] .tvl-carousel__slide:not([aria-hidden="true"])',
+  );
+  const list = step.locator('select');
+  if (await list.count()) await list.first().selectOption({ index: 1 });
+  else await step.locator('button.tvl-button--outlined').first().click();
+  await page.locator('[data-route="/auth/questionnaire"] .tvl-start-page__footer button').click();
+}
+
+describe.each([
+  ['en', 'en-GB'],
+  ['ar', 'ar'],
+])('every screen passes the accessibility check (%s)', (tag, locale) => {
+  it('the welcome page, the registration, the questionnaire and the tracker offer', async () => {
+    session = await openApp(browser, locale);
+    const { page, errors } = session;
+    await expectAccessible(page, `welcome-${tag}`);
+    await expectTapTargets(page, `welcome-${tag}`);
+    await welcomeButton(page, false).click();
+    const form = await topPage(page, '/auth/register');
+    await form.locator('select').first().selectOption({ label: 'Scotland' });
+    const fields = form.locator('input.tvl-field__input');
+    await fields.nth(0).fill('Isla');
+    await fields.nth(1).fill('Fraser');
+    await fields.nth(2).fill(`isla.${tag}.${Date.now()}@example.com`);
+    await fields.nth(3).fill('Tarvola2021!');
+    await expectAccessible(page, `register-${tag}`);
+    await expectTapTargets(page, `register-${tag}`);
+    await form.locator('.tvl-button--primary').last().click();
+    await topPage(page, '/auth/questionnaire');
+    for (let step = 1; step <= 5; step++) {
+      await expectAccessible(page, `questionnaire-${step}-${tag}`);
+      await expectTapTargets(page, `questionnaire-${step}-${tag}`);
+      await answerStep(page);
+    }
+    await topPage(page, '/auth/adidas_tracker');
+    await expectAccessible(page, `tracker-offer-${tag}`);
+    await expectTapTargets(page, `tracker-offer-${tag}`);
+    expect(errors).toEqual([]);
+  });
+
+  it('the log-in page, the side menu, the slides, the feedback dialog and the profile pages', async () => {
+    await resetSeed();
+    if (tag === 'ar') await setRunnerLanguage(RUNNER_EMAIL, 'AR');
+    session = await openApp(browser, locale);
+    await welcomeButton(session.page, true).click();
+    await topPage(session.page, '/auth');
+    await expectAccessible(session.page, `login-${tag}`);
+    await expectTapTargets(session.page, `login-${tag}`);
+    await session.context.close();
+
+    session = await signedIn(browser, RUNNER_EMAIL, locale);
+    const { page, errors } = session;
+    let menu = await dragOpenSideMenu(page);
+    await expectAccessible(page, `side-menu-${tag}`);
+    await expectTapTargets(page, `side-menu-${tag}`);
+    await menu.locator('.tvl-drawer__header-row button').click();
+    await topPage(page, '/app/onboarding_only');
+    await expectAccessible(page, `onboarding-slides-${tag}`);
+    await expectTapTargets(page, `onboarding-slides-${tag}`);
+    await page.goBack();
+
+    menu = await dragOpenSideMenu(page);
+    await menu.locator('button.tvl-button--drawer').first().click();
+    await page.getByRole('dialog').waitFor({ state: 'visible' });
+    await expectAccessible(page, `feedback-${tag}`);
+    await expectTapTargets(page, `feedback-${tag}`);
+    await page.getByRole('dialog').locator('button.tvl-text-button').first().click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    menu = await dragOpenSideMenu(page);
+    await menu.locator('.tvl-card__ink').first().click();
+    const edit = await topPage(page, '/app/edit_profile');
+    await expect.poll(() => edit.locator('input.tvl-field__input').first().inputValue()).toBe('Luca');
+    await expectAccessible(page, `edit-profile-${tag}`);
+    await expectTapTargets(page, `edit-profile-${tag}`);
+    await page.goBack();
+
+    menu = await dragOpenSideMenu(page);
+    const version = menu.locator('.tvl-drawer__version');
+    await expect.poll(() => version.innerText()).toMatch(/\d+\.\d+/);
+    for (let i = 0; i < 7; i++) await version.click();
+    await menu.locator('.tvl-drawer__dev-banner').waitFor();
+    await expectAccessible(page, `side-menu-developer-${tag}`);
+    await menu.locator('.tvl-card__ink').first().click();
+    const profile = await topPage(page, '/app/view_profile');
+    await profile.getByText('Luca Rossi').waitFor();
+    await expectAccessible(page, `view-profile-${tag}`);
+    await expectTapTargets(page, `view-profile-${tag}`);
+    expect(errors).toEqual([]);
+  });
+});
