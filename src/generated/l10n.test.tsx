@@ -281,8 +281,8 @@ describe('English texts in place of the locale’s own', () => {
   });
 
   it('are every text of a locale without a catalogue, and none of an English locale', async () => {
-    const ja = await f.S.load('ja_JP');
-    expect(f.S.isEnglishFallback(ja.close)).toBe(true);
+    const pt = await f.S.load('pt_BR');
+    expect(f.S.isEnglishFallback(pt.close)).toBe(true);
     const us = await f.S.load('en_US');
     expect(f.S.isEnglishFallback(us.close)).toBe(false);
   });

@@ -64,7 +64,7 @@ describe('the hand-in page', () => {
     submit();
     expect(await screen.findByText('Form Sent')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Submit Form' })).toBeNull();
-    expect(document.querySelector('main')!.textContent).toBe('Form Sent');
+    expect(document.querySelector('.tvl-page__body')!.textContent).toBe('Form Sent');
     expect(Object.values(fake.documentDb.docs('manual'))).toEqual([
       expect.objectContaining({ distance: 12500, active_time: 1, error: '' }),
     ]);

@@ -1,0 +1,40 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { currentRoute, signIn, topPage } from './app_session';
+import { launchBrowser } from './browser';
+import { shot } from './shots';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+// The bar's tabs in order, with the page each opens; the raised middle button lies over the third.
+const TABS = [
+  ['/app/home', 0],
+  ['/app/tournament/leaderboards', 1],
+  ['/app/trackers', 2],
+  ['/app/teams', 3],
+] as const;
+
+describe('the bottom bar', () => {
+  it('moves between the four tabs, each marked as the current page, and back again', async () => {
+    const { context, page, errors } = await signIn(browser, 'en-GB');
+    const bar = page.getByTestId('bottom-nav');
+    await bar.waitFor({ state: 'visible' });
+    for (const [route, index] of [...TABS.slice(1), TABS[0]]) {
+      if (index === 2) await bar.locator('.tvl-bottom-nav__centre').click();
+      else await bar.getByRole('button').nth(index).click();
+      await topPage(page, route);
+      await expect.poll(() => bar.getByRole('button').nth(index).getAttribute('aria-current')).toBe('page');
+      // A tab replaces the page before it: the stack holds the tab alone.
+      expect(await page.locator('[data-route]').count()).toBeLessThanOrEqual(2);
+      await page.waitForLoadState('networkidle');
+      await shot(page, `bottom-bar-${route.split('/').at(-1)}`);
+    }
+    expect(await currentRoute(page)).toBe('/app/home');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
