@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible, expectTapTargets } from './accessibility';
 import {
+  closeCountryGroupExplanation,
   dragOpenSideMenu,
   openApp,
   resetSeed,
@@ -76,7 +77,7 @@ describe.each([
 
   it('the log-in page, the side menu, the slides, the feedback dialog and the profile pages', async () => {
     await resetSeed();
-    if (tag === 'ar') await setRunnerLanguage(RUNNER_EMAIL, 'AR');
+    await setRunnerLanguage(tag === 'ar' ? 'AR' : 'EN', RUNNER_EMAIL);
     session = await openApp(browser, locale);
     await welcomeButton(session.page, true).click();
     await topPage(session.page, '/auth');
@@ -86,6 +87,10 @@ describe.each([
 
     session = await signedIn(browser, RUNNER_EMAIL, locale);
     const { page, errors } = session;
+    // Luca's country competes in a group, which the home feed explains first.
+    await page.locator('[data-testid="forced-overlay"] [role="dialog"]').waitFor({ timeout: 15000 });
+    await expectAccessible(page, `country-group-${tag}`);
+    await closeCountryGroupExplanation(page);
     let menu = await dragOpenSideMenu(page);
     await expectAccessible(page, `side-menu-${tag}`);
     await expectTapTargets(page, `side-menu-${tag}`);

@@ -238,3 +238,14 @@ export async function openFromMenu(page: Page, card: string, route: string, rtl 
   await menu.getByRole('button', { name: card, exact: true }).click();
   return topPage(page, route);
 }
+
+/**
+ * Closes the explanation of the country group that the home feed shows, over the page, to a runner
+ * whose country competes in a group (once per sign-in); the side menu stays shut until it is read.
+ */
+export async function closeCountryGroupExplanation(page: Page): Promise<void> {
+  const group = page.locator('[data-testid="forced-overlay"] [role="dialog"]');
+  await group.waitFor({ state: 'visible', timeout: 15000 });
+  await group.getByRole('button').last().click();
+  await page.getByTestId('forced-overlay').waitFor({ state: 'detached' });
+}

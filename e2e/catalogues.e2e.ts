@@ -11,7 +11,7 @@ import chinese from '../src/generated/intl/messages_zh_CN';
 import hindi from '../src/generated/intl/messages_hi_IN';
 import bengali from '../src/generated/intl/messages_bn_IN';
 import type { Catalogue, SimpleMessageKey } from '../src/generated/intl/message_lookup';
-import { openApp, topPage } from './app_session';
+import { openApp, setRunnerLanguage as setLanguageOf, signIn as signInAs, topPage } from './app_session';
 import { launchBrowser } from './browser';
 import { dragFromEndEdge, openedMenu, setRunnerLanguage, signIn } from './sample_runner';
 import { shot } from './shots';
@@ -21,6 +21,9 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
+
+// A sample runner without a team, whose home feed shows the join-team card.
+const NEWCOMER = 'newrunner@example.com';
 
 const LANGUAGES: [name: string, browserLocale: string, runnerLanguage: string, catalogue: Catalogue][] = [
   ['German', 'de-DE', 'DE', german],
@@ -90,6 +93,27 @@ describe.each(LANGUAGES)('the app in %s', (language, locale, runnerLanguage, cat
     expect(await unfitTexts(register)).toEqual([]);
     expect(errors, language).toEqual([]);
     await context.close();
+  });
+
+  it('shows the home feed and the empty teams page of a newcomer in the language', async () => {
+    const before = await setLanguageOf(runnerLanguage, NEWCOMER);
+    try {
+      const { context, page, errors } = await signInAs(browser, locale, NEWCOMER);
+      const home = await topPage(page, '/app/home');
+      await home.getByRole('button', { name: text('goToTeams') }).waitFor();
+      await page.waitForLoadState('networkidle');
+      await shot(page, `catalogue-${code}-home`);
+      console.log(`${language} home, texts that do not fit:`, await unfitTexts(home));
+      await page.getByTestId('bottom-nav').getByRole('button').nth(3).click();
+      const teams = await topPage(page, '/app/teams');
+      await page.waitForLoadState('networkidle');
+      await shot(page, `catalogue-${code}-teams-empty`);
+      console.log(`${language} teams, texts that do not fit:`, await unfitTexts(teams));
+      expect(errors, language).toEqual([]);
+      await context.close();
+    } finally {
+      await setLanguageOf(before, NEWCOMER);
+    }
   });
 
   it('shows the side menu in the runner’s language', async () => {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  closeCountryGroupExplanation,
   currentRoute,
   dragOpenSideMenu,
   resetSeed,
@@ -42,12 +43,7 @@ async function openEditProfile(locale = 'en-GB', runnerLanguage?: string) {
   // Luca's own language is Italian; the journeys read the English screens unless told otherwise.
   await setRunnerLanguage(runnerLanguage ?? 'EN', RUNNER_EMAIL);
   session = await signedIn(browser, RUNNER_EMAIL, locale);
-  // Luca's country competes in a group: the home feed explains it once, over the page, and keeps the
-  // side menu shut until the runner has read it.
-  const group = session.page.locator('[data-testid="forced-overlay"] [role="dialog"]');
-  await group.waitFor({ state: 'visible', timeout: 15000 });
-  await group.getByRole('button').last().click();
-  await session.page.getByTestId('forced-overlay').waitFor({ state: 'detached' });
+  await closeCountryGroupExplanation(session.page);
   const menu = await dragOpenSideMenu(session.page);
   await menu.getByRole('button', { name: textIn(locale, 'editProfile') }).click();
   const edit = await topPage(session.page, EDIT);
