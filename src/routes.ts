@@ -98,6 +98,11 @@ const PAGES: readonly PageLine[] = [
     '/app/teams/manage_members/:id',
     lazyPage(() => import('@/pages/teams/team_manage_members_page'), 'TeamManageMembersPage'),
   ],
+  [
+    '/app/trophy_cabinet',
+    lazyPage(() => import('@/pages/achievements/achievements_page'), 'AchievementsPage'),
+  ],
+  ['/app/offers', lazyPage(() => import('@/pages/goody_bag/goody_bag_page'), 'GoodyBagPage')],
   ['/app/languages', lazyPage(() => import('@/pages/languages/languages_page'), 'LanguagesPage')],
   [
     '/app/select_tournament',

@@ -1,5 +1,5 @@
 import logo from '@/assets/onboarding/tvl_logos/ktvl_main.svg?url';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Avatar } from '@/components/avatar/avatar';
 import { UnderLineTextButton } from '@/components/buttons/under_line_text_button';
 import { HomeFeedStatCard } from '@/components/card/home_feed_stat_card';
@@ -9,6 +9,7 @@ import { YouCountryContainer } from '@/components/profile/you_country_container'
 import { YourStatsSegmentContainer } from '@/components/profile/your_stats_segment_container';
 import { RecentActivitySegmentContainer } from '@/components/runs/recent_activity_segment_container';
 import { NoGlowScrollBehavior } from '@/components/scroll/no_glow_scroll_behavior';
+import { TOOLBAR_HEIGHT, useCollapsingHeader } from '@/components/scroll/use_collapsing_header';
 import { TabData } from '@/components/tabbed_statistics/tab_data';
 import { TabbedStatistics } from '@/components/tabbed_statistics/tabbed_statistics';
 import { UserPointsBreakdown } from '@/components/tabbed_statistics/user_points_breakdown';
@@ -25,9 +26,6 @@ import { AppState } from '@/models/app_state';
 import { CountryGroupInfoDialog } from '@/components/dialogs/country_group_info_dialog';
 import './view_profile_page.css';
 
-/** Height of the header once it has collapsed, in pixels. */
-const TOOLBAR_HEIGHT = 56;
-
 /** The sample round the profile shows. */
 const ROUND_TITLE = 'Qualifiers';
 const ROUND_START = new Date(2021, 8, 21);
@@ -35,26 +33,6 @@ const ROUND_END = new Date(2021, 8, 26);
 /** The sample club and region of the statistic slides. */
 const SAMPLE_CLUB = 'Riviera Runners';
 const SAMPLE_REGION = 'South East England';
-
-/** Keeps the header's collapse in step with the scroll, without a render per frame. */
-function useCollapsingHeader(range: number) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const header = useRef<HTMLElement>(null);
-  useLayoutEffect(() => {
-    const scroll = scroller.current;
-    const head = header.current;
-    if (!scroll || !head) return;
-    const update = () => {
-      const collapsed = Math.min(Math.max(scroll.scrollTop, 0), range);
-      head.style.setProperty('--collapsed', `${collapsed}px`);
-      head.style.setProperty('--expanded-share', String(range > 0 ? 1 - collapsed / range : 0));
-    };
-    update();
-    scroll.addEventListener('scroll', update, { passive: true });
-    return () => scroll.removeEventListener('scroll', update);
-  }, [range]);
-  return { scroller, header };
-}
 
 function contributionTabs(s: S): TabData[] {
   const bs = appTheme.blockSize;
