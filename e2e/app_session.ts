@@ -1,6 +1,7 @@
 import { expect, inject } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { phoneContext } from './browser';
+import { dragFromEndEdge } from './gestures';
 
 export interface AppSession {
   context: BrowserContext;
@@ -15,9 +16,16 @@ export interface AppSession {
   cspViolations: string[];
 }
 
-/** A phone in portrait at 390x844 that asks for reduced motion, so screens hold still. Nothing is open yet. */
-export async function phone(browser: Browser, locale = 'en-GB'): Promise<AppSession> {
-  const context = await phoneContext(browser, locale, { reducedMotion: 'reduce' });
+/**
+ * A phone in portrait at 390x844 that asks for reduced motion, so screens hold still (unless the
+ * options say otherwise). Nothing is open yet.
+ */
+export async function phone(
+  browser: Browser,
+  locale = 'en-GB',
+  options: BrowserContextOptions = {},
+): Promise<AppSession> {
+  const context = await phoneContext(browser, locale, { reducedMotion: 'reduce', ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   const consoleErrors: string[] = [];
@@ -177,4 +185,24 @@ export async function logIn(session: AppSession, email: string, password = SAMPL
   await fields.nth(1).fill(password);
   await fields.nth(1).press('Enter');
   await expect.poll(() => consoleLines.includes('Login success'), { timeout: 15000 }).toBe(true);
+}
+
+/** The side menu, opened by a drag from the screen's end edge. */
+export async function openMenu(page: Page, rtl = false) {
+  await dragFromEndEdge(page, rtl);
+  const menu = page.locator('ion-menu .tvl-drawer');
+  await menu.waitFor({ state: 'visible' });
+  await expect.poll(() => menu.getByRole('button', { name: /^App Version/ }).innerText()).toMatch(/\d+\.\d+/);
+  return menu;
+}
+
+/** Seven taps on the version line of the side menu, which is then closed. */
+export async function turnDeveloperModeOn(page: Page, rtl = false): Promise<void> {
+  const menu = await openMenu(page, rtl);
+  const version = menu.getByRole('button', { name: /^App Version/ });
+  for (let i = 0; i < 7; i++) await version.click();
+  await expect.poll(() => version.innerText()).toMatch(/Dev Mode/);
+  // A tap beside the menu closes it.
+  await page.mouse.click(rtl ? page.viewportSize()!.width - 20 : 20, 420);
+  await menu.waitFor({ state: 'hidden' });
 }

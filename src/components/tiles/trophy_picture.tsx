@@ -1,4 +1,5 @@
 import { useId, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 
 /** Red, green and blue each become the pixel's luminance (BT.709 weights); alpha is kept. */
 export const GREYSCALE_MATRIX =
@@ -63,14 +64,15 @@ export function pushWithSharedPicture(source: HTMLElement | null, tag: string, p
   doc.startViewTransition(async () => {
     // Only the new page's picture may carry the name once the page is open.
     source.style.viewTransitionName = '';
-    push();
-    for (let frame = 0; frame < 30; frame++) {
+    flushSync(push);
+    // The browser draws nothing while the page changes, so the wait is by timers, not frames.
+    for (let tries = 0; tries < 20; tries++) {
       const target = doc.querySelector<HTMLElement>(`[data-shared-picture="${name}"][data-page-picture]`);
       if (target) {
         target.style.viewTransitionName = name;
         return;
       }
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 16));
     }
   });
 }
