@@ -13,6 +13,8 @@ interface Props {
   color: string;
   /** What the open header shows over the brand gradient; it fades as the header collapses. */
   space: ReactNode;
+  /** Whether the gradient fades with the space, leaving the header's colour. */
+  fadeGradient?: boolean;
   /** The scrolling content under the header. */
   children: ReactNode;
 }
@@ -21,7 +23,7 @@ interface Props {
  * A page that scrolls under a pinned header: open at `expandedHeight`, it shrinks to the toolbar as
  * the content scrolls up. The toolbar has the back arrow when there is a page to go back to.
  */
-export function CollapsingHeaderView({ expandedHeight, color, space, children }: Props) {
+export function CollapsingHeaderView({ expandedHeight, color, space, fadeGradient, children }: Props) {
   const { key } = useRouteEntry();
   const { stack } = useRouter();
   const canGoBack = stack.findIndex((entry) => entry.key === key) > 0;
@@ -35,9 +37,11 @@ export function CollapsingHeaderView({ expandedHeight, color, space, children }:
             className="tvl-collapsing__header"
             style={{ height: expandedHeight, top: TOOLBAR_HEIGHT - expandedHeight, background: color }}
           >
-            <div className="tvl-collapsing__space" style={{ background: appTheme.brandGradient }}>
-              {space}
-            </div>
+            <div
+              className={`tvl-collapsing__gradient${fadeGradient ? ' tvl-collapsing__gradient--fades' : ''}`}
+              style={{ background: appTheme.brandGradient }}
+            />
+            <div className="tvl-collapsing__space">{space}</div>
             <div className="tvl-collapsing__toolbar" style={{ height: TOOLBAR_HEIGHT }}>
               {canGoBack && <TVLBackButton />}
             </div>

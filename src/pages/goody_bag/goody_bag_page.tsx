@@ -79,7 +79,7 @@ export function TopPicksOffers({ offerTable }: { offerTable: OfferTable }) {
           textAlign="center"
           style={{ color: appTheme.whiteColor, fontSize: appTheme.body1Size, width: '100%' }}
         >
-          {offer.offer_desc_short}
+          <bdi>{offer.offer_desc_short}</bdi>
         </AutoSizeText>
       </div>
     </div>
@@ -100,7 +100,10 @@ export function TopPicksOffers({ offerTable }: { offerTable: OfferTable }) {
   );
 }
 
-/** Every offer as a row with its square picture and its offer in a sentence. */
+/**
+ * Every offer as a row with its square picture and its offer in a sentence. The offers' texts are
+ * English in every language, so they keep their own direction.
+ */
 export function OffersList({ offerTable }: { offerTable: OfferTable }) {
   return (
     <section>
@@ -130,7 +133,7 @@ export function OffersList({ offerTable }: { offerTable: OfferTable }) {
               minFontSize={12}
               style={{ fontSize: appTheme.body1Size, marginInlineStart: 2 * bs() }}
             >
-              {`${offer.offer_desc_long} - Coming Soon`}
+              <bdi>{`${offer.offer_desc_long} - Coming Soon`}</bdi>
             </AutoSizeText>
             <TVLChevronIcon color={appTheme.accentColor} rotate />
           </li>
@@ -160,7 +163,7 @@ export function GoodyBagPage() {
     </>
   );
   return (
-    <CollapsingHeaderView expandedHeight={30 * bs()} color={appTheme.accentColor} space={space}>
+    <CollapsingHeaderView expandedHeight={30 * bs()} color={appTheme.accentColor} space={space} fadeGradient>
       <div style={{ paddingTop: 4 * bs(), paddingBottom: 16 * bs() }}>
         <TrendingOffers offerTable={table} />
         <TopPicksOffers offerTable={table} />
