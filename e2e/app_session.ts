@@ -15,7 +15,10 @@ export interface AppSession {
   cspViolations: string[];
 }
 
-/** A phone in portrait at 390x844 that asks for reduced motion, so screens hold still. Nothing is open yet. */
+/**
+ * A phone in portrait at 390x844 that asks for reduced motion, so screens hold still (unless the
+ * options say otherwise). Nothing is open yet.
+ */
 export async function phone(
   browser: Browser,
   locale = 'en-GB',
@@ -248,4 +251,16 @@ export async function closeCountryGroupExplanation(page: Page): Promise<void> {
   await group.waitFor({ state: 'visible', timeout: 15000 });
   await group.getByRole('button').last().click();
   await page.getByTestId('forced-overlay').waitFor({ state: 'detached' });
+}
+
+/** Seven taps on the version line of the side menu, which is then closed. */
+export async function turnDeveloperModeOn(page: Page, rtl = false): Promise<void> {
+  const menu = await openMenu(page, rtl);
+  await expect.poll(() => menu.locator('.tvl-drawer__version').innerText()).toMatch(/\d+\.\d+/);
+  const version = menu.locator('.tvl-drawer__version');
+  for (let i = 0; i < 7; i++) await version.click();
+  await expect.poll(() => version.innerText()).toMatch(/Dev Mode/);
+  // A tap beside the menu closes it.
+  await page.mouse.click(rtl ? page.viewportSize()!.width - 20 : 20, 420);
+  await menu.waitFor({ state: 'hidden' });
 }

@@ -212,14 +212,14 @@ describe('the profile', () => {
       expect(await documentDirection(page)).toBe(rtl ? 'rtl' : 'ltr');
       const tag = rtl ? 'ar' : 'en';
       await shot(page, `profile-view-${tag}`);
-      const scroll = profile.locator('.tvl-view-profile__scroll');
+      const scroll = profile.locator('.tvl-collapsing__scroll');
       await scroll.evaluate((box) => box.scrollTo(0, box.scrollHeight / 2));
       await shot(page, `profile-view-${tag}-middle`);
       await scroll.evaluate((box) => box.scrollTo(0, box.scrollHeight));
       await shot(page, `profile-view-${tag}-foot`);
       await expectAccessible(page, `view-profile-foot-${tag}`);
       // Collapsed, the header keeps its bar with the back arrow at the top.
-      const back = profile.locator('.tvl-view-profile__toolbar button');
+      const back = profile.locator('.tvl-collapsing__toolbar button');
       expect((await back.boundingBox())!.y).toBeLessThan(56);
       await back.click();
       await expect.poll(() => currentRoute(page)).not.toBe('/app/view_profile');

@@ -1,8 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { currentRoute, setRunnerLanguage, signIn as signInAs, topPage, type AppSession } from './app_session';
+import {
+  currentRoute,
+  openMenu,
+  setRunnerLanguage,
+  signIn as signInAs,
+  topPage,
+  turnDeveloperModeOn,
+  type AppSession,
+} from './app_session';
 import { launchBrowser } from './browser';
-import { dragFromEndEdge, swipe } from './gestures';
+import { swipe } from './gestures';
 import { shot } from './shots';
 import { textIn } from './texts';
 
@@ -28,26 +36,6 @@ async function openTabFromBottomBar(page: Page) {
   await bar.waitFor({ state: 'visible' });
   await bar.getByRole('button').nth(1).click();
   return topPage(page, LEADERBOARDS);
-}
-
-/** The side menu, opened by a drag from the screen's end edge. */
-async function openMenu(page: Page, rtl = false) {
-  await dragFromEndEdge(page, rtl);
-  const menu = page.locator('ion-menu .tvl-drawer');
-  await menu.waitFor({ state: 'visible' });
-  await expect.poll(() => menu.locator('.tvl-drawer__version').innerText()).toMatch(/\d+\.\d+/);
-  return menu;
-}
-
-/** Seven taps on the version line of the side menu, which is then closed. */
-async function turnDeveloperModeOn(page: Page, rtl = false): Promise<void> {
-  const menu = await openMenu(page, rtl);
-  const version = menu.locator('.tvl-drawer__version');
-  for (let i = 0; i < 7; i++) await version.click();
-  await expect.poll(() => version.innerText()).toMatch(/Dev Mode/);
-  // A tap beside the menu closes it.
-  await page.mouse.click(rtl ? PHONE_WIDTH - 20 : 20, 420);
-  await menu.waitFor({ state: 'hidden' });
 }
 
 /** The stage page in view. */

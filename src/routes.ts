@@ -102,6 +102,11 @@ const PAGES: readonly PageLine[] = [
     '/app/teams/manage_members/:id',
     lazyPage(() => import('@/pages/teams/team_manage_members_page'), 'TeamManageMembersPage'),
   ],
+  [
+    '/app/trophy_cabinet',
+    lazyPage(() => import('@/pages/achievements/achievements_page'), 'AchievementsPage'),
+  ],
+  ['/app/offers', lazyPage(() => import('@/pages/goody_bag/goody_bag_page'), 'GoodyBagPage')],
   ['/app/languages', lazyPage(() => import('@/pages/languages/languages_page'), 'LanguagesPage')],
   [
     '/app/select_tournament',
@@ -170,7 +175,8 @@ export class Routes {
   }
 
   /**
-   * The page an incoming link names: no path leads home, "teams" to the teams tab,
+   * The page an incoming link names: no path leads home, "trophy_cabinet" to the trophy cabinet,
+   * "teams" to the teams tab,
    * "teams/invite/<code>" to that invitation and "teams/<id>" to that team's profile; null for any
    * other link, a malformed team id or code included.
    */
@@ -178,6 +184,7 @@ export class Routes {
     const segments = pathSegments(link);
     if (segments === null) return null;
     if (segments.length === 0) return '/app/home';
+    if (segments.length === 1 && segments[0] === 'trophy_cabinet') return '/app/trophy_cabinet';
     if (segments[0] !== 'teams') return null;
     if (segments.length === 1) return '/app/teams';
     if (segments[1] === 'invite') {

@@ -1,5 +1,5 @@
 import logo from '@/assets/onboarding/tvl_logos/ktvl_main.svg?url';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Avatar } from '@/components/avatar/avatar';
 import { UnderLineTextButton } from '@/components/buttons/under_line_text_button';
 import { HomeFeedStatCard } from '@/components/card/home_feed_stat_card';
@@ -8,25 +8,20 @@ import { UserStatisticSlideContainer } from '@/components/profile/user_statistic
 import { YouCountryContainer } from '@/components/profile/you_country_container';
 import { YourStatsSegmentContainer } from '@/components/profile/your_stats_segment_container';
 import { RecentActivitySegmentContainer } from '@/components/runs/recent_activity_segment_container';
-import { NoGlowScrollBehavior } from '@/components/scroll/no_glow_scroll_behavior';
+import { CollapsingHeaderView } from '@/components/scroll/collapsing_header_view';
 import { TabData } from '@/components/tabbed_statistics/tab_data';
 import { TabbedStatistics } from '@/components/tabbed_statistics/tabbed_statistics';
 import { UserPointsBreakdown } from '@/components/tabbed_statistics/user_points_breakdown';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { HomePageRoundTitle } from '@/components/titles/home_page_round_title';
-import { TVLBackButton } from '@/components/tvl/tvl_app_bar';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { locator } from '@/core/locator';
-import { useRouteEntry, useRouter } from '@/core/router';
 import { useS, type S } from '@/generated/l10n';
 import { Helpers } from '@/globals/helpers';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { CountryGroupInfoDialog } from '@/components/dialogs/country_group_info_dialog';
 import './view_profile_page.css';
-
-/** Height of the header once it has collapsed, in pixels. */
-const TOOLBAR_HEIGHT = 56;
 
 /** The sample round the profile shows. */
 const ROUND_TITLE = 'Qualifiers';
@@ -35,26 +30,6 @@ const ROUND_END = new Date(2021, 8, 26);
 /** The sample club and region of the statistic slides. */
 const SAMPLE_CLUB = 'Riviera Runners';
 const SAMPLE_REGION = 'South East England';
-
-/** Keeps the header's collapse in step with the scroll, without a render per frame. */
-function useCollapsingHeader(range: number) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const header = useRef<HTMLElement>(null);
-  useLayoutEffect(() => {
-    const scroll = scroller.current;
-    const head = header.current;
-    if (!scroll || !head) return;
-    const update = () => {
-      const collapsed = Math.min(Math.max(scroll.scrollTop, 0), range);
-      head.style.setProperty('--collapsed', `${collapsed}px`);
-      head.style.setProperty('--expanded-share', String(range > 0 ? 1 - collapsed / range : 0));
-    };
-    update();
-    scroll.addEventListener('scroll', update, { passive: true });
-    return () => scroll.removeEventListener('scroll', update);
-  }, [range]);
-  return { scroller, header };
-}
 
 function contributionTabs(s: S): TabData[] {
   const bs = appTheme.blockSize;
@@ -87,157 +62,143 @@ function contributionTabs(s: S): TabData[] {
 export function ViewProfilePage() {
   const s = useS();
   const [appState] = useState(() => locator.get(AppState));
-  const { key } = useRouteEntry();
-  const { stack } = useRouter();
   const user = appState.user;
   const bs = appTheme.blockSize;
   const expanded = 40 * bs;
-  const { scroller, header } = useCollapsingHeader(Math.max(0, expanded - TOOLBAR_HEIGHT));
   const grouped = appState.getCountryGroupName() !== null;
-  const index = stack.findIndex((entry) => entry.key === key);
-  const canGoBack = index > 0;
   const padded = { paddingInline: 2.5 * bs };
 
   return (
-    <div className="tvl-view-profile" style={{ background: appTheme.whiteColor }}>
-      <div ref={scroller} className="tvl-view-profile__scroll">
-        <NoGlowScrollBehavior>
-          <header
-            ref={header}
-            className="tvl-view-profile__header"
-            style={{ height: expanded, top: TOOLBAR_HEIGHT - expanded, background: appTheme.accentColor }}
-          >
-            <div className="tvl-view-profile__gradient" style={{ background: appTheme.brandGradient }} />
-            <div className="tvl-view-profile__space">
-              <img
-                className="tvl-view-profile__logo"
-                src={logo}
-                alt=""
-                decoding="async"
-                style={{ width: 80 * bs, height: 80 * bs, insetInlineStart: -20 * bs, top: -20 * bs }}
+    <CollapsingHeaderView
+      expandedHeight={expanded}
+      color={appTheme.accentColor}
+      space={
+        <>
+          <img
+            className="tvl-view-profile__logo"
+            src={logo}
+            alt=""
+            decoding="async"
+            style={{ width: 80 * bs, height: 80 * bs, insetInlineStart: -20 * bs, top: -20 * bs }}
+          />
+          <div className="tvl-view-profile__runner" style={{ height: 20 * bs, ...padded }}>
+            <div className="tvl-view-profile__avatar" style={{ flex: 2 }}>
+              <Avatar
+                country={user?.country}
+                initials={user?.initials ?? ''}
+                image={user?.getAvatar()}
+                radius={7 * bs}
+                shrink
               />
-              <div className="tvl-view-profile__runner" style={{ height: 20 * bs, ...padded }}>
-                <div className="tvl-view-profile__avatar" style={{ flex: 2 }}>
+            </div>
+            <div className="tvl-view-profile__name" style={{ flex: 6, paddingInlineStart: 2 * bs }}>
+              <AutoSizeText
+                as="p"
+                style={{
+                  ...appTheme.subheading1Style,
+                  fontWeight: appTheme.boldFontWeight,
+                  color: appTheme.whiteColor,
+                  whiteSpace: 'nowrap',
+                  margin: 0,
+                }}
+              >
+                {user?.fullName ?? ''}
+              </AutoSizeText>
+              <div>
+                <div style={{ width: 'fit-content', maxWidth: '100%' }}>
+                  <UnderLineTextButton
+                    text={s.editProfile}
+                    color={appTheme.whiteColor}
+                    onTap={() => Helpers.openTarget('/app/edit_profile')}
+                  />
+                </div>
+              </div>
+            </div>
+            <div className="tvl-view-profile__flag" style={{ flex: 2 }}>
+              <FlagWithRank country={user?.country ?? null} radius={3.5 * bs} />
+            </div>
+          </div>
+        </>
+      }
+    >
+      <div className="tvl-view-profile__body">
+        <HomePageRoundTitle
+          title={ROUND_TITLE}
+          startDate={ROUND_START}
+          endDate={ROUND_END}
+          onRightTap={() => Helpers.openTarget('/app/tournament/leaderboards')}
+        />
+        <div style={padded}>
+          <HomeFeedStatCard
+            title={s.yourContributionSubtitle}
+            showButton={false}
+            content={
+              <TabbedStatistics
+                leading={
                   <Avatar
                     country={user?.country}
                     initials={user?.initials ?? ''}
                     image={user?.getAvatar()}
-                    radius={7 * bs}
-                    shrink
+                    radius={6.5 * bs}
+                    showFlag
                   />
-                </div>
-                <div className="tvl-view-profile__name" style={{ flex: 6, paddingInlineStart: 2 * bs }}>
-                  <AutoSizeText
-                    as="p"
-                    style={{
-                      ...appTheme.subheading1Style,
-                      fontWeight: appTheme.boldFontWeight,
-                      color: appTheme.whiteColor,
-                      whiteSpace: 'nowrap',
-                      margin: 0,
-                    }}
-                  >
-                    {user?.fullName ?? ''}
-                  </AutoSizeText>
-                  <div>
-                    <div style={{ width: 'fit-content', maxWidth: '100%' }}>
-                      <UnderLineTextButton
-                        text={s.editProfile}
-                        color={appTheme.whiteColor}
-                        onTap={() => Helpers.openTarget('/app/edit_profile')}
-                      />
-                    </div>
-                  </div>
-                </div>
-                <div className="tvl-view-profile__flag" style={{ flex: 2 }}>
-                  <FlagWithRank country={user?.country ?? null} radius={3.5 * bs} />
-                </div>
+                }
+                tabs={contributionTabs(s)}
+                showDetails
+              />
+            }
+          />
+        </div>
+        {grouped && (
+          <>
+            <TVLSpacer factor={1} />
+            <div style={padded} data-testid="country-group">
+              <YouCountryContainer dialog={CountryGroupInfoDialog} />
+            </div>
+          </>
+        )}
+        <TVLSpacer factor={1} />
+        <div style={padded}>
+          <HomeFeedStatCard
+            title={s.yourStats}
+            showButton={false}
+            content={
+              <div style={{ height: 44 * bs }}>
+                <YourStatsSegmentContainer />
               </div>
-            </div>
-            <div className="tvl-view-profile__toolbar" style={{ height: TOOLBAR_HEIGHT }}>
-              {canGoBack && <TVLBackButton />}
-            </div>
-          </header>
-          <div className="tvl-view-profile__body">
-            <HomePageRoundTitle
-              title={ROUND_TITLE}
-              startDate={ROUND_START}
-              endDate={ROUND_END}
-              onRightTap={() => Helpers.openTarget('/app/tournament/leaderboards')}
-            />
-            <div style={padded}>
-              <HomeFeedStatCard
-                title={s.yourContributionSubtitle}
-                showButton={false}
-                content={
-                  <TabbedStatistics
-                    leading={
-                      <Avatar
-                        country={user?.country}
-                        initials={user?.initials ?? ''}
-                        image={user?.getAvatar()}
-                        radius={6.5 * bs}
-                        showFlag
-                      />
-                    }
-                    tabs={contributionTabs(s)}
-                    showDetails
-                  />
-                }
-              />
-            </div>
-            {grouped && (
-              <>
-                <TVLSpacer factor={1} />
-                <div style={padded} data-testid="country-group">
-                  <YouCountryContainer dialog={CountryGroupInfoDialog} />
-                </div>
-              </>
-            )}
-            <TVLSpacer factor={1} />
-            <div style={padded}>
-              <HomeFeedStatCard
-                title={s.yourStats}
-                showButton={false}
-                content={
-                  <div style={{ height: 44 * bs }}>
-                    <YourStatsSegmentContainer />
-                  </div>
-                }
-              />
-            </div>
-            <TVLSpacer factor={1} />
-            <div style={padded}>
-              <HomeFeedStatCard
-                title={s.recentActivity}
-                showButton
-                buttonText={s.viewAllActivities}
-                onPressed={() => Helpers.openTarget('/app/myruns')}
-                content={
-                  <div style={{ height: 44 * bs }}>
-                    <RecentActivitySegmentContainer />
-                  </div>
-                }
-              />
-            </div>
-            <TVLSpacer factor={1} />
-            <div
-              className="tvl-view-profile__slides"
-              role="region"
-              aria-label={s.yourRankingSubtitle}
-              // It scrolls sideways, so the keyboard must be able to reach and scroll it too.
-              // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
-              tabIndex={0}
-              style={{ height: 33 * bs }}
-            >
-              <div style={{ width: 2.5 * bs, flex: 'none' }} />
-              <UserStatisticSlideContainer value="2nd" name={SAMPLE_CLUB} />
-              <UserStatisticSlideContainer value="12,037" name={SAMPLE_REGION} />
-            </div>
-            <TVLSpacer factor={10} />
-          </div>
-        </NoGlowScrollBehavior>
+            }
+          />
+        </div>
+        <TVLSpacer factor={1} />
+        <div style={padded}>
+          <HomeFeedStatCard
+            title={s.recentActivity}
+            showButton
+            buttonText={s.viewAllActivities}
+            onPressed={() => Helpers.openTarget('/app/myruns')}
+            content={
+              <div style={{ height: 44 * bs }}>
+                <RecentActivitySegmentContainer />
+              </div>
+            }
+          />
+        </div>
+        <TVLSpacer factor={1} />
+        <div
+          className="tvl-view-profile__slides"
+          role="region"
+          aria-label={s.yourRankingSubtitle}
+          // It scrolls sideways, so the keyboard must be able to reach and scroll it too.
+          // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+          tabIndex={0}
+          style={{ height: 33 * bs }}
+        >
+          <div style={{ width: 2.5 * bs, flex: 'none' }} />
+          <UserStatisticSlideContainer value="2nd" name={SAMPLE_CLUB} />
+          <UserStatisticSlideContainer value="12,037" name={SAMPLE_REGION} />
+        </div>
+        <TVLSpacer factor={10} />
       </div>
-    </div>
+    </CollapsingHeaderView>
   );
 }

@@ -1,0 +1,81 @@
+import { useRef } from 'react';
+import { ProgressBar } from '@/components/progress/progress_bar';
+import { AutoSizeText } from '@/components/text/auto_size_text';
+import { TVLSpacer } from '@/components/tvl/tvl_spacer';
+import { router } from '@/core/router';
+import { useS } from '@/generated/l10n';
+import { appTheme } from '@/globals/theme';
+import type { Achievement } from '@/models/achievement';
+import { ViewAchievementPage } from '@/pages/achievements/view_achievement_page';
+import { pushWithSharedPicture, TrophyPicture } from './trophy_picture';
+import './achievement_grid_tile.css';
+
+interface Props {
+  achievement: Achievement;
+}
+
+/**
+ * One cell of the trophy cabinet: the picture in a circle (grey until the first level), the name,
+ * and "Completed" or the progress towards the next goal. A tap opens the trophy's detail page.
+ */
+export function AchievementGridTile({ achievement }: Props) {
+  const s = useS();
+  const picture = useRef<HTMLDivElement>(null);
+  const bs = appTheme.blockSize;
+  const earned = achievement.currentLevel >= 1;
+  const ratio = achievement.currentValue / achievement.nextGoalValue;
+  const completed = ratio === 1;
+  const bold = { fontWeight: appTheme.boldFontWeight };
+
+  const open = () =>
+    pushWithSharedPicture(picture.current?.querySelector('img') ?? null, achievement.name, () => {
+      void router.to(() => <ViewAchievementPage achievement={achievement} />);
+    });
+
+  return (
+    <button
+      type="button"
+      className="tvl-achievement-tile"
+      style={{
+        background: appTheme.whiteColor,
+        borderRadius: appTheme.tvlBorderRadius,
+        boxShadow: appTheme.tvlBoxShadow,
+      }}
+      onClick={open}
+    >
+      <div ref={picture} className="tvl-achievement-tile__picture" style={{ flex: 4, margin: 2.5 * bs }}>
+        <TrophyPicture src={achievement.imagePath} earned={earned} tag={achievement.name} />
+      </div>
+      <TVLSpacer factor={0.5} />
+      <div className="tvl-achievement-tile__line" style={{ flex: 1 }}>
+        <AutoSizeText
+          maxLines={1}
+          minFontSize={8}
+          style={{ ...bold, fontSize: appTheme.subheading1Size, width: '100%' }}
+          textAlign="center"
+        >
+          {achievement.name}
+        </AutoSizeText>
+      </div>
+      <TVLSpacer factor={0.25} />
+      <div className="tvl-achievement-tile__line" style={{ flex: 1, paddingInline: 2.5 * bs }}>
+        {completed ? (
+          <span style={{ ...bold, fontSize: appTheme.subheading1Size, color: appTheme.greenColor }}>
+            {s.completed}
+          </span>
+        ) : (
+          <div className="tvl-achievement-tile__progress">
+            <div className="tvl-achievement-tile__figures" style={{ fontSize: appTheme.body1Size }}>
+              <span>{s.next}</span>
+              <span style={bold}>{Number.isFinite(ratio) ? `${Math.round(ratio * 100)}%` : '–'}</span>
+            </div>
+            <TVLSpacer factor={0.25} />
+            <div style={{ paddingInline: 4 }}>
+              <ProgressBar fraction={ratio} height={1.75 * bs} label={s.next} />
+            </div>
+          </div>
+        )}
+      </div>
+    </button>
+  );
+}
