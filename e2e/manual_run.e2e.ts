@@ -111,7 +111,7 @@ describe('handing in a missed run', () => {
     // A second Submit tries again and goes through.
     await form.getByRole('button', { name: TEXTS.submit }).click();
     // Only "Form Sent" in the body; the bar's back arrow leads on.
-    await expect.poll(() => form.locator('main').innerText()).toBe('Form Sent');
+    await expect.poll(() => form.locator('.tvl-page__body').innerText()).toBe('Form Sent');
     await shot(page, 'manual_run_sent_en');
     const docs = await manualDocs();
     expect(docs).toHaveLength(1);

@@ -11,6 +11,7 @@ import {
 } from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
+import { textIn } from './texts';
 
 const CABINET = '/app/trophy_cabinet';
 const OFFERS = '/app/offers';
@@ -81,7 +82,7 @@ describe('the trophy cabinet and the offers', () => {
       const { context, page, errors } = session;
       await turnDeveloperModeOn(page, rtl);
       const menu = await openMenu(page, rtl);
-      await menu.getByRole('button', { name: 'Goody Bag' }).click();
+      await menu.getByRole('button', { name: textIn(locale, 'goodyBagTitle') }).click();
       const offers = await topPage(page, OFFERS);
       await offers.getByText('More Great Offers').waitFor();
       await page.waitForTimeout(300);
