@@ -41,8 +41,8 @@ interface Options {
 export async function signedInSession({ runner = {}, now = new Date(2021, 8, 1, 12) }: Options = {}) {
   const clock = new TestClock(now);
   const goals = new Goals();
-  const session = await freshSession({ clock, goals });
-  const team = locator.register(Team, new FakeTeamStore() as unknown as Team) as unknown as FakeTeamStore;
+  const session = await freshSession({ clock, goals, team: () => new FakeTeamStore() });
+  const team = locator.get(Team) as unknown as FakeTeamStore;
   if (runner !== null) {
     const attributes = { ...runnerDocument().data.attributes, id: 41, api_token: 'token-41', ...runner };
     session.appState.loadUser(TVLUser.fromJson(attributes));

@@ -96,7 +96,7 @@ export async function mountTeams(
   route: string,
   { beneath = [], answers = {} }: { beneath?: string[]; answers?: Record<string, Answer> } = {},
 ) {
-  const session = await freshSession();
+  const session = await freshSession({ team: () => new Team() });
   session.api.on('GET /v2/categories', { status: 200, body: { data: included.slice(0, 2) } });
   for (const [key, answer] of Object.entries(answers)) session.api.on(key, answer);
   const user = TVLUser.fromJson({
@@ -105,7 +105,7 @@ export async function mountTeams(
     api_token: 'token-41',
   });
   session.appState.loadUser(user);
-  const store = locator.register(Team, new Team());
+  const store = locator.get(Team);
   const table = Routes.pages.filter((p) => TEAM_ROUTES.includes(p.name));
   router.setRoutes([...table, { name: '/app/home', page: stub('/app/home') }]);
   const [first, ...rest] = [...beneath, route];

@@ -9,6 +9,7 @@ import { Auth } from '@/models/auth';
 import { Connections } from '@/models/connections';
 import { DeveloperMode } from '@/models/developer_mode';
 import { Goals } from '@/models/goals';
+import { Team } from '@/models/team';
 import { FakeEventApi } from '@/models/testing/fake_event_api';
 import { Tracker } from '@/models/tracker';
 import { TVLUser } from '@/models/tvl/tvl_user';
@@ -29,6 +30,8 @@ interface Options {
   localHealth?: () => object;
   /** What stands in for the weekly goals; the idle store when not given. */
   goals?: object;
+  /** The team store, built when its turn comes; without it the start-up makes the app's own. */
+  team?: () => object;
 }
 
 /**
@@ -62,6 +65,7 @@ export async function freshSession(options: Options = {}) {
   const connections = typeof options.connections === 'function' ? options.connections() : options.connections;
   locator.register(Connections, (connections ?? store) as unknown as Connections);
   locator.register(DeveloperMode, new DeveloperMode());
+  if (options.team) locator.register(Team, options.team() as Team);
   const auth = locator.register(Auth, new Auth());
   await appState.initialized;
   appState.takePendingRoute();
