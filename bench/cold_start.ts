@@ -2,7 +2,7 @@
 // Chromium as a mid-range phone with the CPU slowed four times. These machines are shared and noisy, so the
 // figure that counts is the ratio of the app's median to the bare page's median. Run by bench/main.ts.
 import { join } from 'node:path';
-import type { Browser, Response } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Response } from 'playwright-core';
 import {
   closeServers,
   markdownTable,
@@ -15,8 +15,8 @@ import {
   type Spread,
 } from './harness';
 import { gzipSize } from './size_budget';
+import { appOut, logIn, SAMPLE_EMAIL, serveApp, waitForRoute } from './app';
 
-const appOut = join(repoRoot, 'bench', 'out', 'app');
 const bareOut = join(repoRoot, 'bench', 'out', 'bare');
 
 /** Cold loads of each page, measured in turn (app, bare, app, bare …). */
@@ -60,8 +60,13 @@ function isScript(response: Response): boolean {
 }
 
 /** One cold load in a fresh phone context with the cache off and the CPU slowed. */
-async function coldLoad(browser: Browser, url: string): Promise<Sample> {
-  const { context, page, cdp } = await slowPhone(browser);
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  options: BrowserContextOptions = {},
+  route?: string,
+): Promise<Sample> {
+  const { context, page, cdp } = await slowPhone(browser, options);
   try {
     // A script still arriving when the context closes has no body to read: it is not counted.
     const scripts: Promise<Buffer | null>[] = [];
@@ -70,6 +75,7 @@ async function coldLoad(browser: Browser, url: string): Promise<Sample> {
     };
     page.on('response', onResponse);
     await page.goto(url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
+    if (route) await waitForRoute(page, route);
     await page.waitForTimeout(SETTLE_MS);
     const { fcp, lcp } = await page.evaluate<{ fcp: number | null; lcp: number | null }>(READ_PAINTS);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -104,13 +110,32 @@ function cells(s: Spread | null, runs: number, show: (v: number) => string): [st
   return [show(s.median) + missing, `${show(s.min)}–${show(s.max)}`];
 }
 
-function table(app: Sample[], bare: Sample[]): string {
-  const header = ['Figure', 'App median', 'App min–max', 'Bare median', 'Bare min–max', 'App / bare'];
+function table(app: Sample[], bare: Sample[], home: Sample[]): string {
+  const header = [
+    'Figure',
+    'App median',
+    'App min–max',
+    'Bare median',
+    'Bare min–max',
+    'App / bare',
+    'Home feed median',
+    'Home feed min–max',
+    'Home feed / bare',
+  ];
   const rows = metrics.map(({ label, pick, show }) => {
     const a = spread(app.map(pick));
     const b = spread(bare.map(pick));
-    const ratio = a && b && b.median > 0 ? `${(a.median / b.median).toFixed(2)}×` : '–';
-    return [label, ...cells(a, app.length, show), ...cells(b, bare.length, show), ratio];
+    const h = spread(home.map(pick));
+    const ratio = (x: Spread | null) =>
+      x && b && b.median > 0 ? `${(x.median / b.median).toFixed(2)}×` : '–';
+    return [
+      label,
+      ...cells(a, app.length, show),
+      ...cells(b, bare.length, show),
+      ratio(a),
+      ...cells(h, home.length, show),
+      ratio(h),
+    ];
   });
   const notes = rows.some((r) => r.some((c) => c === 'none' || c.includes(' loads)')))
     ? ['', 'none: no contentful paint at all (the page showed nothing); "k of n loads": only k loads painted']
@@ -120,22 +145,43 @@ function table(app: Sample[], bare: Sample[]): string {
 
 // ------------------------------------------------------------------------------------------------ main
 
-/** Builds the app and the bare page, loads them in turn and prints the table. */
+/** Signs the sample runner in once, at full speed; yields what the app kept of the sign-in. */
+async function signedInState(browser: Browser, url: string): Promise<BrowserContextOptions['storageState']> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
+  try {
+    const page = await context.newPage();
+    await logIn(page, url, SAMPLE_EMAIL);
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Builds the app and the bare page, loads them in turn and prints the table. The home feed is the app
+ * loaded cold again with a runner signed in before (the kept sign-in), in front of the local event API.
+ */
 export async function coldStart(browser: Browser): Promise<void> {
   viteBuild(['--outDir', appOut, '--emptyOutDir']);
   viteBuild(['--config', join(repoRoot, 'bench', 'bare', 'vite.config.ts')]);
   const servers = await Promise.all([serve(appOut), serve(bareOut)]);
   const [appUrl, bareUrl] = servers.map((s) => s.url);
+  const withApi = await serveApp();
   try {
+    const signedIn = { storageState: await signedInState(browser, withApi.url) };
+    const loadHome = () => coldLoad(browser, withApi.url, signedIn, '/app/home');
     // One unrecorded load of each first, so that neither page pays for the browser's own start.
     await coldLoad(browser, appUrl);
     await coldLoad(browser, bareUrl);
+    await loadHome();
     const app: Sample[] = [];
     const bare: Sample[] = [];
+    const home: Sample[] = [];
     for (let run = 1; run <= RUNS; run++) {
       progress(`cold load ${run} of ${RUNS} of each page…`);
       app.push(await coldLoad(browser, appUrl));
       bare.push(await coldLoad(browser, bareUrl));
+      home.push(await loadHome());
     }
     progress('\n');
     console.log();
@@ -143,8 +189,9 @@ export async function coldStart(browser: Browser): Promise<void> {
     console.log(
       `(paints in ms after navigation start; heap used after a garbage collection, ${SETTLE_MS} ms after load)\n`,
     );
-    console.log(table(app, bare));
+    console.log(table(app, bare, home));
   } finally {
-    await closeServers(servers);
+    await closeServers([...servers, withApi]);
+    await withApi.api.close();
   }
 }

@@ -2,11 +2,11 @@
 // host would, a phone context with the CPU slowed, and the table the figures are printed in.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 export const CPU_SLOWDOWN = 4;
@@ -54,10 +54,43 @@ function filesUnder(dir: string): string[] {
 }
 
 /**
- * Serves a build folder on loopback from memory, gzipped as a production host would. Only the build's own
- * files exist; `/api/*` answers 404 at once, since no event API stands behind this server.
+ * Hands a request under "/api" or "/web" to the local event API at `target`, as the app's preview server
+ * does: "/api" is taken off, and the API builds its links on this server's origin.
  */
-export function serve(dir: string): Promise<{ url: string; server: Server }> {
+function forward(req: IncomingMessage, res: ServerResponse, target: string, path: string): void {
+  const to = new URL(target);
+  const upstream = request(
+    {
+      host: to.hostname,
+      port: to.port,
+      method: req.method,
+      path: path.startsWith('/api/') ? path.slice('/api'.length) : path,
+      headers: {
+        ...req.headers,
+        host: to.host,
+        'x-tvl-proxied': '1',
+        'x-forwarded-host': req.headers.host ?? '',
+        'x-forwarded-proto': 'http',
+      },
+    },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502);
+    res.end();
+  });
+  req.pipe(upstream);
+}
+
+/**
+ * Serves a build folder on loopback from memory, gzipped as a production host would. Only the build's own
+ * files exist; without `apiTarget`, `/api/*` answers 404 at once, since no event API stands behind this
+ * server; with it, `/api/*` and `/web/*` go to the local event API there.
+ */
+export function serve(dir: string, apiTarget?: string): Promise<{ url: string; server: Server }> {
   const files = new Map<string, StaticFile>();
   for (const path of filesUnder(dir)) {
     const ext = extname(path).toLowerCase();
@@ -75,6 +108,10 @@ export function serve(dir: string): Promise<{ url: string; server: Server }> {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     } catch {
       res.writeHead(400).end();
+      return;
+    }
+    if (apiTarget && /^\/(api|web)\//.test(path)) {
+      forward(req, res, apiTarget, req.url ?? path);
       return;
     }
     const file = files.get(path === '/' ? '/index.html' : path);
@@ -104,8 +141,10 @@ export function serve(dir: string): Promise<{ url: string; server: Server }> {
 /** A fresh 390x844 phone context at 3x with the cache off and the CPU slowed. */
 export async function slowPhone(
   browser: Browser,
+  options: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
+    ...options,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,

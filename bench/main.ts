@@ -26,7 +26,7 @@ async function main(): Promise<void> {
         `${availableParallelism()} cores, ${new Date().toISOString().slice(0, 10)}`,
     );
     if (what !== 'pages') await coldStart(browser);
-    if (what !== 'cold') await pageBenches(browser, filter);
+    if (what !== 'cold') await pageBenches(browser, filter, what !== 'pages');
   } finally {
     await browser?.close();
   }

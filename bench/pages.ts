@@ -1,6 +1,7 @@
 // Page benchmarks: scenarios opened in Chromium as a phone with the CPU slowed four times, each step measured
 // as main-thread time (every task the renderer ran until it was quiet again: script, style, layout, paint,
-// picture work), the tasks over 50 ms while it ran (a PerformanceObserver of long tasks) and, for steps
+// picture work), the tasks over 50 ms while it ran (a PerformanceObserver of long tasks), the layouts it
+// ran and, for steps
 // that move the page, the 95th percentile of the time between frames.
 //
 // A scenario is an entry of PAGE_BENCHES: how to open its page, and its steps. The list scenarios open the
@@ -8,6 +9,7 @@
 // build the same way and drives it with the page's own controls.
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { appOut, logIn, openByAddress, SAMPLE_EMAIL, serveApp, YEAR_EMAIL } from './app';
 import {
   closeServers,
   markdownTable,
@@ -19,8 +21,8 @@ import {
   viteBuild,
 } from './harness';
 
-/** Loads of each scenario; each figure is the median over them. */
-const RUNS = 3;
+/** Loads of each scenario; each figure is the median over them (`TVL_BENCH_RUNS` for more). */
+const RUNS = Number(process.env.TVL_BENCH_RUNS) || 3;
 const LOAD_TIMEOUT_MS = 60_000;
 /** A step is over once the main thread has been this quiet for a whole `QUIET_WINDOW_MS`. */
 const QUIET_MS = 10;
@@ -31,6 +33,10 @@ const STEP_LIMIT_MS = 60_000;
 export interface BenchServers {
   /** The bench pages' build, served from memory. */
   pages: string;
+  /** The app's build in front of a fresh local event API. */
+  app: string;
+  /** The app's build in front of a local event API with a team of 500 members (team 31). */
+  appBigTeam: string;
 }
 
 export interface BenchStep {
@@ -84,10 +90,155 @@ const benchPage = (scenario: string) => async (page: Page, servers: BenchServers
   await page.waitForFunction('window.tvlBench !== undefined');
 };
 
+// ----------------------------------------------------------------------------------------- app pages
+
+/** The scroller of the page on top: the element under the finger that scrolls. */
+const TOP_SCROLLER = `(async () => {
+  const top = [...document.querySelectorAll('[data-route]')].at(-1);
+  const slide = top.querySelector('.tvl-carousel__slide:not([aria-hidden]) ion-content');
+  if (slide) return slide.getScrollElement();
+  const under = document.elementFromPoint(195, 700);
+  for (let el = under; el; el = el.parentElement) {
+    const { overflowY } = getComputedStyle(el);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight) return el;
+  }
+  return document.scrollingElement;
+})()`;
+
+/** Scrolls the page on top back to its start, unmeasured ground for the next step. */
+async function toTop(page: Page): Promise<void> {
+  await page.evaluate(`${TOP_SCROLLER}.then((el) => el.scrollTo(0, 0))`);
+  await page.waitForTimeout(300);
+}
+
+/**
+ * Pages a list all in: scrolls the page on top to its end until `rows` holds no more rows for a while
+ * (or `count` of them); yields the number of rows.
+ */
+async function pageAllIn(page: Page, rows: string, count?: number): Promise<number> {
+  const total = () => page.evaluate((sel) => document.querySelectorAll(sel).length, rows);
+  let last = -1;
+  let same = 0;
+  const until = Date.now() + STEP_LIMIT_MS;
+  while (Date.now() < until) {
+    await page.evaluate(`${TOP_SCROLLER}.then((el) => el.scrollTo(0, el.scrollHeight))`);
+    await page.waitForTimeout(700);
+    const now = await total();
+    if (count !== undefined && now >= count) return now;
+    same = now === last ? same + 1 : 0;
+    if (same >= 4) return now;
+    last = now;
+  }
+  throw new Error(`${rows}: only ${last} rows after ${STEP_LIMIT_MS} ms`);
+}
+
+const signedIn =
+  (email: string, route: string, big = false, before?: (page: Page) => Promise<void>) =>
+  async (page: Page, servers: BenchServers) => {
+    if (before) await before(page);
+    await logIn(page, big ? servers.appBigTeam : servers.app, email);
+    await openByAddress(page, route);
+  };
+
+/** Developer mode on, as seven taps on the side menu's version line leave it in the web preferences. */
+async function developerMode(page: Page): Promise<void> {
+  await page.context().addInitScript(() => localStorage.setItem('tvl.prefs.devMode', 'true'));
+}
+
+const STAGE_ROWS = 238;
+const countryBar = '.tvl-carousel__slide:not([aria-hidden]) .tvl-country-row__bar';
+
+/** Taps the bar of the country row `index` of the shown stage and waits for the frame after its change. */
+const tapRow =
+  (index: number, expanded: boolean): BenchStep['run'] =>
+  async (page) => {
+    const bar = page.locator(countryBar).nth(index);
+    await bar.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await bar.tap();
+    await page.waitForFunction(
+      ([sel, i, want]) => document.querySelectorAll(sel)[i as number]?.getAttribute('aria-expanded') === want,
+      [countryBar, index, String(expanded)] as const,
+    );
+  };
+
+const appSteps = {
+  scroll: { label: 'scroll 6000 px', run: swipeUp(6000), frames: true } as BenchStep,
+  fromTop: (label: string, distance: number): BenchStep => ({
+    label,
+    run: async (page, cdp) => {
+      await toTop(page);
+      await swipeUp(distance)(page, cdp);
+    },
+    frames: true,
+  }),
+};
+
+const appBenches: PageBench[] = [
+  {
+    name: 'run history, 52 weeks',
+    open: signedIn(YEAR_EMAIL, '/app/myruns'),
+    steps: [
+      { label: 'page all in', run: async (page) => void (await pageAllIn(page, '.tvl-week-tile')) },
+      appSteps.fromTop('scroll 6000 px', 6000),
+    ],
+  },
+  {
+    name: `stage list, ${STAGE_ROWS} countries`,
+    open: signedIn(SAMPLE_EMAIL, '/app/tournament/leaderboards', false, developerMode),
+    steps: [
+      {
+        label: 'page all in',
+        run: async (page) => {
+          await page.waitForSelector('.tvl-carousel__slide:not([aria-hidden]) .tvl-country-row');
+          const rows = await pageAllIn(
+            page,
+            '.tvl-carousel__slide:not([aria-hidden]) .tvl-country-row',
+            STAGE_ROWS,
+          );
+          if (rows < STAGE_ROWS) throw new Error(`The stage list paged in ${rows} rows, not ${STAGE_ROWS}`);
+        },
+      },
+      appSteps.fromTop('scroll 6000 px', 6000),
+      { label: 'open a row', run: tapRow(40, true) },
+      { label: 'close the row', run: tapRow(40, false) },
+    ],
+  },
+  {
+    name: 'manage members, 500',
+    open: signedIn(SAMPLE_EMAIL, '/app/teams', true),
+    steps: [
+      {
+        label: 'render',
+        run: async (page) => {
+          await openByAddress(page, '/app/teams/manage_members/31');
+          await page.waitForSelector('[data-route="/app/teams/manage_members/31"] .tvl-member-card__title');
+        },
+      },
+      appSteps.scroll,
+    ],
+  },
+  {
+    name: 'team leaderboard, 500',
+    open: signedIn(SAMPLE_EMAIL, '/app/teams/profile/31', true),
+    steps: [
+      {
+        label: 'render',
+        run: async (page) => {
+          await page.getByRole('tab', { name: 'Leaderboard' }).click();
+          await page.waitForSelector('[data-testid="team-leaderboard"] .tvl-player-tile');
+        },
+      },
+      appSteps.scroll,
+    ],
+  },
+];
+
 export const PAGE_BENCHES: PageBench[] = [
   { name: '240 country rows with flags', open: benchPage('countries'), steps: listSteps },
   { name: '500 member rows with avatars', open: benchPage('members'), steps: listSteps },
   { name: '240 plain text rows (yardstick)', open: benchPage('plain-rows'), steps: listSteps },
+  ...appBenches,
 ];
 
 // ------------------------------------------------------------------------------------------- measuring
@@ -98,6 +249,8 @@ interface StepSample {
   mainThreadMs: number;
   longTasks: number;
   longestTaskMs: number;
+  /** Full layouts the renderer ran. */
+  layouts: number;
   p95FrameMs: number | null;
 }
 
@@ -127,10 +280,12 @@ const STOP_RECORDING = `(() => {
   return { longTasks: record.longTasks, frames: record.frames };
 })()`;
 
-async function taskSeconds(cdp: CDPSession): Promise<number> {
+async function metric(cdp: CDPSession, name: string): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  return metrics.find((m) => m.name === name)?.value ?? 0;
 }
+
+const taskSeconds = (cdp: CDPSession) => metric(cdp, 'TaskDuration');
 
 function percentile(values: number[], p: number): number | null {
   if (values.length === 0) return null;
@@ -160,11 +315,13 @@ async function runOnce(browser: Browser, bench: PageBench, servers: BenchServers
     for (const step of bench.steps) {
       await page.evaluate(startRecording(step.frames === true));
       const before = await taskSeconds(cdp);
+      const layoutsBefore = await metric(cdp, 'LayoutCount');
       const untilPaint = await step.run(page, cdp);
       // The frame loop keeps the page drawing: it ends with the gesture.
       await page.evaluate('window.__tvlRecord.running = false');
       await quiet(page, cdp);
       const after = await taskSeconds(cdp);
+      const layouts = (await metric(cdp, 'LayoutCount')) - layoutsBefore;
       const { longTasks, frames } = await page.evaluate<{ longTasks: number[]; frames: number[] }>(
         STOP_RECORDING,
       );
@@ -173,6 +330,7 @@ async function runOnce(browser: Browser, bench: PageBench, servers: BenchServers
         mainThreadMs: (after - before) * 1000,
         longTasks: longTasks.filter((d) => d > 50).length,
         longestTaskMs: Math.max(0, ...longTasks),
+        layouts,
         p95FrameMs: step.frames ? percentile(frames, 95) : null,
       });
     }
@@ -194,6 +352,7 @@ function table(results: { bench: PageBench; runs: StepSample[][] }[]): string {
     'Main thread (ms)',
     'Tasks > 50 ms',
     'Longest task (ms)',
+    'Layouts',
     'p95 frame (ms)',
   ];
   const rows: string[][] = [];
@@ -208,6 +367,7 @@ function table(results: { bench: PageBench; runs: StepSample[][] }[]): string {
         show(pick((s) => s.mainThreadMs)),
         show(pick((s) => s.longTasks)),
         show(pick((s) => s.longestTaskMs)),
+        show(pick((s) => s.layouts)),
         show(
           pick((s) => s.p95FrameMs),
           1,
@@ -219,12 +379,17 @@ function table(results: { bench: PageBench; runs: StepSample[][] }[]): string {
 }
 
 /** Builds the bench pages, runs the scenarios whose names hold `filter` (all without one) and prints the table. */
-export async function pageBenches(browser: Browser, filter?: string): Promise<void> {
+export async function pageBenches(browser: Browser, filter?: string, builtApp = false): Promise<void> {
   const out = join(repoRoot, 'bench', 'out', 'pages');
   viteBuild(['--config', join(repoRoot, 'bench', 'pages', 'vite.config.ts')]);
-  const server = await serve(out);
-  const servers: BenchServers = { pages: server.url };
   const chosen = PAGE_BENCHES.filter((b) => !filter || b.name.includes(filter));
+  if (chosen.some((b) => appBenches.includes(b)) && !builtApp) {
+    viteBuild(['--outDir', appOut, '--emptyOutDir']);
+  }
+  const server = await serve(out);
+  const app = await serveApp();
+  const big = await serveApp({ bigTeam: 500 });
+  const servers: BenchServers = { pages: server.url, app: app.url, appBigTeam: big.url };
   try {
     const results: { bench: PageBench; runs: StepSample[][] }[] = [];
     for (const bench of chosen) {
@@ -242,6 +407,7 @@ export async function pageBenches(browser: Browser, filter?: string): Promise<vo
     );
     console.log(table(results));
   } finally {
-    await closeServers([server]);
+    await closeServers([server, app, big]);
+    await Promise.all([app.api.close(), big.api.close()]);
   }
 }
