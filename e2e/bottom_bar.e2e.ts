@@ -30,7 +30,11 @@ describe('the bottom bar', () => {
       await expect.poll(() => bar.getByRole('button').nth(index).getAttribute('aria-current')).toBe('page');
       // A tab replaces the page before it: the stack holds the tab alone.
       expect(await page.locator('[data-route]').count()).toBeLessThanOrEqual(2);
-      await page.waitForLoadState('networkidle');
+      // The tab's own content, not the spinner of its code on its way.
+      await expect
+        .poll(() => page.locator(`[data-route="${route}"] .tvl-page, [data-route="${route}"] main`).count())
+        .toBeGreaterThan(0);
+      await expect.poll(() => page.locator(`[data-route="${route}"] [role="progressbar"]`).count()).toBe(0);
       await shot(page, `bottom-bar-${route.split('/').at(-1)}`);
     }
     expect(await currentRoute(page)).toBe('/app/home');

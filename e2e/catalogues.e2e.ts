@@ -10,6 +10,7 @@ import japanese from '../src/generated/intl/messages_ja_JP';
 import chinese from '../src/generated/intl/messages_zh_CN';
 import hindi from '../src/generated/intl/messages_hi_IN';
 import bengali from '../src/generated/intl/messages_bn_IN';
+import english from '../src/generated/intl/messages_en_GB';
 import type { Catalogue, SimpleMessageKey } from '../src/generated/intl/message_lookup';
 import { openApp, setRunnerLanguage as setLanguageOf, signIn as signInAs, topPage } from './app_session';
 import { launchBrowser } from './browser';
@@ -64,7 +65,8 @@ function unfitTexts(root: Locator): Promise<string[]> {
 }
 
 describe.each(LANGUAGES)('the app in %s', (language, locale, runnerLanguage, catalogue) => {
-  const text = (key: SimpleMessageKey) => (catalogue.messages[key] as () => string)();
+  const text = (key: SimpleMessageKey) =>
+    ((catalogue.messages[key] ?? english.messages[key]) as () => string)();
   const code = locale.slice(0, 2);
 
   it('shows the welcome page and the registration in the language, every text whole', async () => {
@@ -101,14 +103,13 @@ describe.each(LANGUAGES)('the app in %s', (language, locale, runnerLanguage, cat
       const { context, page, errors } = await signInAs(browser, locale, NEWCOMER);
       const home = await topPage(page, '/app/home');
       await home.getByRole('button', { name: text('goToTeams') }).waitFor();
-      await page.waitForLoadState('networkidle');
       await shot(page, `catalogue-${code}-home`);
-      console.log(`${language} home, texts that do not fit:`, await unfitTexts(home));
+      expect(await unfitTexts(home)).toEqual([]);
       await page.getByTestId('bottom-nav').getByRole('button').nth(3).click();
       const teams = await topPage(page, '/app/teams');
-      await page.waitForLoadState('networkidle');
+      await teams.getByRole('button', { name: text('createTeamBtn') }).waitFor();
       await shot(page, `catalogue-${code}-teams-empty`);
-      console.log(`${language} teams, texts that do not fit:`, await unfitTexts(teams));
+      expect(await unfitTexts(teams)).toEqual([]);
       expect(errors, language).toEqual([]);
       await context.close();
     } finally {
