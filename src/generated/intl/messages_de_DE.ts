@@ -95,8 +95,7 @@ export default defineCatalogue({
     countryRepresentation: () => 'Country Representation',
     countryYouWishToRepresent: () => 'Country you wish to represent',
     createATeam: () => 'Team erstellen',
-    createJoinTeamWithFriends: () =>
-      'Erstelle mit Freunden ein Team oder tritt einem bei und verfolge ihren Fortschritt',
+    createJoinTeamWithFriends: () => 'Gründe oder finde ein Team mit Freunden und verfolge ihren Fortschritt',
     createTeamBtn: () => 'Team erstellen',
     createTeamMsg: () => 'Du kannst mit Freunden und Familie eins gründen oder einem bestehenden beitreten',
     currentCountryFormField: () => 'Land, in dem du lebst',
