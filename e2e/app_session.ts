@@ -119,12 +119,12 @@ export async function dragOpenSideMenu(page: Page): Promise<Locator> {
   return menu;
 }
 
-/** Calls the local event API as a runner would; fails the test on any answer but 200. */
-export async function api(
+/** Calls the local event API directly, as a runner with `token` would; gives the status and the decoded body. */
+export async function apiCall(
   path: string,
   init: RequestInit = {},
   token?: string,
-): Promise<Record<string, unknown>> {
+): Promise<{ status: number; body: unknown }> {
   const response = await fetch(`${inject('apiUrl')}${path}`, {
     ...init,
     headers: {
@@ -133,8 +133,18 @@ export async function api(
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
     },
   });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Record<string, unknown>;
+  return { status: response.status, body: (await response.json().catch(() => null)) as unknown };
+}
+
+/** Calls the local event API as a runner would; fails the test on any answer but 200. */
+export async function api(
+  path: string,
+  init: RequestInit = {},
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const { status, body } = await apiCall(path, init, token);
+  expect(status).toBe(200);
+  return body as Record<string, unknown>;
 }
 
 /** Changes a sample runner's record on the server; yields the attributes it had before. */

@@ -2,7 +2,16 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { placeholderPng } from '../devserver/images';
-import { currentRoute, logIn, phone, topPage, SAMPLE_PASSWORD, type AppSession } from './app_session';
+import {
+  apiCall,
+  currentRoute,
+  logIn,
+  resetSeed,
+  phone,
+  topPage,
+  SAMPLE_PASSWORD,
+  type AppSession,
+} from './app_session';
 import { launchBrowser } from './browser';
 import { shot, shotsDir } from './shots';
 
@@ -18,25 +27,14 @@ const PHONE_WIDTH = 390;
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
-  await fetch(`${inject('apiUrl')}/local/reset`, { method: 'POST' });
+  await resetSeed();
 });
 afterAll(async () => {
-  await fetch(`${inject('apiUrl')}/local/reset`, { method: 'POST' });
+  await resetSeed();
   await browser?.close();
 });
 
-/** Calls the local event API directly, as a runner with `token` would. */
-async function api(path: string, init: RequestInit = {}, token?: string) {
-  const response = await fetch(`${inject('apiUrl')}${path}`, {
-    ...init,
-    headers: {
-      'Content-Type': 'application/vnd.api+json',
-      Accept: 'application/vnd.api+json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-  });
-  return { status: response.status, body: (await response.json().catch(() => null)) as unknown };
-}
+const api = apiCall;
 
 async function tokenOf(email: string): Promise<{ id: string; token: string }> {
   const login = await api('/v2/login', {
