@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { IonMenu as IonMenuElement } from '@ionic/core/components/ion-menu.js';
 import { ensureIonicMode } from './ionic_mode';
-import { whenIdle } from '@/core/idle';
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -21,11 +20,11 @@ declare module 'react' {
 let definition: Promise<void> | null = null;
 
 /**
- * Defines the menu element, fetched once the page is idle, or sooner when the menu is opened or a
- * drag from the edge can open it: until then the element waits in the page undefined, and it takes
- * its settings when it is upgraded.
+ * Defines the menu element, fetched when its owner asks for it (once a runner can open the menu and the
+ * page is idle), or sooner when the menu is opened or a drag from the edge can open it: until then the
+ * element waits in the page undefined, and it takes its settings when it is upgraded.
  */
-function define(): Promise<void> {
+export function defineIonMenu(): Promise<void> {
   if (typeof customElements === 'undefined') return Promise.resolve();
   definition ??= Promise.all([
     import('@ionic/core/components/ion-menu.js'),
@@ -43,7 +42,7 @@ interface MenuElement extends IonMenuElement {
 
 /** The menu once its element is defined and has drawn itself. */
 async function ready(menu: MenuElement): Promise<MenuElement> {
-  await define();
+  await defineIonMenu();
   await customElements.whenDefined('ion-menu');
   await menu.componentOnReady?.();
   return menu;
@@ -107,9 +106,9 @@ export function IonMenu({
     ref.current?.setAttribute('swipe-gesture', String(swipeGesture));
   }, [swipeGesture]);
   // A menu that a drag from the edge can open must be ready for the first drag; any other waits for
-  // the page to be idle.
+  // its owner or its first opening.
   useEffect(() => {
-    if (swipeGesture) void define();
+    if (swipeGesture) void defineIonMenu();
   }, [swipeGesture]);
 
   useEffect(() => {
@@ -144,7 +143,6 @@ export function IonMenu({
       },
     };
     for (const [name, listener] of Object.entries(listeners)) menu.addEventListener(name, listener);
-    whenIdle(() => void define());
     handle({
       open: () => void ready(menu).then((m) => m.open()),
       close: () => {
