@@ -153,6 +153,13 @@ class PreferenceCache {
   }
 }
 
+/**
+ * Fetches the readers of a signed-in runner's offers and fixtures, which are not part of the first
+ * page's code, ahead of their first use (when a kept sign-in is found, beside the stores).
+ */
+const prefetchSignedInReaders = () =>
+  Promise.all([import('@/models/tvl/tvl_offer'), import('@/services/fixtures_loader')]);
+
 function runQuietly(what: string, step: () => unknown): void {
   // One line of what failed and why: an expected failure (no health store in a browser) is no stack trace.
   const report = (e: unknown) =>
@@ -409,6 +416,7 @@ export class AppState extends ChangeNotifier {
       // signed-in page's code beside them.
       this._sessionStores().catch(() => undefined);
       runQuietly('Fetching the first page', () => this.prefetchSignedIn?.());
+      prefetchSignedInReaders().catch(() => undefined);
       return platform.secureStorage.get(API_TOKEN_KEY).catch(() => null);
     };
     const [storedToken] = await Promise.all([readToken(), DeviceLocale.load()]);
@@ -538,7 +546,6 @@ export class AppState extends ChangeNotifier {
 
   async loadOffers(): Promise<void> {
     try {
-      // The readers of offers and fixtures come with the first signed-in page, not the welcome page.
       const { TVLOffer } = await import('@/models/tvl/tvl_offer');
       this.offers = await TVLOffer.load();
     } catch (e) {
