@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { IonMenu as IonMenuElement } from '@ionic/core/components/ion-menu.js';
 import { ensureIonicMode } from './ionic_mode';
+import { whenIdle } from '@/core/idle';
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -20,11 +21,11 @@ declare module 'react' {
 let definition: Promise<void> | null = null;
 
 /**
- * Defines the menu element, fetched when its owner asks for it (once a runner can open the menu and the
- * page is idle), or sooner when the menu is opened or a drag from the edge can open it: until then the
- * element waits in the page undefined, and it takes its settings when it is upgraded.
+ * Defines the menu element, fetched once the page is idle, or sooner when the menu is opened or a
+ * drag from the edge can open it: until then the element waits in the page undefined, and it takes
+ * its settings when it is upgraded.
  */
-export function defineIonMenu(): Promise<void> {
+function define(): Promise<void> {
   if (typeof customElements === 'undefined') return Promise.resolve();
   definition ??= Promise.all([
     import('@ionic/core/components/ion-menu.js'),
@@ -42,7 +43,7 @@ interface MenuElement extends IonMenuElement {
 
 /** The menu once its element is defined and has drawn itself. */
 async function ready(menu: MenuElement): Promise<MenuElement> {
-  await defineIonMenu();
+  await define();
   await customElements.whenDefined('ion-menu');
   await menu.componentOnReady?.();
   return menu;
@@ -106,9 +107,9 @@ export function IonMenu({
     ref.current?.setAttribute('swipe-gesture', String(swipeGesture));
   }, [swipeGesture]);
   // A menu that a drag from the edge can open must be ready for the first drag; any other waits for
-  // its owner or its first opening.
+  // the page to be idle.
   useEffect(() => {
-    if (swipeGesture) void defineIonMenu();
+    if (swipeGesture) void define();
   }, [swipeGesture]);
 
   useEffect(() => {
@@ -143,6 +144,7 @@ export function IonMenu({
       },
     };
     for (const [name, listener] of Object.entries(listeners)) menu.addEventListener(name, listener);
+    whenIdle(() => void define());
     handle({
       open: () => void ready(menu).then((m) => m.open()),
       close: () => {

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { defineIonMenu, IonMenu } from '@/components/ionic/ion_menu';
+import { IonMenu } from '@/components/ionic/ion_menu';
 import { whenIdle } from '@/core/idle';
 import { locator } from '@/core/locator';
 import { useListen, useObservable } from '@/core/hooks';
@@ -84,11 +84,7 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
   // Fetched once a runner is signed in and the page is idle, well before anyone can open the menu,
   // and after the first signed-in page's own code.
   useEffect(() => {
-    if (!loggedIn) return;
-    whenIdle(() => {
-      void loadDrawer();
-      defineIonMenu().catch((e: unknown) => console.log('The side menu could not be fetched', e));
-    });
+    if (loggedIn) whenIdle(() => void loadDrawer());
   }, [loggedIn]);
   const showBottomNav = loggedIn && appState.navIndex !== NO_NAV_INDEX;
 

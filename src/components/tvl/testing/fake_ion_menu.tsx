@@ -6,11 +6,6 @@ import type { MenuHandle } from '@/components/ionic/ion_menu';
 
 export type { MenuHandle };
 
-/** The stand-in needs no definition. */
-export function defineIonMenu(): Promise<void> {
-  return Promise.resolve();
-}
-
 interface Props {
   side: 'start' | 'end';
   contentId: string;
