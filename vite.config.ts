@@ -36,5 +36,13 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', proxy, fs: { deny: fsDeny } },
   preview: { host: '127.0.0.1', proxy },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500, manifest: true },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    manifest: true,
+    // The polyfill only fetches module preloads early where a browser cannot; the app's WebViews and
+    // browsers can, and the first page does not carry it.
+    modulePreload: { polyfill: false },
+  },
 });

@@ -4,6 +4,8 @@ import { AppState } from '@/models/app_state';
 import { AppStateScope } from '@/models/app_state_scope';
 import { createSingletons } from '@/models/singletons';
 import { loadEnvFile, platform, setLocalBackendToken } from '@/platform';
+import { preloadSignedInShell } from '@/components/tvl/tvl_scaffold';
+import { Routes } from '@/routes';
 import { TVL } from '@/tvl';
 import '@/styles/index.css';
 
@@ -17,6 +19,11 @@ function start(): void {
   }
   platform.socialEvents.logEvent('fb_mobile_activate_app').catch(() => undefined);
   createSingletons();
+  // A signed-in runner's start opens the home feed: its code is fetched beside the runner's stores.
+  locator.get(AppState).prefetchSignedIn = () => {
+    Routes.preloadPage('/app/home');
+    preloadSignedInShell();
+  };
   // The local stand-in of the hosted backend knows the runner by the event API's token.
   setLocalBackendToken(() => locator.get(AppState).user?.apiToken ?? null);
   createRoot(document.getElementById('root')!).render(

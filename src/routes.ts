@@ -7,18 +7,31 @@ import { LoadingPage } from '@/pages/loading/loading_page';
 import { WelcomePage } from '@/pages/start/welcome_page';
 
 /** A page of the table: its route name and the component it shows, built without props. */
-type PageLine = readonly [name: string, page: ComponentType];
+type PageLine = readonly [name: string, page: LazyPageType];
 
 /**
  * A page whose code is fetched when it is first opened, so the first page does not wait for every
  * other page's code; the loading page stands in meanwhile. `exportName` names the page in its module.
  */
-export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): ComponentType {
-  const Page = lazy(async () => ({ default: (await load())[exportName] as ComponentType }));
-  return function LazyPage() {
-    return createElement(Suspense, { fallback: createElement(LoadingPage) }, createElement(Page));
+export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyPageType {
+  let loading: Promise<M> | null = null;
+  const fetchPage = () => {
+    loading ??= load().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    });
+    return loading;
   };
+  const Page = lazy(async () => ({ default: (await fetchPage())[exportName] as ComponentType }));
+  function LazyPage() {
+    return createElement(Suspense, { fallback: createElement(LoadingPage) }, createElement(Page));
+  }
+  LazyPage.preload = fetchPage;
+  return LazyPage;
 }
+
+/** A page fetched when first opened, which can also be fetched ahead of its opening. */
+type LazyPageType = ComponentType & { preload?: () => Promise<unknown> };
 
 /** Every route name of the app in table order; each page's line in `PAGES` keeps this order. */
 export const ROUTE_ORDER: readonly string[] = [
@@ -144,6 +157,15 @@ export class Routes {
   /** The named pages in table order, made anew at each call. */
   static get pages(): RouteDef[] {
     return PAGES.map(([name, page]) => ({ name, page: () => createElement(page) }));
+  }
+
+  /**
+   * Starts fetching a page's code before it is opened (nothing for a page that comes with the app);
+   * a failed fetch is tried again when the page opens.
+   */
+  static preloadPage(this: void, name: string): void {
+    const page = PAGES.find(([pageName]) => pageName === name)?.[1];
+    page?.preload?.().catch((e: unknown) => console.log(`The page ${name} could not be fetched`, e));
   }
 
   /** Called by the router after every change of its stack, with the name of the current page. */

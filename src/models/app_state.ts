@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { locator } from '@/core/locator';
 import { Observable } from '@/core/observable';
-import { whenIdle } from '@/core/idle';
-import { router } from '@/core/router';
+import { router, type RouteEntry } from '@/core/router';
 import { UnauthorizedException } from '@/globals/exceptions';
 import { Settings } from '@/globals/settings';
 import { Auth } from '@/models/auth';
@@ -11,10 +10,9 @@ import { DeviceLocale } from '@/models/device_locale';
 import type { Fixture } from '@/models/fixture';
 import type { Goals } from '@/models/goals';
 import type { Tracker } from '@/models/tracker';
-import { TVLOffer } from '@/models/tvl/tvl_offer';
+import type { TVLOffer } from '@/models/tvl/tvl_offer';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { platform } from '@/platform';
-import { loadFixtures } from '@/services/fixtures_loader';
 import type { LocalHealth } from '@/services/local_health';
 import { isJsonObject } from '@/services/json_api';
 import type { SessionStores } from './session_stores';
@@ -155,6 +153,13 @@ class PreferenceCache {
   }
 }
 
+/**
+ * Fetches the readers of a signed-in runner's offers and fixtures, which are not part of the first
+ * page's code, ahead of their first use (when a kept sign-in is found, beside the stores).
+ */
+const prefetchSignedInReaders = () =>
+  Promise.all([import('@/models/tvl/tvl_offer'), import('@/services/fixtures_loader')]);
+
 function runQuietly(what: string, step: () => unknown): void {
   // One line of what failed and why: an expected failure (no health store in a browser) is no stack trace.
   const report = (e: unknown) =>
@@ -223,6 +228,11 @@ export class AppState extends ChangeNotifier {
   private _pendingRoute: string | null = null;
   /** A page an incoming link named before a runner was signed in; opened once the sign-in lands. */
   private _keptLink: string | null = null;
+  /**
+   * Fetches ahead the code a signed-in runner's first page needs (set by the entry point): called as
+   * soon as a kept sign-in is found, beside the fetch of the runner's stores, and at every sign-in.
+   */
+  prefetchSignedIn: (() => void) | null = null;
 
   constructor() {
     super();
@@ -402,8 +412,11 @@ export class AppState extends ChangeNotifier {
     const readToken = async () => {
       await this._prefs.open();
       if (this._prefs.get(Prefs.user) === null) return null;
-      // A stored runner needs the stores at once: they are fetched beside the token.
+      // A stored runner needs the stores at once: they are fetched beside the token, and the first
+      // signed-in page's code beside them.
       this._sessionStores().catch(() => undefined);
+      runQuietly('Fetching the first page', () => this.prefetchSignedIn?.());
+      prefetchSignedInReaders().catch(() => undefined);
       return platform.secureStorage.get(API_TOKEN_KEY).catch(() => null);
     };
     const [storedToken] = await Promise.all([readToken(), DeviceLocale.load()]);
@@ -434,8 +447,14 @@ export class AppState extends ChangeNotifier {
     if (storedUser === null) {
       this._auth = locator.get(Auth);
       this._clearStackTo('/start');
-      // The start page does not use them: they come once it is shown and the page is idle.
-      whenIdle(() => this._sessionStores().catch(() => undefined));
+      // The welcome page does not use them: they are fetched once the runner opens another page (the
+      // log-in or the registration), while the form is filled in.
+      const onPage = (route: RouteEntry) => {
+        if (route.kind !== 'page' || route.name === '/start') return;
+        stop();
+        this._sessionStores().catch(() => undefined);
+      };
+      const stop = router.addObserver({ didPush: onPage, didReplace: onPage });
       return;
     }
     await this._sessionStores();
@@ -511,6 +530,7 @@ export class AppState extends ChangeNotifier {
   /** What follows every sign-in: store the runner, then start the loads; nothing is awaited. */
   loginSuccessHandler(user: TVLUser, { justRegistered = false }: { justRegistered?: boolean } = {}): void {
     console.log('Login success');
+    runQuietly('Fetching the first page', () => this.prefetchSignedIn?.());
     this.loadUser(user);
     this.loggedIn = true;
     void this.loadOffers();
@@ -526,6 +546,7 @@ export class AppState extends ChangeNotifier {
 
   async loadOffers(): Promise<void> {
     try {
+      const { TVLOffer } = await import('@/models/tvl/tvl_offer');
       this.offers = await TVLOffer.load();
     } catch (e) {
       console.log('Error loading offers', e);
@@ -562,6 +583,7 @@ export class AppState extends ChangeNotifier {
   async updateFixtures(): Promise<void> {
     let loaded: Fixture[] | null;
     try {
+      const { loadFixtures } = await import('@/services/fixtures_loader');
       loaded = await loadFixtures();
     } catch (e) {
       if (e instanceof UnauthorizedException) {

@@ -2,8 +2,6 @@ import { createElement } from 'react';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
-import { Alert } from '@/components/dialogs/alert';
-import { ConfirmDialog } from '@/components/dialogs/confirm_dialog';
 import { S } from '@/generated/l10n';
 import { CustomException, NO_INTERNET_CONNECTION, UnprocessableEntityException } from '@/globals/exceptions';
 import { AppState } from '@/models/app_state';
@@ -121,6 +119,8 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
       this._appState.loginSuccessHandler(this.user!);
     } catch (e) {
       if (!(e instanceof CustomException)) console.log('Log-in failed', e);
+      // The dialogs are fetched when first needed: the first page has no use for them.
+      const { Alert } = await import('@/components/dialogs/alert');
       void router.dialog(
         createElement(Alert, { titleText: S.current.loginErrorDialogTitle, contentText: failureText(e) }),
         { role: 'alertdialog' },
@@ -166,7 +166,7 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
       this._unclearRegistration =
         e instanceof CustomException && e.hasErrorDocument ? null : email.trim().toLowerCase();
       if (unclear !== null && unclear === email.trim().toLowerCase() && refusesEmail(e)) {
-        this._offerSignIn(email, password);
+        await this._offerSignIn(email, password);
         return;
       }
       // The server's words about the address stay under the e-mail field; a failure that is not
@@ -182,7 +182,8 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
   private _unclearRegistration: string | null = null;
 
   /** Asks whether to sign in with the typed details; a yes signs in and goes on to the questionnaire. */
-  private _offerSignIn(email: string, password: string): void {
+  private async _offerSignIn(email: string, password: string): Promise<void> {
+    const { ConfirmDialog } = await import('@/components/dialogs/confirm_dialog');
     void router.dialog(
       createElement(ConfirmDialog, {
         title: SIGN_IN_INSTEAD.title,

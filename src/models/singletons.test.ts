@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { locator } from '@/core/locator';
+import { router } from '@/core/router';
 import { AppState } from '@/models/app_state';
 import { Auth } from '@/models/auth';
 import { Connections } from '@/models/connections';
@@ -43,14 +44,19 @@ it('creates the singletons, then the session stores, in their dependency order, 
   for (const [type, instance] of register.mock.calls) expect(instance).toBeInstanceOf(type);
 });
 
-it('has the session stores once the start page is shown and the page is idle', async () => {
+it('fetches the session stores once the runner leaves the welcome page, not while it is shown', async () => {
+  router.reset();
+  router.setRoutes(['/start', '/auth'].map((name) => ({ name, page: () => null })));
+  router.setInitialRoute('/start');
   createSingletons();
   await vi.advanceTimersByTimeAsync(50);
   await locator.get(AppState).initialized;
+  await vi.advanceTimersByTimeAsync(5000);
   expect(locator.isRegistered(Team)).toBe(false);
-  await vi.advanceTimersByTimeAsync(2000);
+  void router.toNamed('/auth');
   await vi.waitFor(() => expect(locator.isRegistered(Team)).toBe(true));
   for (const type of [Tracker, Goals, LocalHealth, Connections, DeveloperMode, Team]) {
     expect(locator.isRegistered(type)).toBe(true);
   }
+  router.reset();
 });

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform';
 import { AlternateTextInParagraph } from './alternate_text_in_paragraph';
 import { S } from '@/generated/l10n';
@@ -163,7 +163,8 @@ describe('AlternateTextInParagraph', () => {
 
       await userEvent.click(screen.getByRole('link', { name: second }));
       await userEvent.click(screen.getByRole('link', { name: first }));
-      expect(fake.urlLauncher.opened).toEqual([privacy, terms]);
+      // The opener is fetched apart from the paragraph, so the addresses open a moment later, in order.
+      await vi.waitFor(() => expect(fake.urlLauncher.opened).toEqual([privacy, terms]));
     },
   );
 
@@ -172,7 +173,7 @@ describe('AlternateTextInParagraph', () => {
     await userEvent.tab();
     expect(screen.getByRole('link', { name: 'Terms & Conditions' })).toHaveFocus();
     await userEvent.keyboard('{Enter}');
-    expect(fake.urlLauncher.opened).toEqual([terms]);
+    await vi.waitFor(() => expect(fake.urlLauncher.opened).toEqual([terms]));
   });
 
   it('without targets styles the runs but offers nothing to tap', () => {
@@ -193,6 +194,9 @@ describe('AlternateTextInParagraph', () => {
     const run = screen.getByRole('link', { name: 'Tap' });
     expect(run).not.toHaveAttribute('href');
     await userEvent.click(run);
+    // Once the opener has arrived and dealt with the tap, still nothing was opened.
+    await import('@/globals/helpers');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fake.urlLauncher.opened).toEqual([]);
   });
 });

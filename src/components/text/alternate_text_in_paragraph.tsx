@@ -1,6 +1,5 @@
-import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { S } from '@/generated/l10n';
-import { Helpers } from '@/globals/helpers';
 import { AutoSizeText } from './auto_size_text';
 import { parseMarkup } from './markup';
 import './alternate_text_in_paragraph.css';
@@ -25,6 +24,23 @@ interface Props {
 }
 
 const WEB_ADDRESS = /^https?:\/\//i;
+
+// The address opener comes apart from the first page's code: a paragraph with links fetches it when it
+// is shown, so it is there by the time a link is tapped.
+let helpers: Promise<typeof import('@/globals/helpers')> | null = null;
+const loadHelpers = () => {
+  helpers ??= import('@/globals/helpers').catch((e: unknown) => {
+    helpers = null;
+    throw e;
+  });
+  return helpers;
+};
+
+function openAddress(address: string): void {
+  loadHelpers()
+    .then(({ Helpers }) => Helpers.openURL(address))
+    .catch((e: unknown) => console.log('Could not open the address', e));
+}
 
 /** The run's style, with its font size made relative, so the runs shrink with the paragraph. */
 function relativeTo(base: CSSProperties, style: CSSProperties): CSSProperties {
@@ -58,6 +74,10 @@ export function AlternateTextInParagraph({
   values,
 }: Props) {
   const pieces = parseMarkup(text, urls?.length ?? 0, values);
+  const hasLinks = (urls?.length ?? 0) > 0;
+  useEffect(() => {
+    if (hasLinks) loadHelpers().catch(() => undefined);
+  }, [hasLinks]);
   const runStyle = relativeTo(style, alternateStyle);
   return (
     <AutoSizeText
@@ -81,7 +101,7 @@ export function AlternateTextInParagraph({
           }
           const open = (event: MouseEvent | KeyboardEvent) => {
             event.preventDefault();
-            void Helpers.openURL(address);
+            openAddress(address);
           };
           return WEB_ADDRESS.test(address) ? (
             <a key={index} href={address} className="tvl-markup-link" style={runStyle} onClick={open}>

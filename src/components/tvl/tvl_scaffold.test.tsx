@@ -1,12 +1,20 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '@/core/router';
-import { endSession, renderShell, startSession, type ShellSession } from './testing/shell_test_kit';
+import {
+  endSession,
+  loadBottomBar,
+  renderShell,
+  startSession,
+  type ShellSession,
+} from './testing/shell_test_kit';
 
 vi.mock('@/components/ionic/ion_menu', () => import('./testing/fake_ion_menu'));
 
 let session: ShellSession;
+// The shell fetches the bar's code on demand; once fetched, it shows at the first render.
+beforeAll(loadBottomBar);
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { IonMenu } from '@/components/ionic/ion_menu';
+import { whenIdle } from '@/core/idle';
 import { locator } from '@/core/locator';
 import { useListen, useObservable } from '@/core/hooks';
 import { useS } from '@/generated/l10n';
@@ -8,7 +9,6 @@ import { NO_NAV_INDEX } from '@/globals/constants';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { ShellKey } from './shell_key';
-import { TVLBottomNav } from './tvl_bottom_nav';
 import './tvl_scaffold.css';
 
 interface Props {
@@ -26,6 +26,16 @@ interface Props {
 // so the first page does not wait for it.
 const loadDrawer = () => import('./tvl_drawer');
 const TVLDrawer = lazy(async () => ({ default: (await loadDrawer()).TVLDrawer }));
+
+// The bottom bar shows only while a runner is signed in, so the welcome page does not carry it; it is
+// fetched as soon as a kept sign-in is found (see `preloadSignedInShell`).
+const loadBottomNav = () => import('./tvl_bottom_nav');
+const TVLBottomNav = lazy(async () => ({ default: (await loadBottomNav()).TVLBottomNav }));
+
+/** Fetches the parts of the shell a signed-in runner sees at once; later calls share the first fetch. */
+export function preloadSignedInShell(): void {
+  loadBottomNav().catch((e: unknown) => console.log('The bottom bar could not be fetched', e));
+}
 
 /** How far the bottom bar reaches up from the foot of the safe area, in units of `blockSize`. */
 const BOTTOM_NAV_HEIGHT = 20;
@@ -71,9 +81,10 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
   }, [appState]);
 
   const loggedIn = appState.loggedIn;
-  // Fetched once a runner is signed in, well before anyone can open the menu.
+  // Fetched once a runner is signed in and the page is idle, well before anyone can open the menu,
+  // and after the first signed-in page's own code.
   useEffect(() => {
-    if (loggedIn) void loadDrawer();
+    if (loggedIn) whenIdle(() => void loadDrawer());
   }, [loggedIn]);
   const showBottomNav = loggedIn && appState.navIndex !== NO_NAV_INDEX;
 
@@ -106,7 +117,9 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
         <main className="tvl-scaffold__pages">{children}</main>
         {showBottomNav && (
           <div className="tvl-scaffold__bottom-nav">
-            <TVLBottomNav shellKey={shellKey} />
+            <Suspense fallback={null}>
+              <TVLBottomNav shellKey={shellKey} />
+            </Suspense>
           </div>
         )}
         {loggedIn && forcedOverlay !== undefined && (

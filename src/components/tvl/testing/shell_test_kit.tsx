@@ -1,6 +1,6 @@
 // Test support for the page shell: the session singletons with their start-up read switched off,
 // a route table of plain pages, and the shell around the router's view.
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { locator } from '@/core/locator';
@@ -97,4 +97,16 @@ export function endSession(): void {
   locator.reset();
   resetPlatform();
   vi.useRealTimers();
+}
+
+/**
+ * Fetches the bottom bar's code (which the shell loads on demand) by showing a signed-in shell once,
+ * so that the tests after it find the bar at the first render. For a `beforeAll`.
+ */
+export async function loadBottomBar(): Promise<void> {
+  startSession();
+  const { unmount } = renderShell('/app/home');
+  await screen.findByTestId('bottom-nav', {}, { timeout: 5000 });
+  unmount();
+  endSession();
 }
