@@ -200,6 +200,8 @@ describe('the profile', () => {
       if (rtl) await setRunnerLanguage('AR', RUNNER_EMAIL);
       session = await signedIn(browser, RUNNER_EMAIL, locale);
       const { page, errors } = session;
+      // Monaco competes in a group: its explanation holds the menu back until it is closed.
+      await closeCountryGroupExplanation(page);
       const menu = await dragOpenSideMenu(page);
       const version = menu.locator('.tvl-drawer__version');
       await expect.poll(() => version.innerText()).toMatch(/\d+\.\d+/);
