@@ -1,0 +1,163 @@
+import { useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+
+/** What a row of a windowed list carries for assistive technology: its place in the whole list. */
+export interface RowPlace {
+  'aria-posinset': number;
+  'aria-setsize': number;
+}
+
+/** The attributes of a row's outer element: a list item with its place, when it is in a windowed list. */
+export function listItemAttributes(place: Partial<RowPlace>) {
+  return place['aria-posinset'] === undefined ? {} : { role: 'listitem', ...place };
+}
+
+interface Props {
+  count: number;
+  /** The height of a row with its margins, until the first row on screen has been measured. */
+  estimatedPitch: number;
+  /**
+   * Draws row `index` (a memoised row with primitive props); `place` goes on the row's outer element
+   * (`listItemAttributes`), by which the list finds and measures its rows.
+   */
+  row: (index: number, place: RowPlace) => ReactNode;
+  className?: string;
+  'aria-label'?: string;
+}
+
+interface Range {
+  start: number;
+  end: number;
+}
+
+/** Rows drawn beyond each edge of the screen, as a share of the screen's height. */
+const OVERSCAN = 0.5;
+
+/** The element that scrolls `el`: its nearest ancestor that can scroll vertically. */
+function scrollerOf(el: HTMLElement): HTMLElement {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return document.documentElement;
+}
+
+/** The rows from `start` to `end`, clamped to `count`. */
+const clamp = (start: number, end: number, count: number): Range => ({
+  start: Math.max(0, Math.min(start, count)),
+  end: Math.max(0, Math.min(end, count)),
+});
+
+/**
+ * The height of one row with its margins (rows sit in a flex column, whose margins add up): the distance
+ * between the first and the last row drawn over the rows between them, or one row's outer height.
+ */
+function pitchOf(list: HTMLElement): number {
+  const place = (el: Element | null) => Number(el?.getAttribute('aria-posinset') ?? NaN);
+  const first = list.querySelector(':scope > [aria-posinset]');
+  if (!first) return 0;
+  // The rows drawn one after the other, with no empty space between them.
+  let last = first;
+  while (place(last.nextElementSibling) === place(last) + 1) last = last.nextElementSibling!;
+  const apart = place(last) - place(first);
+  if (apart > 0) return (last.getBoundingClientRect().top - first.getBoundingClientRect().top) / apart;
+  const { marginTop, marginBottom } = getComputedStyle(first);
+  return (
+    first.getBoundingClientRect().height + (parseFloat(marginTop) || 0) + (parseFloat(marginBottom) || 0)
+  );
+}
+
+/**
+ * A long list of rows of one fixed height that draws only the rows on and near the screen, in a flex
+ * column, with empty space standing in for the others so that the scroll height and position stay
+ * those of the whole list. It follows the scroll of whatever element scrolls it. Each row keeps its
+ * place in the list for screen readers, and a row that holds the focus stays drawn while it does.
+ */
+export function WindowedRows({ count, estimatedPitch, row, className, 'aria-label': label }: Props) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [pitch, setPitch] = useState(estimatedPitch);
+  // Unclamped: rows that come later fall into it until the list is measured.
+  const [range, setRange] = useState<Range>(() => ({
+    start: 0,
+    end: Math.ceil(((1 + OVERSCAN) * (globalThis.innerHeight || 800)) / estimatedPitch),
+  }));
+  const [focused, setFocused] = useState<number | null>(null);
+
+  useLayoutEffect(() => {
+    const list = ref.current;
+    if (!list) return;
+    const scroller = scrollerOf(list);
+    let measured = pitch;
+    const update = () => {
+      const height = pitchOf(list);
+      // Not laid out (a page underneath, or no layout at all): keep what is drawn.
+      if (height <= 0 || scroller.clientHeight <= 0) return;
+      if (Math.abs(height - measured) > 0.001) {
+        measured = height;
+        setPitch(height);
+      }
+      const viewTop = scroller === document.documentElement ? 0 : scroller.getBoundingClientRect().top;
+      const above = viewTop - list.getBoundingClientRect().top;
+      const extra = OVERSCAN * scroller.clientHeight;
+      const next = clamp(
+        Math.floor((above - extra) / measured),
+        Math.ceil((above + scroller.clientHeight + extra) / measured),
+        count,
+      );
+      setRange((now) => (now.start === next.start && now.end === next.end ? now : next));
+    };
+    update();
+    const target = scroller === document.documentElement ? window : scroller;
+    target.addEventListener('scroll', update, { passive: true });
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    resized?.observe(scroller);
+    resized?.observe(list);
+    return () => {
+      target.removeEventListener('scroll', update);
+      resized?.disconnect();
+    };
+    // `pitch` seeds the measure only; a new measure comes from `update` itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count]);
+
+  const placeOf = (event: FocusEvent) => {
+    const item = (event.target as Element).closest('[aria-posinset]');
+    return item && ref.current?.contains(item) ? Number(item.getAttribute('aria-posinset')) - 1 : null;
+  };
+  const onFocus = useCallback((event: FocusEvent) => setFocused(placeOf(event)), []);
+  const onBlur = useCallback((event: FocusEvent) => {
+    if (!ref.current?.contains(event.relatedTarget as Node | null)) setFocused(null);
+  }, []);
+
+  const indices: number[] = [];
+  const { start, end } = clamp(range.start, range.end, count);
+  if (focused !== null && focused < count && focused < start) indices.push(focused);
+  for (let i = start; i < end; i++) indices.push(i);
+  if (focused !== null && focused < count && focused >= end) indices.push(focused);
+
+  const children: ReactNode[] = [];
+  const gap = (rows: number) => {
+    if (rows > 0) {
+      children.push(
+        <div
+          key={`gap-${children.length}`}
+          aria-hidden="true"
+          style={{ flex: 'none', height: rows * pitch, overflowAnchor: 'none' }}
+        />,
+      );
+    }
+  };
+  let next = 0;
+  for (const index of indices) {
+    gap(index - next);
+    children.push(row(index, { 'aria-posinset': index + 1, 'aria-setsize': count }));
+    next = index + 1;
+  }
+  gap(count - next);
+
+  if (count === 0) return null;
+  return (
+    <div ref={ref} role="list" aria-label={label} className={className} onFocus={onFocus} onBlur={onBlur}>
+      {children}
+    </div>
+  );
+}
