@@ -8,7 +8,10 @@ export interface RowPlace {
 
 /** The attributes of a row's outer element: a list item with its place, when it is in a windowed list. */
 export function listItemAttributes(place: Partial<RowPlace>) {
-  return place['aria-posinset'] === undefined ? {} : { role: 'listitem', ...place };
+  const { 'aria-posinset': posInSet, 'aria-setsize': setSize } = place;
+  return posInSet === undefined
+    ? {}
+    : { role: 'listitem', 'aria-posinset': posInSet, 'aria-setsize': setSize };
 }
 
 interface Props {
@@ -75,6 +78,8 @@ function pitchOf(list: HTMLElement): number {
 export function WindowedRows({ count, estimatedPitch, row, className, 'aria-label': label }: Props) {
   const ref = useRef<HTMLDivElement>(null);
   const [pitch, setPitch] = useState(estimatedPitch);
+  /** The row height measured on screen; 0 until a row has been laid out. */
+  const measured = useRef(0);
   // Unclamped: rows that come later fall into it until the list is measured.
   const [range, setRange] = useState<Range>(() => ({
     start: 0,
@@ -86,21 +91,22 @@ export function WindowedRows({ count, estimatedPitch, row, className, 'aria-labe
     const list = ref.current;
     if (!list) return;
     const scroller = scrollerOf(list);
-    let measured = pitch;
     const update = () => {
-      const height = pitchOf(list);
       // Not laid out (a page underneath, or no layout at all): keep what is drawn.
-      if (height <= 0 || scroller.clientHeight <= 0) return;
-      if (Math.abs(height - measured) > 0.001) {
-        measured = height;
+      if (scroller.clientHeight <= 0) return;
+      const height = pitchOf(list);
+      if (height > 0 && Math.abs(height - measured.current) > 0.001) {
+        measured.current = height;
         setPitch(height);
       }
+      // No row drawn yet to measure, or none drawn now (the list is far off screen) and the last measure holds.
+      if (measured.current <= 0) return;
       const viewTop = scroller === document.documentElement ? 0 : scroller.getBoundingClientRect().top;
       const above = viewTop - list.getBoundingClientRect().top;
       const extra = OVERSCAN * scroller.clientHeight;
       const next = clamp(
-        Math.floor((above - extra) / measured),
-        Math.ceil((above + scroller.clientHeight + extra) / measured),
+        Math.floor((above - extra) / measured.current),
+        Math.ceil((above + scroller.clientHeight + extra) / measured.current),
         count,
       );
       setRange((now) => (now.start === next.start && now.end === next.end ? now : next));
@@ -115,8 +121,6 @@ export function WindowedRows({ count, estimatedPitch, row, className, 'aria-labe
       target.removeEventListener('scroll', update);
       resized?.disconnect();
     };
-    // `pitch` seeds the measure only; a new measure comes from `update` itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count]);
 
   const placeOf = (event: FocusEvent) => {
