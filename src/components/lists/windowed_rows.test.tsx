@@ -60,11 +60,19 @@ const gaps = () =>
     .filter((c) => !c.hasAttribute('aria-posinset'))
     .map((c) => parseFloat((c as HTMLElement).style.height));
 
+/** Lets the list add its rows, a few each frame, until it has all it wants. */
+async function frames() {
+  for (let i = 0; i < 10; i++) {
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+}
+
 async function scrollTo(scroller: HTMLElement, top: number) {
   scroller.scrollTop = top;
   await act(async () => {
     fireEvent.scroll(scroller);
   });
+  await frames();
 }
 
 describe('a windowed list', () => {
@@ -74,12 +82,16 @@ describe('a windowed list', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('draws the rows on and half a screen around the screen, with space for the others', async () => {
-    // Without layout (before the first measure) it draws a screen and a half of estimated rows.
+    // Without layout (before the first measure) it draws a screen and a half of estimated rows, a few
+    // rows a frame.
     const { scroller, rerender } = mount();
+    expect(drawn()).toEqual([0, 1, 2, 3]);
+    await frames();
     expect(drawn()).toEqual([...Array(8).keys()]);
     layOut(scroller);
     rerender(COUNT + 1);
     rerender(COUNT);
+    await frames();
     // Measured: rows 0 to 9 fill the screen below the heading and half a screen below it.
     expect(drawn()).toEqual([...Array(10).keys()]);
     expect(gaps()).toEqual([(COUNT - 10) * PITCH]);
@@ -107,6 +119,7 @@ describe('a windowed list', () => {
   it('keeps a focused row drawn while the list scrolls away from it, until the focus leaves', async () => {
     const { scroller, rerender } = mount();
     layOut(scroller);
+    rerender(COUNT + 1);
     rerender(COUNT);
     await scrollTo(scroller, 0);
     const button = screen.getByRole('button', { name: 'Row 3' });
@@ -117,6 +130,7 @@ describe('a windowed list', () => {
     expect(document.activeElement).toBe(button);
 
     act(() => button.blur());
+    await frames();
     expect(drawn()[0]).toBe(94);
   });
 

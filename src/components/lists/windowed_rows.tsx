@@ -1,4 +1,12 @@
-import { useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type ReactNode,
+} from 'react';
 
 /** What a row of a windowed list carries for assistive technology: its place in the whole list. */
 export interface RowPlace {
@@ -32,8 +40,15 @@ interface Range {
   end: number;
 }
 
+/** The rows to draw, and among them the rows on screen. */
+interface Wanted extends Range {
+  seen: Range;
+}
+
 /** Rows drawn beyond each edge of the screen, as a share of the screen's height. */
 const OVERSCAN = 0.5;
+/** Rows added in one frame, so that no frame builds more than a few. */
+const CHUNK = 4;
 
 /** The element that scrolls `el`: its nearest ancestor that can scroll vertically. */
 function scrollerOf(el: HTMLElement): HTMLElement {
@@ -49,6 +64,34 @@ const clamp = (start: number, end: number, count: number): Range => ({
   start: Math.max(0, Math.min(start, count)),
   end: Math.max(0, Math.min(end, count)),
 });
+
+/**
+ * The rows to draw next: `drawn` within `wanted`, grown by at most `CHUNK` rows, first over the rows on
+ * screen (from its top down), then over the rows beyond its edges.
+ */
+function towards(drawn: Range, wanted: Wanted, count: number): Range {
+  const target = clamp(wanted.start, wanted.end, count);
+  const seen = clamp(wanted.seen.start, wanted.seen.end, count);
+  let start = Math.max(drawn.start, target.start);
+  let end = Math.min(drawn.end, target.end);
+  if (start >= end) start = end = seen.start;
+  let budget = CHUNK;
+  const down = (to: number) => {
+    const rows = Math.min(budget, Math.max(0, to - end));
+    end += rows;
+    budget -= rows;
+  };
+  const up = (to: number) => {
+    const rows = Math.min(budget, Math.max(0, start - to));
+    start -= rows;
+    budget -= rows;
+  };
+  down(seen.end);
+  up(seen.start);
+  down(target.end);
+  up(target.start);
+  return { start, end };
+}
 
 /**
  * The height of one row with its margins (rows sit in a flex column, whose margins add up): the distance
@@ -81,10 +124,17 @@ export function WindowedRows({ count, estimatedPitch, row, className, 'aria-labe
   /** The row height measured on screen; 0 until a row has been laid out. */
   const measured = useRef(0);
   // Unclamped: rows that come later fall into it until the list is measured.
-  const [range, setRange] = useState<Range>(() => ({
-    start: 0,
-    end: Math.ceil(((1 + OVERSCAN) * (globalThis.innerHeight || 800)) / estimatedPitch),
-  }));
+  const [wanted, setWanted] = useState<Wanted>(() => {
+    const end = Math.ceil(((1 + OVERSCAN) * (globalThis.innerHeight || 800)) / estimatedPitch);
+    return { start: 0, end, seen: { start: 0, end } };
+  });
+  const [drawn, setDrawn] = useState<Range>(() => towards({ start: 0, end: 0 }, wanted, count));
+  // Rows that join the list (a member accepted) show with the change, not a frame after it.
+  const [drawnFor, setDrawnFor] = useState(count);
+  if (drawnFor !== count) {
+    setDrawnFor(count);
+    setDrawn(towards(drawn, wanted, count));
+  }
   const [focused, setFocused] = useState<number | null>(null);
 
   useLayoutEffect(() => {
@@ -103,13 +153,25 @@ export function WindowedRows({ count, estimatedPitch, row, className, 'aria-labe
       if (measured.current <= 0) return;
       const viewTop = scroller === document.documentElement ? 0 : scroller.getBoundingClientRect().top;
       const above = viewTop - list.getBoundingClientRect().top;
-      const extra = OVERSCAN * scroller.clientHeight;
-      const next = clamp(
-        Math.floor((above - extra) / measured.current),
-        Math.ceil((above + scroller.clientHeight + extra) / measured.current),
-        count,
+      const screen = scroller.clientHeight;
+      const at = (y: number) => y / measured.current;
+      const seen = clamp(Math.floor(at(above)), Math.ceil(at(above + screen)), count);
+      const next = {
+        ...clamp(
+          Math.floor(at(above - OVERSCAN * screen)),
+          Math.ceil(at(above + (1 + OVERSCAN) * screen)),
+          count,
+        ),
+        seen,
+      };
+      setWanted((now) =>
+        now.start === next.start &&
+        now.end === next.end &&
+        now.seen.start === seen.start &&
+        now.seen.end === seen.end
+          ? now
+          : next,
       );
-      setRange((now) => (now.start === next.start && now.end === next.end ? now : next));
     };
     update();
     const target = scroller === document.documentElement ? window : scroller;
@@ -123,6 +185,14 @@ export function WindowedRows({ count, estimatedPitch, row, className, 'aria-labe
     };
   }, [count]);
 
+  // The drawn rows follow the wanted ones a few rows a frame.
+  useEffect(() => {
+    const next = towards(drawn, wanted, count);
+    if (next.start === drawn.start && next.end === drawn.end) return;
+    const frame = requestAnimationFrame(() => setDrawn(next));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, wanted, count]);
+
   const placeOf = (event: FocusEvent) => {
     const item = (event.target as Element).closest('[aria-posinset]');
     return item && ref.current?.contains(item) ? Number(item.getAttribute('aria-posinset')) - 1 : null;
@@ -133,7 +203,7 @@ export function WindowedRows({ count, estimatedPitch, row, className, 'aria-labe
   }, []);
 
   const indices: number[] = [];
-  const { start, end } = clamp(range.start, range.end, count);
+  const { start, end } = clamp(drawn.start, drawn.end, count);
   if (focused !== null && focused < count && focused < start) indices.push(focused);
   for (let i = start; i < end; i++) indices.push(i);
   if (focused !== null && focused < count && focused >= end) indices.push(focused);
