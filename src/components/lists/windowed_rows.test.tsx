@@ -82,10 +82,10 @@ describe('a windowed list', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('draws the rows on and half a screen around the screen, with space for the others', async () => {
-    // Without layout (before the first measure) it draws a screen and a half of estimated rows, a few
-    // rows a frame.
+    // Without layout (before the first measure) it draws a screen and a half of estimated rows, from the
+    // frame after its first, a few rows a frame.
     const { scroller, rerender } = mount();
-    expect(drawn()).toEqual([0, 1, 2, 3]);
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
     await frames();
     expect(drawn()).toEqual([...Array(8).keys()]);
     layOut(scroller);
@@ -137,6 +137,7 @@ describe('a windowed list', () => {
   it('draws nothing for no rows, and rows that come later', () => {
     const { container, rerender } = mount(0);
     expect(container.querySelector('[role="list"]')).toBeNull();
+    // Rows that join a list show with the change.
     rerender(3);
     expect(drawn()).toEqual([0, 1, 2]);
   });

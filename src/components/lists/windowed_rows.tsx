@@ -128,7 +128,9 @@ export function WindowedRows({ count, estimatedPitch, row, className, 'aria-labe
     const end = Math.ceil(((1 + OVERSCAN) * (globalThis.innerHeight || 800)) / estimatedPitch);
     return { start: 0, end, seen: { start: 0, end } };
   });
-  const [drawn, setDrawn] = useState<Range>(() => towards({ start: 0, end: 0 }, wanted, count));
+  // A short list shows at once; of a long one none at first: the page around it shows in the frame it
+  // comes, the rows from the next.
+  const [drawn, setDrawn] = useState<Range>({ start: 0, end: count <= CHUNK ? count : 0 });
   // Rows that join the list (a member accepted) show with the change, not a frame after it.
   const [drawnFor, setDrawnFor] = useState(count);
   if (drawnFor !== count) {
