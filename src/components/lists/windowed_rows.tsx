@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -187,11 +188,11 @@ export function WindowedRows({ count, estimatedPitch, row, className, 'aria-labe
     };
   }, [count]);
 
-  // The drawn rows follow the wanted ones a few rows a frame.
+  // The drawn rows follow the wanted ones a few rows a frame, in a render that gives way to the browser.
   useEffect(() => {
     const next = towards(drawn, wanted, count);
     if (next.start === drawn.start && next.end === drawn.end) return;
-    const frame = requestAnimationFrame(() => setDrawn(next));
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(next)));
     return () => cancelAnimationFrame(frame);
   }, [drawn, wanted, count]);
 
