@@ -124,6 +124,8 @@ export function WindowedRows({ count, estimatedPitch, row, className, 'aria-labe
   const [pitch, setPitch] = useState(estimatedPitch);
   /** The row height measured on screen; 0 until a row has been laid out. */
   const measured = useRef(0);
+  /** Measures the list and the screen again; set once the list is in the page. */
+  const remeasure = useRef(() => {});
   // Unclamped: rows that come later fall into it until the list is measured.
   const [wanted, setWanted] = useState<Wanted>(() => {
     const end = Math.ceil(((1 + OVERSCAN) * (globalThis.innerHeight || 800)) / estimatedPitch);
@@ -176,6 +178,7 @@ export function WindowedRows({ count, estimatedPitch, row, className, 'aria-labe
           : next,
       );
     };
+    remeasure.current = update;
     update();
     const target = scroller === document.documentElement ? window : scroller;
     target.addEventListener('scroll', update, { passive: true });
@@ -187,6 +190,11 @@ export function WindowedRows({ count, estimatedPitch, row, className, 'aria-labe
       resized?.disconnect();
     };
   }, [count]);
+
+  // The first rows drawn give the list its measure.
+  useLayoutEffect(() => {
+    if (measured.current <= 0) remeasure.current();
+  }, [drawn]);
 
   // The drawn rows follow the wanted ones a few rows a frame, in a render that gives way to the browser.
   useEffect(() => {
