@@ -5,6 +5,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { Avatar } from '@/components/avatar/avatar';
 import { FlagImage } from '@/components/flags/flag_image';
 import { listRowStyle } from '@/components/lists/list_row_style';
+import { listItemAttributes, type RowPlace } from '@/components/lists/windowed_rows';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { appTheme } from '@/globals/theme';
 import { TVLCountry } from '@/models/tvl/tvl_country';
@@ -71,12 +72,13 @@ function Name({ name }: { name: string }) {
   );
 }
 
-type RowProps = Omit<RowValues, 'key'>;
+/** A row's values, and its place when it is drawn by a windowed list. */
+type RowProps = Omit<RowValues, 'key'> & Partial<RowPlace>;
 
 /** Rank, a picture, the name that shrinks to fit, the distance. */
-function Row({ rank, name, distanceKm, picture }: RowProps & { picture: ReactNode }) {
+function Row({ rank, name, distanceKm, picture, ...place }: RowProps & { picture: ReactNode }) {
   return (
-    <div style={rowStyle()} data-row>
+    <div style={rowStyle()} data-row {...listItemAttributes(place)}>
       <Rank rank={rank} />
       {picture}
       <Name name={name} />

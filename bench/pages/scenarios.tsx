@@ -3,9 +3,11 @@
 import { flushSync } from 'react-dom';
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '@/core/change_notifier';
+import { WindowedRows } from '@/components/lists/windowed_rows';
 import { useListen } from '@/core/hooks';
 import { countries } from '@/globals/countries';
 import { Settings } from '@/globals/settings';
+import { appTheme } from '@/globals/theme';
 import { CountryRow, MemberRow, PlainRow, type RowValues } from './rows';
 
 export type Step = () => Promise<void> | void;
@@ -36,6 +38,23 @@ function List({ store, row: RowView }: { store: RowsStore; row: Row }) {
       {store.rows.map(({ key, ...values }) => (
         <RowView key={key} {...values} />
       ))}
+    </div>
+  );
+}
+
+/** The same list drawn as the member screens draw theirs: only the rows near the screen. */
+function WindowedList({ store, row: RowView }: { store: RowsStore; row: Row }) {
+  useListen(store);
+  return (
+    <div style={{ height: '100vh', overflowY: 'auto' }} data-scroller>
+      <WindowedRows
+        count={store.rows.length}
+        estimatedPitch={14 * appTheme.blockSize}
+        row={(index, place) => {
+          const { key, ...values } = store.rows[index];
+          return <RowView key={key} {...place} {...values} />;
+        }}
+      />
     </div>
   );
 }
@@ -84,11 +103,11 @@ function memberRows(count: number): RowValues[] {
   });
 }
 
-function listScenario(rows: () => RowValues[], row: Row): Scenario {
+function listScenario(rows: () => RowValues[], row: Row, ListView = List): Scenario {
   return ({ render }) => {
     const store = new RowsStore(rows());
     return {
-      mount: () => render(<List store={store} row={row} />),
+      mount: () => render(<ListView store={store} row={row} />),
       update: () => flushSync(() => store.setDistance(Math.min(20, store.rows.length - 1), 123.4)),
     };
   };
@@ -96,6 +115,6 @@ function listScenario(rows: () => RowValues[], row: Row): Scenario {
 
 export const scenarios: Record<string, Scenario> = {
   countries: listScenario(() => countryRows(240), CountryRow),
-  members: listScenario(() => memberRows(500), MemberRow),
+  members: listScenario(() => memberRows(500), MemberRow, WindowedList),
   'plain-rows': listScenario(() => countryRows(240), PlainRow as Row),
 };

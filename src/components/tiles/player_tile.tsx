@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Avatar } from '@/components/avatar/avatar';
 import type { AvatarData } from '@/components/avatar/avatar_data';
+import { listItemAttributes, type RowPlace } from '@/components/lists/windowed_rows';
 import { MdiGlyph, MdiGlyphs } from '@/components/icons/mdi_glyph';
 import { ProgressBar } from '@/components/progress/progress_bar';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
@@ -8,7 +9,7 @@ import { Helpers } from '@/globals/helpers';
 import { appTheme } from '@/globals/theme';
 import './tiles.css';
 
-interface Props {
+interface Props extends Partial<RowPlace> {
   avatarData: AvatarData;
   name: string;
   /** As the server gives it, untranslated. */
@@ -30,6 +31,9 @@ export function getPercentage(
   return distance / maxDistance;
 }
 
+/** A row's height with its margins on a phone, in a list, before one is measured. */
+export const PLAYER_TILE_PITCH = 100;
+
 /** One member row of a team leaderboard: rank, avatar, name and role, a distance bar and the distance. */
 export const PlayerTile = memo(function PlayerTile({
   avatarData,
@@ -38,11 +42,13 @@ export const PlayerTile = memo(function PlayerTile({
   rank,
   distance,
   maxDistance,
+  ...place
 }: Props) {
   const bs = appTheme.blockSize;
   const grey = { ...appTheme.subheading2Style, color: appTheme.subtleGreyColor };
   return (
     <div
+      {...listItemAttributes(place)}
       className="tvl-player-tile"
       style={{
         marginBlock: bs,

@@ -2,11 +2,12 @@ import './teams.css';
 import { memo } from 'react';
 import { Avatar } from '@/components/avatar/avatar';
 import type { AvatarData } from '@/components/avatar/avatar_data';
+import { listItemAttributes, type RowPlace } from '@/components/lists/windowed_rows';
 import { MdiGlyph, MdiGlyphs } from '@/components/icons/mdi_glyph';
 import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 
-interface Props {
+interface Props extends Partial<RowPlace> {
   avatarData: AvatarData;
   title: string;
   /** The role as the server gives it. */
@@ -17,6 +18,9 @@ interface Props {
   onMore?: (memberId: string) => void;
 }
 
+/** A card's height with its margins, in a list, before one is measured. */
+export const MEMBER_CARD_PITCH = 90;
+
 /** One membership of the member management page. */
 export const MemberTileCard = memo(function MemberTileCard({
   avatarData,
@@ -24,10 +28,12 @@ export const MemberTileCard = memo(function MemberTileCard({
   subtitle,
   memberId,
   onMore,
+  ...place
 }: Props) {
   const s = useS();
   return (
     <div
+      {...listItemAttributes(place)}
       className="tvl-member-card"
       style={{ borderRadius: appTheme.tvlBorderRadius, boxShadow: appTheme.tvlBoxShadow }}
     >

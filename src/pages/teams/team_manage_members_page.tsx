@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ConfirmDialog } from '@/components/dialogs/confirm_dialog';
 import { DefaultBottomSheet } from '@/components/dialogs/default_bottom_sheet';
 import { SheetAction } from '@/components/dialogs/sheet_action';
+import { WindowedRows } from '@/components/lists/windowed_rows';
 import { centredFill } from '@/components/loading/centred_fill';
 import { ListSecondaryTitle } from '@/components/titles/list_secondary_title';
 import { TVLPage } from '@/components/tvl/tvl_page';
@@ -15,10 +16,9 @@ import type { Team } from '@/models/team';
 import type { TVLMember } from '@/models/tvl/tvl_member';
 import type { TVLTeam } from '@/models/tvl/tvl_team';
 import { memberAvatar } from './member_avatar';
-import { MemberTileCard } from './member_tile_card';
+import { MEMBER_CARD_PITCH, MemberTileCard } from './member_tile_card';
 import { TeamShareButton } from './team_share_button';
 import { TeamRoutePage } from './team_route_page';
-import { useProgressiveCount } from './use_progressive_count';
 import { useTeamStore } from './use_team_store';
 import { withSpinner } from './with_spinner';
 
@@ -87,20 +87,28 @@ interface SectionProps {
 }
 
 function Section({ title, members, onMore, without = null }: SectionProps) {
-  const shown = useProgressiveCount(members.length);
   return (
     <section className="tvl-team-column" aria-label={title}>
       <ListSecondaryTitle title={title} />
-      {members.slice(0, shown).map((m) => (
-        <MemberTileCard
-          key={m.id}
-          memberId={m.id ?? ''}
-          avatarData={memberAvatar(m)}
-          title={m.name ?? ''}
-          subtitle={m.role ?? ''}
-          onMore={without !== null && m.userId === without ? undefined : onMore}
-        />
-      ))}
+      <WindowedRows
+        className="tvl-team-column"
+        count={members.length}
+        estimatedPitch={MEMBER_CARD_PITCH}
+        row={(index, place) => {
+          const m = members[index];
+          return (
+            <MemberTileCard
+              key={m.id}
+              {...place}
+              memberId={m.id ?? ''}
+              avatarData={memberAvatar(m)}
+              title={m.name ?? ''}
+              subtitle={m.role ?? ''}
+              onMore={without !== null && m.userId === without ? undefined : onMore}
+            />
+          );
+        }}
+      />
     </section>
   );
 }
