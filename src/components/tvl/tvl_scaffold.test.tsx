@@ -26,7 +26,7 @@ const currentPage = () => router.currentRoute;
 
 describe('visibility', () => {
   it.each([
-    { when: 'signed out', signedIn: false, route: '/start', bar: false, overlay: false, swipe: false },
+    { when: 'signed out', signedIn: false, route: '/start', bar: false, overlay: false, swipe: null },
     { when: 'signed in on a tab', signedIn: true, route: '/app/home', bar: true, overlay: true, swipe: true },
     {
       when: 'signed in on a page without a tab',
@@ -37,12 +37,16 @@ describe('visibility', () => {
       swipe: true,
     },
   ])(
-    '$when: bottom bar $bar, forced overlay $overlay, drag to open $swipe',
+    '$when: bottom bar $bar, forced overlay $overlay, drag to open $swipe (null: no menu)',
     ({ signedIn, route, bar, overlay, swipe }) => {
       session = startSession({ signedIn });
       renderShell(route, { overlay: <p>Forced overlay</p> });
       expect(screen.queryByTestId('bottom-nav') !== null).toBe(bar);
       expect(screen.queryByText('Forced overlay') !== null).toBe(overlay);
+      if (swipe === null) {
+        expect(screen.queryByTestId('side-menu')).toBeNull();
+        return;
+      }
       expect(menu().dataset.swipeGesture).toBe(String(swipe));
       expect(menu().dataset.side).toBe('end');
     },
@@ -62,19 +66,28 @@ describe('visibility', () => {
     expect(menu().dataset.swipeGesture).toBe('true');
   });
 
-  it('follows sign-in, sign-out and route changes on the next notification', () => {
+  it('follows sign-in, sign-out and route changes on the next notification; the menu comes with the first sign-in', () => {
     session = startSession({ signedIn: false });
     renderShell('/app/home');
     expect(screen.queryByTestId('bottom-nav')).toBeNull();
+    expect(screen.queryByTestId('side-menu')).toBeNull();
     act(() => {
       session.appState.loggedIn = true;
       session.appState.notifyListeners();
     });
     expect(screen.getByTestId('bottom-nav')).toBeInTheDocument();
+    expect(menu().dataset.swipeGesture).toBe('true');
     act(() => void router.toNamed('/app/myruns'));
     expect(screen.queryByTestId('bottom-nav')).toBeNull();
     act(() => router.back());
     expect(screen.getByTestId('bottom-nav')).toBeInTheDocument();
+    // Once there, the menu stays through a sign-out (it may be the menu the sign-out came from).
+    act(() => {
+      session.appState.loggedIn = false;
+      session.appState.notifyListeners();
+    });
+    expect(screen.queryByTestId('bottom-nav')).toBeNull();
+    expect(menu().dataset.swipeGesture).toBe('false');
   });
 });
 

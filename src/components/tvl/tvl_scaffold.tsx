@@ -81,6 +81,11 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
   }, [appState]);
 
   const loggedIn = appState.loggedIn;
+  // Only a signed-in runner can open the side menu (from the bottom bar, or by a drag from the edge),
+  // so the menu and Ionic's code for it wait for the first sign-in; then it stays for the app's life,
+  // so a sign-out made from inside the menu lets it close as before.
+  const [menuMounted, setMenuMounted] = useState(loggedIn);
+  if (loggedIn && !menuMounted) setMenuMounted(true);
   // Fetched once a runner is signed in and the page is idle, well before anyone can open the menu,
   // and after the first signed-in page's own code.
   useEffect(() => {
@@ -126,22 +131,24 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
           <div className="tvl-scaffold__forced-overlay">{forcedOverlay}</div>
         )}
       </div>
-      <IonMenu
-        side="end"
-        contentId={contentId}
-        swipeGesture={loggedIn && !forcedDialogShown}
-        label={s.more}
-        className="tvl-scaffold__drawer"
-        handle={shellKey.attachEndDrawer}
-        onWillOpen={onWillOpen}
-        onDidClose={onDidClose}
-      >
-        {opening !== null && (
-          <Suspense fallback={null}>
-            <TVLDrawer key={opening} shellKey={shellKey} />
-          </Suspense>
-        )}
-      </IonMenu>
+      {menuMounted && (
+        <IonMenu
+          side="end"
+          contentId={contentId}
+          swipeGesture={loggedIn && !forcedDialogShown}
+          label={s.more}
+          className="tvl-scaffold__drawer"
+          handle={shellKey.attachEndDrawer}
+          onWillOpen={onWillOpen}
+          onDidClose={onDidClose}
+        >
+          {opening !== null && (
+            <Suspense fallback={null}>
+              <TVLDrawer key={opening} shellKey={shellKey} />
+            </Suspense>
+          )}
+        </IonMenu>
+      )}
     </div>
   );
 }
