@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '@/core/router';
+import { preloadIonMenu } from './testing/fake_ion_menu';
 import {
   endSession,
   loadBottomBar,
@@ -51,6 +52,16 @@ describe('visibility', () => {
       expect(menu().dataset.side).toBe('end');
     },
   );
+
+  it("fetches the menu's code once the welcome page is left, before any sign-in", () => {
+    preloadIonMenu.mockClear();
+    session = startSession({ signedIn: false });
+    renderShell('/start');
+    expect(preloadIonMenu).not.toHaveBeenCalled();
+    act(() => void router.toNamed('/app/trackers'));
+    expect(preloadIonMenu).toHaveBeenCalled();
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+  });
 
   it('a forced dialog stops the side menu being dragged open, and its end lets it again', () => {
     session = startSession();
