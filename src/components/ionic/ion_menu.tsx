@@ -37,6 +37,14 @@ function define(): Promise<void> {
   return definition;
 }
 
+/** Fetches and defines the menu element ahead of its first use; later calls share the first fetch. */
+export function preloadIonMenu(): void {
+  define().catch((e: unknown) => {
+    definition = null;
+    console.log('The side menu could not be fetched', e);
+  });
+}
+
 interface MenuElement extends IonMenuElement {
   componentOnReady?: () => Promise<unknown>;
 }

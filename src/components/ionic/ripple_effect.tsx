@@ -1,27 +1,27 @@
 import { useLayoutEffect, useRef } from 'react';
-import { whenIdle } from '@/core/idle';
 
 interface RippleElement extends HTMLElement {
   addRipple(x: number, y: number): Promise<() => void>;
 }
 
-let defined = false;
-let scheduled = false;
+let definition: Promise<void> | null = null;
 
 /**
- * Ionic's ripple element is fetched on the first press or once the page is idle, so it stays out of
- * the start's JavaScript and of its first busy moments; a ripple element made before it arrives
- * upgrades itself once it is defined.
+ * Ionic's ripple element is fetched on the first press, so that neither the start's JavaScript nor
+ * its memory carries Ionic's component runtime; the first splash starts once it has arrived. A
+ * ripple element made before then upgrades itself once it is defined.
  */
-function define(): void {
-  if (defined || typeof customElements === 'undefined') return;
-  defined = true;
-  import('@ionic/core/components/ion-ripple-effect.js')
-    .then((module) => module.defineCustomElement())
-    .catch((e: unknown) => {
-      defined = false;
+function define(): Promise<void> {
+  if (typeof customElements === 'undefined') return Promise.reject(new Error('No custom elements'));
+  definition ??= import('@ionic/core/components/ion-ripple-effect.js').then(
+    (module) => module.defineCustomElement(),
+    (e: unknown) => {
+      definition = null;
       console.log('The ink splash could not be loaded', e);
-    });
+      throw e;
+    },
+  );
+  return definition;
 }
 
 interface Props {
@@ -41,10 +41,6 @@ export function RippleEffect({ color }: Props) {
     const host = slot.current;
     const control = host?.parentElement;
     if (!host || !control) return;
-    if (!scheduled) {
-      scheduled = true;
-      whenIdle(define);
-    }
     const ripple = document.createElement('ion-ripple-effect') as RippleElement;
     host.appendChild(ripple);
     let release: Promise<(() => void) | undefined> | null = null;
@@ -55,13 +51,11 @@ export function RippleEffect({ color }: Props) {
     };
     const down = (event: PointerEvent) => {
       if (event.button !== 0 || control.getAttribute('aria-disabled') === 'true') return;
-      define();
       up();
-      try {
-        release = ripple.addRipple(event.clientX, event.clientY).catch(() => undefined);
-      } catch {
-        release = null;
-      }
+      const { clientX, clientY } = event;
+      release = define()
+        .then(() => ripple.addRipple(clientX, clientY))
+        .catch(() => undefined);
     };
     control.addEventListener('pointerdown', down);
     control.addEventListener('pointerup', up);

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '@/core/router';
+import { preloadIonMenu } from './testing/fake_ion_menu';
 import {
   endSession,
   loadBottomBar,
@@ -26,7 +27,7 @@ const currentPage = () => router.currentRoute;
 
 describe('visibility', () => {
   it.each([
-    { when: 'signed out', signedIn: false, route: '/start', bar: false, overlay: false, swipe: false },
+    { when: 'signed out', signedIn: false, route: '/start', bar: false, overlay: false, swipe: null },
     { when: 'signed in on a tab', signedIn: true, route: '/app/home', bar: true, overlay: true, swipe: true },
     {
       when: 'signed in on a page without a tab',
@@ -37,16 +38,30 @@ describe('visibility', () => {
       swipe: true,
     },
   ])(
-    '$when: bottom bar $bar, forced overlay $overlay, drag to open $swipe',
+    '$when: bottom bar $bar, forced overlay $overlay, drag to open $swipe (null: no menu)',
     ({ signedIn, route, bar, overlay, swipe }) => {
       session = startSession({ signedIn });
       renderShell(route, { overlay: <p>Forced overlay</p> });
       expect(screen.queryByTestId('bottom-nav') !== null).toBe(bar);
       expect(screen.queryByText('Forced overlay') !== null).toBe(overlay);
+      if (swipe === null) {
+        expect(screen.queryByTestId('side-menu')).toBeNull();
+        return;
+      }
       expect(menu().dataset.swipeGesture).toBe(String(swipe));
       expect(menu().dataset.side).toBe('end');
     },
   );
+
+  it("fetches the menu's code once the welcome page is left, before any sign-in", () => {
+    preloadIonMenu.mockClear();
+    session = startSession({ signedIn: false });
+    renderShell('/start');
+    expect(preloadIonMenu).not.toHaveBeenCalled();
+    act(() => void router.toNamed('/app/trackers'));
+    expect(preloadIonMenu).toHaveBeenCalled();
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+  });
 
   it('a forced dialog stops the side menu being dragged open, and its end lets it again', () => {
     session = startSession();
@@ -62,19 +77,28 @@ describe('visibility', () => {
     expect(menu().dataset.swipeGesture).toBe('true');
   });
 
-  it('follows sign-in, sign-out and route changes on the next notification', () => {
+  it('follows sign-in, sign-out and route changes on the next notification; the menu comes with the first sign-in', () => {
     session = startSession({ signedIn: false });
     renderShell('/app/home');
     expect(screen.queryByTestId('bottom-nav')).toBeNull();
+    expect(screen.queryByTestId('side-menu')).toBeNull();
     act(() => {
       session.appState.loggedIn = true;
       session.appState.notifyListeners();
     });
     expect(screen.getByTestId('bottom-nav')).toBeInTheDocument();
+    expect(menu().dataset.swipeGesture).toBe('true');
     act(() => void router.toNamed('/app/myruns'));
     expect(screen.queryByTestId('bottom-nav')).toBeNull();
     act(() => router.back());
     expect(screen.getByTestId('bottom-nav')).toBeInTheDocument();
+    // Once there, the menu stays through a sign-out (it may be the menu the sign-out came from).
+    act(() => {
+      session.appState.loggedIn = false;
+      session.appState.notifyListeners();
+    });
+    expect(screen.queryByTestId('bottom-nav')).toBeNull();
+    expect(menu().dataset.swipeGesture).toBe('false');
   });
 });
 

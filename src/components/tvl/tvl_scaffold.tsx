@@ -1,9 +1,10 @@
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { IonMenu } from '@/components/ionic/ion_menu';
+import { IonMenu, preloadIonMenu } from '@/components/ionic/ion_menu';
 import { whenIdle } from '@/core/idle';
 import { locator } from '@/core/locator';
 import { useListen, useObservable } from '@/core/hooks';
+import { router, type RouteEntry } from '@/core/router';
 import { useS } from '@/generated/l10n';
 import { NO_NAV_INDEX } from '@/globals/constants';
 import { appTheme } from '@/globals/theme';
@@ -81,6 +82,20 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
   }, [appState]);
 
   const loggedIn = appState.loggedIn;
+  // Only a signed-in runner can open the side menu (from the bottom bar, or by a drag from the edge),
+  // so the menu and Ionic's code for it wait for the first sign-in; then it stays for the app's life,
+  // so a sign-out made from inside the menu lets it close as before.
+  const [menuMounted, setMenuMounted] = useState(loggedIn);
+  if (loggedIn && !menuMounted) setMenuMounted(true);
+  // Its code comes once the runner leaves the welcome page (for the log-in or the registration), so
+  // that the menu is ready to be opened, or dragged open, the moment a sign-in succeeds.
+  useEffect(() => {
+    if (menuMounted) return;
+    const onPage = (route: RouteEntry) => {
+      if (route.kind === 'page' && route.name !== '/start') preloadIonMenu();
+    };
+    return router.addObserver({ didPush: onPage, didReplace: onPage });
+  }, [menuMounted]);
   // Fetched once a runner is signed in and the page is idle, well before anyone can open the menu,
   // and after the first signed-in page's own code.
   useEffect(() => {
@@ -126,22 +141,24 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
           <div className="tvl-scaffold__forced-overlay">{forcedOverlay}</div>
         )}
       </div>
-      <IonMenu
-        side="end"
-        contentId={contentId}
-        swipeGesture={loggedIn && !forcedDialogShown}
-        label={s.more}
-        className="tvl-scaffold__drawer"
-        handle={shellKey.attachEndDrawer}
-        onWillOpen={onWillOpen}
-        onDidClose={onDidClose}
-      >
-        {opening !== null && (
-          <Suspense fallback={null}>
-            <TVLDrawer key={opening} shellKey={shellKey} />
-          </Suspense>
-        )}
-      </IonMenu>
+      {menuMounted && (
+        <IonMenu
+          side="end"
+          contentId={contentId}
+          swipeGesture={loggedIn && !forcedDialogShown}
+          label={s.more}
+          className="tvl-scaffold__drawer"
+          handle={shellKey.attachEndDrawer}
+          onWillOpen={onWillOpen}
+          onDidClose={onDidClose}
+        >
+          {opening !== null && (
+            <Suspense fallback={null}>
+              <TVLDrawer key={opening} shellKey={shellKey} />
+            </Suspense>
+          )}
+        </IonMenu>
+      )}
     </div>
   );
 }

@@ -2,9 +2,13 @@
 // place (vi.mock('@/components/ionic/ion_menu', …)). It opens and closes at once, telling the same
 // events in the same order, and shows its settings as data attributes.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { vi } from 'vitest';
 import type { MenuHandle } from '@/components/ionic/ion_menu';
 
 export type { MenuHandle };
+
+/** Counts the calls that would fetch the menu's code. */
+export const preloadIonMenu = vi.fn();
 
 interface Props {
   side: 'start' | 'end';
