@@ -41,6 +41,8 @@ export interface BenchServers {
 
 export interface BenchStep {
   label: string;
+  /** Readies the page for the step, before anything is measured (the page is let go quiet after it). */
+  setup?(page: Page, cdp: CDPSession): Promise<void>;
   /** Runs the step; a step that can tell when its result was on screen gives the milliseconds it took. */
   run(page: Page, cdp: CDPSession): Promise<number | void>;
   /** Whether the step moves the page, so that its frame times are a figure. */
@@ -148,28 +150,31 @@ async function developerMode(page: Page): Promise<void> {
 const STAGE_ROWS = 238;
 const countryBar = '.tvl-carousel__slide:not([aria-hidden]) .tvl-country-row__bar';
 
-/** Taps the bar of the country row `index` of the shown stage and waits for the frame after its change. */
-const tapRow =
-  (index: number, expanded: boolean): BenchStep['run'] =>
-  async (page) => {
-    const bar = page.locator(countryBar).nth(index);
-    await bar.scrollIntoViewIfNeeded();
+/**
+ * Taps the bar of the country row `index` of the shown stage and waits for its change; the row is
+ * scrolled into view first, unmeasured.
+ */
+const tapRow = (label: string, index: number, expanded: boolean): BenchStep => ({
+  label,
+  setup: async (page) => {
+    await page.locator(countryBar).nth(index).scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
-    await bar.tap();
+  },
+  run: async (page) => {
+    await page.locator(countryBar).nth(index).tap();
     await page.waitForFunction(
       ([sel, i, want]) => document.querySelectorAll(sel)[i as number]?.getAttribute('aria-expanded') === want,
       [countryBar, index, String(expanded)] as const,
     );
-  };
+  },
+});
 
 const appSteps = {
   scroll: { label: 'scroll 6000 px', run: swipeUp(6000), frames: true } as BenchStep,
   fromTop: (label: string, distance: number): BenchStep => ({
     label,
-    run: async (page, cdp) => {
-      await toTop(page);
-      await swipeUp(distance)(page, cdp);
-    },
+    setup: toTop,
+    run: swipeUp(distance),
     frames: true,
   }),
 };
@@ -200,8 +205,8 @@ const appBenches: PageBench[] = [
         },
       },
       appSteps.fromTop('scroll 6000 px', 6000),
-      { label: 'open a row', run: tapRow(40, true) },
-      { label: 'close the row', run: tapRow(40, false) },
+      tapRow('open a row', 40, true),
+      tapRow('close the row', 40, false),
     ],
   },
   {
@@ -313,6 +318,10 @@ async function runOnce(browser: Browser, bench: PageBench, servers: BenchServers
     await quiet(page, cdp);
     const samples: StepSample[] = [];
     for (const step of bench.steps) {
+      if (step.setup) {
+        await step.setup(page, cdp);
+        await quiet(page, cdp);
+      }
       await page.evaluate(startRecording(step.frames === true));
       const before = await taskSeconds(cdp);
       const layoutsBefore = await metric(cdp, 'LayoutCount');

@@ -2,9 +2,12 @@
 // the committed pictures against the package. Node only: nothing here goes into the app.
 import { join } from 'node:path';
 
-/** The pictures' size: a 4:3 flag that covers a circle of up to 40 px at 3x (60 px at 2x). */
-export const RASTER_WIDTH = 160;
-export const RASTER_HEIGHT = 120;
+/**
+ * The pictures' size: a 4:3 flag that covers a circle of up to 56 px across at 3x, the largest flag
+ * circle of the lists and cards on a phone (84 px at 2x).
+ */
+export const RASTER_WIDTH = 224;
+export const RASTER_HEIGHT = 168;
 
 export interface RasterList {
   width: number;

@@ -1,12 +1,12 @@
 import { shippedFlagNames } from './flag_names';
 
 // The 4:3 country flags that ship with the app, as files beside it: each as a small raster picture
-// (public/flags/NAME.webp, 160x120) for the circles of lists and cards, and as its SVG
+// (public/flags/NAME.webp, 224x168) for the circles of lists and cards, and as its SVG
 // (flags/svg/NAME.svg) for circles larger than the picture. An address is known at once, so a flag
 // neither waits for a module nor re-renders anything but itself when its picture arrives.
 
 /** The largest radius, in pixels, that the raster picture covers sharply at 3x. */
-export const RASTER_FLAG_MAX_RADIUS = 20;
+export const RASTER_FLAG_MAX_RADIUS = 28;
 
 const shipped: ReadonlySet<string> = new Set(shippedFlagNames);
 
