@@ -1,7 +1,8 @@
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { RouteEntryContext } from './route_entry_context';
 import { router, type StackRecord } from './router';
-import { loadedTransitions } from './lazy_motion';
+import type { Animation } from '@ionic/core/components';
+import { loadedTransitions, transitionsOnTheWay } from './lazy_motion';
 import { useFocusKeeper } from './use_focus_keeper';
 import type { LayerPhase } from './layer_phase';
 
@@ -15,6 +16,11 @@ interface Props {
   onEntered: (key: string) => void;
 }
 
+type Transitions = typeof import('./transitions');
+
+/** How long a page that comes before the animations waits for them. */
+export const ANIMATIONS_WAIT_MS = 300;
+
 /** One page of the stack. It stays mounted while covered, so its state survives. */
 export const PageLayer = memo(function PageLayer({ record, covered, inert, phase, onEntered }: Props) {
   const ref = useRef<HTMLDivElement>(null);
@@ -26,18 +32,43 @@ export const PageLayer = memo(function PageLayer({ record, covered, inert, phase
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || phase !== 'enter') return;
-    const transitions = loadedTransitions();
-    if (!transitions) {
-      onEntered(key);
-      return;
+    let animation: Animation | null = null;
+    let settled = false;
+    const enter = (transitions: Transitions | null) => {
+      if (settled) return;
+      settled = true;
+      element.style.removeProperty('opacity');
+      if (!transitions) {
+        onEntered(key);
+        return;
+      }
+      const entering = (animation = transitions.pageEnter(element));
+      transitions.play(entering, () => {
+        // A transform left on the page would become the containing block of its fixed children.
+        entering.destroy();
+        onEntered(key);
+      });
+    };
+    const ready = loadedTransitions();
+    const coming = ready ? null : transitionsOnTheWay();
+    if (!coming) {
+      enter(ready);
+    } else {
+      // A move made while the animations are still arriving waits for them a moment, unseen, and
+      // goes without them when they are late.
+      element.style.opacity = '0';
+      const late = window.setTimeout(() => enter(null), ANIMATIONS_WAIT_MS);
+      coming
+        .then(
+          (transitions) => enter(transitions),
+          () => enter(null),
+        )
+        .finally(() => window.clearTimeout(late));
     }
-    const animation = transitions.pageEnter(element);
-    transitions.play(animation, () => {
-      // A transform left on the page would become the containing block of its fixed children.
-      animation.destroy();
-      onEntered(key);
-    });
-    return () => animation.destroy();
+    return () => {
+      settled = true;
+      animation?.destroy();
+    };
     // Runs once, when the page is pushed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -37,11 +37,16 @@ export function RouterView({ history = true }: Props = {}) {
   useEffect(() => (history ? router.attachHistory(window) : undefined), [history]);
   useEffect(() => {
     if (!animate) return;
-    // Fetch the animations once the first page is up, so the first move can use them.
-    const fetchSoon = window.setTimeout(() => {
+    // The animations (and the Ionic code under them) are fetched by the runner's first touch or key,
+    // ahead of the move it leads to, so a page only looked at carries none of it.
+    const fetchNow = () => {
+      stop();
       loadTransitions().catch((e: unknown) => console.log('Page transitions unavailable', e));
-    }, 300);
-    return () => window.clearTimeout(fetchSoon);
+    };
+    const events = ['pointerdown', 'keydown'] as const;
+    const stop = () => events.forEach((name) => window.removeEventListener(name, fetchNow, true));
+    events.forEach((name) => window.addEventListener(name, fetchNow, { capture: true, passive: true }));
+    return stop;
   }, [animate]);
   useEffect(() => {
     router.keepExits = transitionsEnabled();
