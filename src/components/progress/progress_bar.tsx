@@ -10,6 +10,13 @@ interface Props {
 }
 
 /**
+ * Below this share a fill can be narrower than the track is tall, and its own rounding would stand out
+ * of the track's rounded start: only then does the track clip it (in a long list every clip is work
+ * for each frame that scrolls). The bars are at least five times as wide as they are tall.
+ */
+const CLIPPED_BELOW = 0.2;
+
+/**
  * A rounded grey track filled from the start with the brand gradient. A share below 0 (or not a
  * number) draws the track alone, one above 1 fills it.
  */
@@ -25,7 +32,7 @@ export function ProgressBar({ fraction, height, label }: Props) {
       style={{
         width: '100%',
         height,
-        overflow: 'hidden',
+        overflow: share < CLIPPED_BELOW ? 'hidden' : undefined,
         borderRadius: 100,
         background: appTheme.borderGreyColor,
       }}
