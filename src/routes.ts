@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { loadOnce } from '@/core/load_once';
 import { locator } from '@/core/locator';
 import { router, type RouteDef } from '@/core/router';
 import { NO_NAV_INDEX } from '@/globals/constants';
@@ -14,14 +15,7 @@ type PageLine = readonly [name: string, page: LazyPageType];
  * other page's code; the loading page stands in meanwhile. `exportName` names the page in its module.
  */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyPageType {
-  let loading: Promise<M> | null = null;
-  const fetchPage = () => {
-    loading ??= load().catch((e: unknown) => {
-      loading = null;
-      throw e;
-    });
-    return loading;
-  };
+  const fetchPage = loadOnce(load);
   const Page = lazy(async () => ({ default: (await fetchPage())[exportName] as ComponentType }));
   function LazyPage() {
     return createElement(Suspense, { fallback: createElement(LoadingPage) }, createElement(Page));

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { IonMenu as IonMenuElement } from '@ionic/core/components/ion-menu.js';
 import { ensureIonicMode } from './ionic_mode';
 import { whenIdle } from '@/core/idle';
+import { loadOnce } from '@/core/load_once';
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -18,31 +19,28 @@ declare module 'react' {
   }
 }
 
-let definition: Promise<void> | null = null;
-
 /**
  * Defines the menu element, fetched once the page is idle, or sooner when the menu is opened or a
  * drag from the edge can open it: until then the element waits in the page undefined, and it takes
  * its settings when it is upgraded.
  */
+const fetchMenu = loadOnce(() =>
+  Promise.all([import('@ionic/core/components/ion-menu.js'), import('@ionic/core/components')]).then(
+    ([{ defineCustomElement }, { initialize }]) => {
+      ensureIonicMode(initialize);
+      defineCustomElement();
+    },
+  ),
+);
+
 function define(): Promise<void> {
   if (typeof customElements === 'undefined') return Promise.resolve();
-  definition ??= Promise.all([
-    import('@ionic/core/components/ion-menu.js'),
-    import('@ionic/core/components'),
-  ]).then(([{ defineCustomElement }, { initialize }]) => {
-    ensureIonicMode(initialize);
-    defineCustomElement();
-  });
-  return definition;
+  return fetchMenu();
 }
 
 /** Fetches and defines the menu element ahead of its first use; later calls share the first fetch. */
 export function preloadIonMenu(): void {
-  define().catch((e: unknown) => {
-    definition = null;
-    console.log('The side menu could not be fetched', e);
-  });
+  define().catch((e: unknown) => console.log('The side menu could not be fetched', e));
 }
 
 interface MenuElement extends IonMenuElement {

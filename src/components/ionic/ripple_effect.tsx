@@ -1,27 +1,28 @@
 import { useLayoutEffect, useRef } from 'react';
+import { loadOnce } from '@/core/load_once';
 
 interface RippleElement extends HTMLElement {
   addRipple(x: number, y: number): Promise<() => void>;
 }
-
-let definition: Promise<void> | null = null;
 
 /**
  * Ionic's ripple element is fetched on the first press, so that neither the start's JavaScript nor
  * its memory carries Ionic's component runtime; the first splash starts once it has arrived. A
  * ripple element made before then upgrades itself once it is defined.
  */
-function define(): Promise<void> {
-  if (typeof customElements === 'undefined') return Promise.reject(new Error('No custom elements'));
-  definition ??= import('@ionic/core/components/ion-ripple-effect.js').then(
+const fetchRipple = loadOnce(() =>
+  import('@ionic/core/components/ion-ripple-effect.js').then(
     (module) => module.defineCustomElement(),
     (e: unknown) => {
-      definition = null;
       console.log('The ink splash could not be loaded', e);
       throw e;
     },
-  );
-  return definition;
+  ),
+);
+
+function define(): Promise<void> {
+  if (typeof customElements === 'undefined') return Promise.reject(new Error('No custom elements'));
+  return fetchRipple();
 }
 
 interface Props {

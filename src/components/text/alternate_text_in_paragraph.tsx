@@ -1,4 +1,5 @@
 import { useEffect, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { loadOnce } from '@/core/load_once';
 import { S } from '@/generated/l10n';
 import { AutoSizeText } from './auto_size_text';
 import { parseMarkup } from './markup';
@@ -27,14 +28,7 @@ const WEB_ADDRESS = /^https?:\/\//i;
 
 // The address opener comes apart from the first page's code: a paragraph with links fetches it when it
 // is shown, so it is there by the time a link is tapped.
-let helpers: Promise<typeof import('@/globals/helpers')> | null = null;
-const loadHelpers = () => {
-  helpers ??= import('@/globals/helpers').catch((e: unknown) => {
-    helpers = null;
-    throw e;
-  });
-  return helpers;
-};
+const loadHelpers = loadOnce(() => import('@/globals/helpers'));
 
 function openAddress(address: string): void {
   loadHelpers()
