@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { router } from '@/core/router';
@@ -58,15 +58,23 @@ describe('the carousel', () => {
     expect(shownSlide()).toEqual(['3 / 4']);
   });
 
-  it('builds a slide, and fetches its picture, only once it is shown or next to the shown one', async () => {
+  const fetched = () =>
+    [...document.querySelectorAll('.tvl-carousel__slide')].map(
+      (slide) => slide.querySelectorAll('img[src]').length > 0,
+    );
+
+  it('builds a slide, and fetches its picture, once it is shown or, after the first paint, next to the shown one', async () => {
     const { clock } = await openWelcome();
-    const fetched = () =>
-      [...document.querySelectorAll('.tvl-carousel__slide')].map(
-        (slide) => slide.querySelectorAll('img[src]').length > 0,
-      );
-    expect(fetched()).toEqual([true, true, false, true]);
+    expect(fetched()).toEqual([true, false, false, false]);
+    await waitFor(() => expect(fetched()).toEqual([true, true, false, true]));
     act(() => clock.advance(8000));
     expect(fetched()).toEqual([true, true, true, true]);
+  });
+
+  it('builds the slides next to the shown one at the first press, before the page is quiet', async () => {
+    await openWelcome();
+    fireEvent.pointerDown(carousel(), { pointerId: 1, pointerType: 'touch', isPrimary: true });
+    expect(fetched()).toEqual([true, true, false, true]);
   });
 
   it('a tap on a dot shows its slide', async () => {

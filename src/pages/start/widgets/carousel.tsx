@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useListen } from '@/core/hooks';
+import { whenIdle } from '@/core/idle';
 import { appClock } from '../clock';
 import { CarouselAutoplay } from './carousel_autoplay';
 import { INSTANT, type CarouselController, type CarouselMove } from './carousel_controller';
@@ -78,9 +79,23 @@ export function Carousel({ controller, slides, swipeable, onPageChanged, autopla
   useEffect(() => player?.attach(), [player]);
   useEffect(() => player?.setWanted(playing), [player, playing]);
 
+  // The slides next to the shown one wait for the first paint and a quiet moment, or for the first
+  // press or move, whichever comes first: the first frame holds only the slide it shows.
+  const [neighbours, setNeighbours] = useState(false);
+  useEffect(() => {
+    let live = true;
+    whenIdle(() => {
+      if (live) setNeighbours(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
   useEffect(() => {
     let reported = controller.page;
     const onChange = () => {
+      setNeighbours(true);
       setTransition(controller.move);
       if (controller.page === reported) return;
       reported = controller.page;
@@ -96,10 +111,12 @@ export function Carousel({ controller, slides, swipeable, onPageChanged, autopla
   // page builds and fetches only what it shows, and the next slide is ready before autoplay or a
   // swipe brings it. A slide that has been near stays built.
   const [near] = useState(() => new Set<number>());
-  for (const index of [page - 1, page, page + 1]) near.add((index + count) % count);
+  near.add(page);
+  if (neighbours) for (const index of [page - 1, page + 1]) near.add((index + count) % count);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     suppressClick.current = false;
+    setNeighbours(true);
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     if (player) {
       player.hold();
