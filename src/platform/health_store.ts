@@ -1,7 +1,6 @@
+import { HEALTH_UNAVAILABLE_MESSAGE } from './health_unavailable';
 import { isNative, lazy } from './native';
 import type { HealthSample, HealthStore } from './types';
-
-export const HEALTH_UNAVAILABLE_MESSAGE = 'The health store is not available on this device';
 
 const plugin = lazy(async () => (await import('@capgo/capacitor-health')).Health);
 

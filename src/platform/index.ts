@@ -11,19 +11,15 @@ import { createBackButton } from './back_button';
 import { createDeviceInfo } from './device_info';
 import { createEnvFile, loadEnvFile } from './env_file';
 import { createFakePlatform } from './fakes/fake_platform';
+import { deferredMember } from './native';
 import { createGeolocation } from './geolocation';
-import { createHealthStore } from './health_store';
 import { createHostedServices, type HostedServices } from './hosted_backend';
-import { createImagePicker } from './image_picker';
 import { createOrientation } from './orientation';
 import { createPreferences } from './preferences';
 import { createSecureStorage } from './secure_storage';
-import { createShareSheet } from './share_sheet';
 import { createSocialEvents } from './social_events';
-import { createStoreReview } from './store_review';
 import type { Platform } from './types';
 import { createUrlLauncher } from './url_launcher';
-import { createWebAuth } from './web_auth';
 
 export type * from './types';
 export type { FakePlatform } from './fakes/fake_platform';
@@ -32,7 +28,7 @@ export { parseEnv, loadEnvFile, createEnvFile } from './env_file';
 export { EnvFileError } from './env_file_error';
 export { WebAuthCancelledError } from './web_auth_cancelled_error';
 export { BackendRequestError } from './backend_request_error';
-export { HEALTH_UNAVAILABLE_MESSAGE } from './health_store';
+export { HEALTH_UNAVAILABLE_MESSAGE } from './health_unavailable';
 export { checkOpenableUrl } from './url_launcher';
 export { setLocalBackendToken } from './local_backend';
 
@@ -56,11 +52,22 @@ const liveFactories: { [K in Key]: () => Platform[K] } = {
   documentDb: () => hostedServices().documentDb,
   fileStorage: () => hostedServices().fileStorage,
   orientation: createOrientation,
-  webAuth: createWebAuth,
-  healthStore: createHealthStore,
-  imagePicker: createImagePicker,
-  review: () => createStoreReview(() => current('env').get('APP_STORE_ID')),
-  share: createShareSheet,
+  // The first page calls none of these five: their code comes with their first call.
+  webAuth: () => deferredMember(async () => (await import('./web_auth')).createWebAuth(), ['authenticate']),
+  healthStore: () =>
+    deferredMember(
+      async () => (await import('./health_store')).createHealthStore(),
+      ['isAvailable', 'requestAuthorization', 'readDistance'],
+    ),
+  imagePicker: () =>
+    deferredMember(async () => (await import('./image_picker')).createImagePicker(), ['pick']),
+  review: () =>
+    deferredMember(
+      async () =>
+        (await import('./store_review')).createStoreReview(() => current('env').get('APP_STORE_ID')),
+      ['isAvailable', 'requestReview', 'openStoreListing'],
+    ),
+  share: () => deferredMember(async () => (await import('./share_sheet')).createShareSheet(), ['shareText']),
   appSettings: createAppSettingsPage,
   geolocation: createGeolocation,
   lifecycle: createAppLifecycle,

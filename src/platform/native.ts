@@ -1,18 +1,33 @@
 import { Capacitor } from '@capacitor/core';
+import { loadOnce } from '@/core/load_once';
 
 /** True inside the iOS or Android app, false in a browser. */
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
 
-/** Runs `load` once and keeps its promise, so a plugin module is imported on first use only. */
-export function lazy<T>(load: () => Promise<T>): () => Promise<T> {
-  let promise: Promise<T> | null = null;
-  return () => {
-    promise ??= load().catch((e: unknown) => {
-      promise = null;
-      throw e;
-    });
-    return promise;
-  };
+/** Imports a plugin module on first use only (and again after a failed import). */
+export { loadOnce as lazy } from '@/core/load_once';
+
+type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+
+/**
+ * A member whose code is fetched at its first call, for members the first page never calls: each
+ * of `methods` waits for `load`, then calls the member it made. Every method must yield a promise.
+ */
+export function deferredMember<T extends AsyncMethods<T>>(
+  load: () => Promise<T>,
+  methods: readonly (keyof T)[],
+): T {
+  const member = loadOnce(load);
+  return Object.fromEntries(
+    methods.map((name) => [
+      name,
+      async (...args: unknown[]) => {
+        const made = await member();
+        const method = made[name] as unknown as (...a: unknown[]) => Promise<unknown>;
+        return method.apply(made, args);
+      },
+    ]),
+  ) as unknown as T;
 }

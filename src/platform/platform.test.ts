@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, platform, resetPlatform, setPlatform } from './index';
 import { LinkHub } from './link_hub';
+import { deferredMember } from './native';
 import { awaitCallback, claimCallback } from './pending_callbacks';
 import { WebAuthCancelledError } from './web_auth_cancelled_error';
 
@@ -111,5 +112,32 @@ describe('app links', () => {
     release();
     expect(claimCallback('tarvola://again')).toBe(false);
     expect(got).toEqual(['TARVOLA://done']);
+  });
+});
+
+describe('a member whose code comes with its first call', () => {
+  it('fetches the code once, calls the made member with the arguments, and fetches again after a failure', async () => {
+    const calls: string[] = [];
+    let loads = 0;
+    const load = async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('offline');
+      return {
+        prefix: '>',
+        async shareText(this: { prefix: string }, text: string) {
+          calls.push(this.prefix + text);
+          return 'shared' as const;
+        },
+      };
+    };
+    const member = deferredMember(load, ['shareText']);
+    expect(loads).toBe(0);
+    await expect(member.shareText('a')).rejects.toThrow('offline');
+    await expect(Promise.all([member.shareText('b'), member.shareText('c')])).resolves.toEqual([
+      'shared',
+      'shared',
+    ]);
+    expect(loads).toBe(2);
+    expect(calls).toEqual(['>b', '>c']);
   });
 });

@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { HEALTH_UNAVAILABLE_MESSAGE } from '@/platform/health_store';
+import { HEALTH_UNAVAILABLE_MESSAGE } from '@/platform/health_unavailable';
 import type { HealthSample, HealthStore } from '@/platform/types';
 import { TVLActivity } from '@/models/tvl/tvl_activity';
 

@@ -1,4 +1,4 @@
-import { HEALTH_UNAVAILABLE_MESSAGE } from '../health_store';
+import { HEALTH_UNAVAILABLE_MESSAGE } from '../health_unavailable';
 import type { HealthSample, HealthStore } from '../types';
 
 /** A health store with settable availability, permission and samples. */
