@@ -122,13 +122,14 @@ describe('a member whose code comes with its first call', () => {
     const load = async () => {
       loads += 1;
       if (loads === 1) throw new Error('offline');
-      return {
-        prefix: '>',
-        async shareText(this: { prefix: string }, text: string) {
-          calls.push(this.prefix + text);
+      const made = {
+        async shareText(text: string) {
+          // Called on the member it made, not on a bare function.
+          calls.push((this === made ? '>' : '?') + text);
           return 'shared' as const;
         },
       };
+      return made;
     };
     const member = deferredMember(load, ['shareText']);
     expect(loads).toBe(0);
