@@ -10,13 +10,14 @@ import { whenIdle } from '@/core/idle';
 import { router } from '@/core/router';
 import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
-import { Routes } from '@/routes';
 import { TeamList } from './team_list';
 import { useTeamStore } from './use_team_store';
 
+/** Fetches the code of the team profile and of member management; a failure is left to the page's own fetch. */
 function preloadTeamPages(): void {
-  Routes.preloadPage('/app/teams/profile/:id');
-  Routes.preloadPage('/app/teams/manage_members/:id');
+  const ignore = () => undefined;
+  import('./team_profile_page').catch(ignore);
+  import('./team_manage_members_page').catch(ignore);
 }
 
 /** The runner's teams in three sections (created, joined, requested) and the ways to more teams. */
