@@ -170,7 +170,7 @@ describe('flattenInSlices', () => {
   it('reads a long document as flatten does, the related resources shared', async () => {
     const document = await flattenInSlices(membersDocument());
     expect(document).toEqual(flatten(membersDocument()));
-    const [first, , third] = document.data as { user: unknown }[];
+    const [first, , third] = document.data as unknown as { user: unknown }[];
     expect(third.user).toBe(first.user);
   });
 
