@@ -488,6 +488,23 @@ describe('members and leaderboards', () => {
     expect([store.member(7, 13), store.member(9, 12)]).toEqual([null, null]);
   });
 
+  it('a sign-out while a long leaderboard is being read in slices drops it', async () => {
+    const store = await storeWithTeams(owned('12'));
+    const [team] = store.teams;
+    const ids = Array.from({ length: 250 }, (_, i) => i + 1);
+    api.on('GET /v2/teams/12/leaderboard', () => {
+      // Runs after the answer has arrived, while its rows are read.
+      setTimeout(() => store.clear(), 0);
+      return board(12, ...ids);
+    });
+    await store.loadLeaderboardFor(team);
+    expect([store.leaderboardOf('12'), team.maxDistance]).toEqual([[], null]);
+
+    api.on('GET /v2/teams/12/leaderboard', board(12, ...ids));
+    await store.loadLeaderboardFor(team);
+    expect(store.leaderboardOf('12').map((m) => m.userId)).toEqual(ids);
+  });
+
   it('a failed leaderboard load keeps the rows, shows nothing and still ends the request', async () => {
     const store = await storeWithTeams(owned('12'));
     const [team] = store.teams;

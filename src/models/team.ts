@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { Alert } from '@/components/dialogs/alert';
 import { ChangeNotifier } from '@/core/change_notifier';
+import { mapping, runInSlices } from '@/core/give_way';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
 import { S } from '@/generated/l10n';
@@ -22,7 +23,7 @@ import { TVLTeam } from '@/models/tvl/tvl_team';
 import { TVLApi } from '@/models/tvl_api';
 import { TeamFormValidator } from '@/globals/team_form_validator';
 import { ApiClient } from '@/services/api_client';
-import { encode, flatten, isJsonObject } from '@/services/json_api';
+import { encode, flatten, flattenInSlices, isJsonObject } from '@/services/json_api';
 import { PhotoUploader, postPicture } from '@/services/photo_uploader';
 
 /** One entry of a drop-down: the value it stands for and the text it shows. */
@@ -44,6 +45,16 @@ function readTeamDocument(answer: unknown): TVLTeam {
   const relationships = asMap(document.data, 'data').relationships;
   flatten(document);
   return TVLTeam.fromJson(asMap(document.data, 'data'), relationships);
+}
+
+/**
+ * The memberships of a list answer (the members of a team, the rows of its leaderboard), read in slices
+ * that give way to the browser: a team can have hundreds.
+ */
+async function readMembers(answer: unknown): Promise<TVLMember[]> {
+  const document = await flattenInSlices(asMap(answer, 'answer'));
+  const resources = asList(document.data, 'data');
+  return runInSlices(mapping(resources, (r) => TVLMember.fromJson(asMap(r, 'member'))));
 }
 
 /** A number given as a number or as a text holding one. */
@@ -155,9 +166,9 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
    * Runs one request: `success` with the answer, `_handleError` when the request or `success`
    * fails, then the end step. An answer that arrives after a sign-out changes nothing.
    */
-  private async _chain<T>(
-    request: () => Promise<unknown>,
-    success: (answer: unknown) => T,
+  private async _chain<T, A = unknown>(
+    request: () => Promise<A>,
+    success: (answer: A) => T,
     failed: T,
     kind: FailureKind,
     { endOnFailure = true }: { endOnFailure?: boolean } = {},
@@ -441,11 +452,9 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
     if (!team || !related) return Promise.resolve();
     return this._once(`members:${id}`, () =>
       this._chain(
-        () => this.apiClient.get(related),
-        (answer) => {
-          const document = flatten(asMap(answer, 'answer'));
-          for (const r of asList(document.data, 'data'))
-            team.addMember(TVLMember.fromJson(asMap(r, 'member')));
+        () => this.apiClient.get(related).then((answer) => readMembers(answer)),
+        (members) => {
+          for (const member of members) team.addMember(member);
         },
         undefined,
         'load',
@@ -461,10 +470,12 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
         const answer = asMap(await this.apiClient.get(`${teamLink(team)}/leaderboard`), 'answer');
         if (session !== this._session) return;
         const meta = asMap(answer.meta, 'meta');
-        team.setMaxDistance(realNumber(meta, 'max-distance'));
-        team.setTotalDistance(realNumber(meta, 'team-distance'));
-        const document = flatten(answer);
-        const rows = asList(document.data, 'data').map((r) => TVLMember.fromJson(asMap(r, 'member')));
+        const maxDistance = realNumber(meta, 'max-distance');
+        const totalDistance = realNumber(meta, 'team-distance');
+        const rows = await readMembers(answer);
+        if (session !== this._session) return;
+        team.setMaxDistance(maxDistance);
+        team.setTotalDistance(totalDistance);
         this._leaderboards.set(team.id ?? '', rows);
       } catch (e) {
         if (session !== this._session) return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encode, flatten, JsonApiFormatError } from './json_api';
+import { encode, flatten, flattenInSlices, JsonApiFormatError } from './json_api';
 
 const teamsDocument = () => ({
   data: [
@@ -152,5 +152,33 @@ describe('encode', () => {
     ],
   ])('refuses %s', (_what, flat) => {
     expect(() => encode(flat as Record<string, unknown>)).toThrow(JsonApiFormatError);
+  });
+});
+
+describe('flattenInSlices', () => {
+  /** 250 memberships, each tied to one of two included runners: more than two slices. */
+  const membersDocument = () => ({
+    data: Array.from({ length: 250 }, (_, i) => ({
+      type: 'members',
+      id: String(i),
+      attributes: { role: 'member' },
+      relationships: { user: { data: { type: 'users', id: String(i % 2) } } },
+    })),
+    included: [0, 1].map((i) => ({ type: 'users', id: String(i), attributes: { name: `runner ${i}` } })),
+  });
+
+  it('reads a long document as flatten does, the related resources shared', async () => {
+    const document = await flattenInSlices(membersDocument());
+    expect(document).toEqual(flatten(membersDocument()));
+    const [first, , third] = document.data as unknown as { user: unknown }[];
+    expect(third.user).toBe(first.user);
+  });
+
+  it('refuses a resource found in a late slice before changing anything', async () => {
+    const document = membersDocument();
+    (document.data[220] as { id: unknown }).id = 220;
+    const before = structuredClone(document);
+    await expect(flattenInSlices(document)).rejects.toThrow(JsonApiFormatError);
+    expect(document).toEqual(before);
   });
 });

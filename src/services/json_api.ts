@@ -5,6 +5,7 @@
 // "data" and "included", so one resource referred to twice is one object). Writing turns a flat map
 // that describes one resource into the document the API takes.
 
+import { mapping, runAtOnce, runInSlices } from '@/core/give_way';
 import { isJsonObject, setOwn, type JsonObject } from '@/core/json';
 
 export { isJsonObject, type JsonObject };
@@ -49,6 +50,19 @@ const keyOf = (type: string, id: string) => `${type}\u0000${id}`;
  * leaves the document untouched, when it is not a well-formed document.
  */
 export function flatten<T extends JsonObject>(document: T): T {
+  return runAtOnce(flattening(document));
+}
+
+/**
+ * `flatten`, giving way to the browser after every slice of resources, so that a document of hundreds
+ * of resources is read without a long task; the document is not to be used until it is done.
+ */
+export function flattenInSlices<T extends JsonObject>(document: T): Promise<T> {
+  return runInSlices(flattening(document));
+}
+
+/** The work of `flatten`, stopping after every `SLICE` resources checked and every `SLICE` flattened. */
+function* flattening<T extends JsonObject>(document: T): Generator<void, T> {
   if (!isJsonObject(document)) throw new JsonApiFormatError('The document is not an object');
   if (!('data' in document)) throw new JsonApiFormatError('The document has no "data"');
   const data = document.data;
@@ -58,10 +72,13 @@ export function flatten<T extends JsonObject>(document: T): T {
     throw new JsonApiFormatError('The document has "included" that is not a list');
 
   // Check everything before changing anything.
-  const raws = [
-    ...primary.map((r, i) => checkResource(r, `Resource ${i} of "data"`)),
-    ...included.map((r, i) => checkResource(r, `Resource ${i} of "included"`)),
-  ];
+  const raws = yield* mapping(
+    [
+      ...primary.map((r, i) => [r, `Resource ${i} of "data"`] as const),
+      ...included.map((r, i) => [r, `Resource ${i} of "included"`] as const),
+    ],
+    ([r, where]) => checkResource(r, where),
+  );
   const index = new Map<string, JsonObject>();
   for (const { resource } of raws) {
     const key = keyOf(resource.type as string, resource.id as string);
@@ -73,7 +90,7 @@ export function flatten<T extends JsonObject>(document: T): T {
       ? (index.get(keyOf(identifier.type, identifier.id)) ?? null)
       : null;
 
-  for (const { resource, attributes, relationships } of raws) {
+  yield* mapping(raws, ({ resource, attributes, relationships }) => {
     delete resource.attributes;
     delete resource.relationships;
     for (const [name, value] of Object.entries(attributes)) {
@@ -84,7 +101,7 @@ export function flatten<T extends JsonObject>(document: T): T {
       if (Array.isArray(linkage)) setOwn(resource, name, linkage.map(resolve));
       else setOwn(resource, name, linkage == null ? null : resolve(linkage));
     }
-  }
+  });
   delete document.included;
   return document;
 }

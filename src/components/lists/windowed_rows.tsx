@@ -178,8 +178,13 @@ export function WindowedRows({ count, estimatedPitch, row, className, 'aria-labe
           : next,
       );
     };
-    remeasure.current = update;
-    update();
+    remeasure.current = () => {
+      // Until a row is measured, a list with no row drawn has nothing to measure and one with every row
+      // drawn nothing to window: neither lays out a page that has just come before its frame does.
+      const rows = list.querySelectorAll(':scope > [aria-posinset]').length;
+      if (measured.current > 0 || (rows > 0 && rows < count)) update();
+    };
+    remeasure.current();
     const target = scroller === document.documentElement ? window : scroller;
     target.addEventListener('scroll', update, { passive: true });
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);

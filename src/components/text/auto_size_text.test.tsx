@@ -91,6 +91,30 @@ describe('AutoSizeText', () => {
     expect(measures).toBeGreaterThan(0);
   });
 
+  it('measures a marked-up text again only when a render changes its markup', () => {
+    const Marked = ({ bold, colour }: { bold: string; colour: string }) => (
+      <AutoSizeText style={{ ...style, color: colour }} minFontSize={8}>
+        <span>Children with </span>
+        <b>{bold}</b>
+      </AutoSizeText>
+    );
+    const { rerender, container } = render(<Marked bold="Divazi" colour="red" />);
+    reportAll();
+    const element = container.firstChild as HTMLElement;
+    // 20 characters at half the size each fit 100 px at 10 px.
+    expect(element.style.fontSize).toBe('10px');
+
+    measures = 0;
+    rerender(<Marked bold="Divazi" colour="blue" />);
+    reportAll();
+    expect(measures).toBe(0);
+    expect(element.style.fontSize).toBe('10px');
+
+    rerender(<Marked bold="Divazi and Kelvor" colour="blue" />);
+    expect(measures).toBeGreaterThan(0);
+    expect(element.style.fontSize).toBe('8px');
+  });
+
   it('takes the size of a text already fitted in a box of the same width without measuring', () => {
     render(<Label text="Central African Republic" />);
     reportAll();

@@ -145,7 +145,13 @@ function watch(shared: ResizeObserver, box: Element, watched: Watched): () => vo
   };
 }
 
-/** The text of the children when they are plain text, else null (then every render measures). */
+/**
+ * What each text was last fitted for: its key and, for children other than plain text, the markup they
+ * made. A re-render that makes the same markup keeps the fit and measures nothing.
+ */
+const lastFit = new WeakMap<HTMLElement, { key: string; markup: string; fitting: Fitting }>();
+
+/** The text of the children when they are plain text, else null (then a render that changes their markup measures). */
 function plainText(children: ReactNode): string | null {
   if (typeof children === 'string' || typeof children === 'number') return String(children);
   if (Array.isArray(children) && children.every((c) => typeof c === 'string' || typeof c === 'number')) {
@@ -180,18 +186,17 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const fitting: Fitting = {
-      startSize,
-      minFontSize,
-      key,
-      cacheable: text !== null,
-      lastWidth: -1,
-      lastHeight: -1,
-    };
+    const markup = text === null ? element.innerHTML : '';
+    const last = lastFit.get(element);
+    const unchanged = last !== undefined && last.key === key && last.markup === markup;
+    const fitting: Fitting = unchanged
+      ? last.fitting
+      : { startSize, minFontSize, key, cacheable: text !== null, lastWidth: -1, lastHeight: -1 };
+    lastFit.set(element, { key, markup, fitting });
     const shared = observer();
     // With the observer the first measure waits for its report after this layout, together with
     // every other text mounted at once; a later change of text measures at once.
-    if (!shared || element.dataset.fitted === 'true') fitAll([{ element, fitting }]);
+    if (!shared || (element.dataset.fitted === 'true' && !unchanged)) fitAll([{ element, fitting }]);
     element.dataset.fitted = 'true';
     if (!shared) return;
     const watched = { element, fitting };

@@ -18,6 +18,16 @@ class FakeWindow extends EventTarget {
     },
   };
 
+  location = { hash: '' };
+
+  /** What an address with a fragment does ("#/b" typed in): a new entry without state, then popstate. */
+  openFragment(hash: string): void {
+    this.entries.splice(this.index + 1, Infinity, null);
+    this.index++;
+    this.location.hash = hash;
+    this.dispatchEvent(Object.assign(new Event('popstate'), { state: null }));
+  }
+
   /** What the user's back and forward buttons do. */
   traverse(delta: number): void {
     this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
@@ -113,6 +123,22 @@ describe('browser history', () => {
     await settle();
     expect(win.index).toBe(1);
     expect(r.stack).toHaveLength(2);
+  });
+
+  it('an address with a fragment closes nothing, and its page closes with one back', async () => {
+    const { r, win } = setUp();
+    void r.toNamed('/b');
+    win.openFragment('#/c');
+    expect(r.currentRoute).toBe('/b');
+    win.location.hash = '';
+    void r.toNamed('/c'); // the page the address names
+    win.traverse(-1);
+    expect(r.currentRoute).toBe('/b');
+    win.traverse(-1);
+    await settle();
+    expect(r.currentRoute).toBe('/b');
+    win.traverse(-1);
+    expect(r.currentRoute).toBe('/a');
   });
 
   it('stops listening once detached', () => {

@@ -47,6 +47,13 @@ export class BrowserHistory {
   }
 
   private _popped(state: unknown): void {
+    if (!this._travelling && !this._isOurs(state) && this._window.location?.hash) {
+      // An address with a page's name after "#" (typed in, or a link): the browser added an entry for
+      // it and the page it names opens above the stack. It is no back: nothing closes, and the entry
+      // stands for the stack as it is.
+      this._window.history.replaceState(this._state(this._depth), '');
+      return;
+    }
     const depth = this._isOurs(state) ? state.depth : 0;
     if (this._travelling) {
       this._travelling = false;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -67,6 +67,8 @@ describe('pages', () => {
     expect(pageOf('Home')).toHaveClass('tvl-router__layer--covered');
     expect(pageOf('Team')).not.toHaveAttribute('inert');
     expect(screen.queryByRole('button', { name: /Home count/ })).toBeNull();
+    // The page pushed takes the focus in its first frame.
+    await waitFor(() => expect(pageOf('Team')).toHaveFocus());
 
     act(() => router.back());
     expect(screen.queryByText('Team')).toBeNull();

@@ -28,7 +28,16 @@ export function useFocusKeeper(
       previous.focus({ preventScroll: true });
     } else if (!element.contains(document.activeElement)) {
       const target = firstControl ? element.querySelector<HTMLElement>(FOCUSABLE) : null;
-      (target ?? element).focus({ preventScroll: true });
+      if (target) {
+        target.focus({ preventScroll: true });
+        return;
+      }
+      // A layer focuses itself in its first frame, where the browser lays it out anyway: focusing
+      // it now would lay out a page that has only just been made, in the task that made it.
+      const frame = requestAnimationFrame(() => {
+        if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+      });
+      return () => cancelAnimationFrame(frame);
     }
   }, [ref, inert, firstControl]);
 }

@@ -15,7 +15,7 @@ import { HomePageRoundTitle } from '@/components/titles/home_page_round_title';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { appClock } from '@/core/clock';
-import { useListen } from '@/core/hooks';
+import { useListen, useListenInTransition } from '@/core/hooks';
 import { locator } from '@/core/locator';
 import { useS } from '@/generated/l10n';
 import { Helpers } from '@/globals/helpers';
@@ -49,7 +49,8 @@ export function HomePage() {
   useListen(locator.get(Goals));
   useListen(locator.get(Tracker));
   useListen(locator.get(DeveloperMode));
-  useListen(team);
+  // A team's answer can be large: the feed, often beneath a team page, follows it in a render that gives way.
+  useListenInTransition(team);
 
   useEffect(() => {
     team.init().catch((e: unknown) => console.log('Error loading teams', e));

@@ -110,7 +110,8 @@ describe('member management', () => {
     expect(await screen.findByRole('dialog', { name: S.current.loadingMsg })).toBeInTheDocument();
     answer.resolve({ status: 200, body: { data: memberResource('3', { role: 'owner' }) } });
     await waitFor(() => expect(screen.queryByRole('dialog', { name: S.current.loadingMsg })).toBeNull());
-    expect(screen.getByRole('region', { name: S.current.showingOwners(3, 3) })).toHaveTextContent(
+    // The page follows the store in a transition, a moment after the spinner has closed.
+    expect(await screen.findByRole('region', { name: S.current.showingOwners(3, 3) })).toHaveTextContent(
       'Ben Member',
     );
     expect(api.to('PATCH /v2/members/3').map((r) => r.body)).toEqual([

@@ -1,5 +1,5 @@
 import './teams.css';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { ConfirmDialog } from '@/components/dialogs/confirm_dialog';
 import { DefaultBottomSheet } from '@/components/dialogs/default_bottom_sheet';
 import { SheetAction } from '@/components/dialogs/sheet_action';
@@ -117,7 +117,8 @@ function Members({ store, team }: { store: Team; team: TVLTeam }) {
   const s = useS();
   const [loading, setLoading] = useState(true);
   useEffect(() => {
-    const update = () => setLoading(store.isLoading);
+    // With the page's re-render after the notification, in one render that gives way.
+    const update = () => startTransition(() => setLoading(store.isLoading));
     store.addListener(update);
     void store.loadTeamMembers(team.id ?? '');
     return () => store.removeListener(update);

@@ -41,7 +41,7 @@ async function openProfile(
     },
   });
   await waitFor(() => expect(harness.store.find('12')).not.toBeNull());
-  fireEvent.click(screen.getByRole('button', { name: 'Team 12' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Team 12' }));
   await screen.findByRole('tablist');
   return harness;
 }

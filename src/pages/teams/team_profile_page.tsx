@@ -1,5 +1,5 @@
 import './teams.css';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
@@ -66,6 +66,9 @@ function ProfileBody({ team }: { team: TVLTeam }) {
   const s = useS();
   const store = useTeamStore();
   const [tab, setTab] = useState(0);
+  // The segment shows the choice at once; the tab chosen (a leaderboard of hundreds) follows in a
+  // render that gives way to the browser.
+  const shown = useDeferredValue(tab);
   useEffect(() => {
     void store.loadLeaderboardFor(team);
   }, [store, team]);
@@ -82,9 +85,9 @@ function ProfileBody({ team }: { team: TVLTeam }) {
       </div>
       <TVLSpacer factor={2} />
       {/* Each tab is made anew when chosen. */}
-      {tab === 0 && <TeamOverviewTab key="overview" team={team} selectTab={setTab} />}
-      {tab === 1 && <TeamLeaderboardTab key="leaderboard" team={team} />}
-      {tab === 2 && <TeamOptionsTab key="options" team={team} />}
+      {shown === 0 && <TeamOverviewTab key="overview" team={team} selectTab={setTab} />}
+      {shown === 1 && <TeamLeaderboardTab key="leaderboard" team={team} />}
+      {shown === 2 && <TeamOptionsTab key="options" team={team} />}
     </div>
   );
 }

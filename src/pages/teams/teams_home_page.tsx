@@ -5,16 +5,27 @@ import { MdiGlyph, MdiGlyphs } from '@/components/icons/mdi_glyph';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
+import { useEffect } from 'react';
+import { whenIdle } from '@/core/idle';
 import { router } from '@/core/router';
 import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import { TeamList } from './team_list';
 import { useTeamStore } from './use_team_store';
 
+/** Fetches the code of the team profile and of member management; a failure is left to the page's own fetch. */
+function preloadTeamPages(): void {
+  const ignore = () => undefined;
+  import('./team_profile_page').catch(ignore);
+  import('./team_manage_members_page').catch(ignore);
+}
+
 /** The runner's teams in three sections (created, joined, requested) and the ways to more teams. */
 export function TeamsHomePage() {
   const s = useS();
   const store = useTeamStore();
+  // The pages a team leads to come while the runner looks at the list, so opening one waits for no code.
+  useEffect(() => whenIdle(preloadTeamPages), []);
   const bs = appTheme.blockSize;
   const { created, joined, requested } = store;
   const create = () => void router.toNamed('/app/teams/create');

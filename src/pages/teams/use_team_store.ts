@@ -1,13 +1,16 @@
 import { useEffect, useState } from 'react';
-import { useListen } from '@/core/hooks';
+import { useListenInTransition } from '@/core/hooks';
 import { locator } from '@/core/locator';
 import { Team } from '@/models/team';
 import type { TVLTeam } from '@/models/tvl/tvl_team';
 
-/** The team store, re-rendering the calling page on each of its notifications. */
+/**
+ * The team store, re-rendering the calling page after its notifications, in a render that gives way to
+ * the browser (a team's answer can hold hundreds of members).
+ */
 export function useTeamStore(): Team {
   const [store] = useState(() => locator.get(Team));
-  useListen(store);
+  useListenInTransition(store);
   return store;
 }
 
