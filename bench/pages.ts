@@ -392,13 +392,14 @@ export async function pageBenches(browser: Browser, filter?: string, builtApp = 
   const out = join(repoRoot, 'bench', 'out', 'pages');
   viteBuild(['--config', join(repoRoot, 'bench', 'pages', 'vite.config.ts')]);
   const chosen = PAGE_BENCHES.filter((b) => !filter || b.name.includes(filter));
-  if (chosen.some((b) => appBenches.includes(b)) && !builtApp) {
-    viteBuild(['--outDir', appOut, '--emptyOutDir']);
-  }
+  // The app's build and its event APIs only for scenarios of the app's pages: the bench pages alone run
+  // without an app build.
+  const appPages = chosen.some((b) => appBenches.includes(b));
+  if (appPages && !builtApp) viteBuild(['--outDir', appOut, '--emptyOutDir']);
   const server = await serve(out);
-  const app = await serveApp();
-  const big = await serveApp({ bigTeam: 500 });
-  const servers: BenchServers = { pages: server.url, app: app.url, appBigTeam: big.url };
+  const apps = appPages ? await Promise.all([serveApp(), serveApp({ bigTeam: 500 })]) : [];
+  const [app, big] = apps;
+  const servers: BenchServers = { pages: server.url, app: app?.url ?? '', appBigTeam: big?.url ?? '' };
   try {
     const results: { bench: PageBench; runs: StepSample[][] }[] = [];
     for (const bench of chosen) {
@@ -416,7 +417,7 @@ export async function pageBenches(browser: Browser, filter?: string, builtApp = 
     );
     console.log(table(results));
   } finally {
-    await closeServers([server, app, big]);
-    await Promise.all([app.api.close(), big.api.close()]);
+    await closeServers([server, ...apps]);
+    await Promise.all(apps.map(({ api }) => api.close()));
   }
 }
