@@ -116,6 +116,53 @@ describe('a windowed list', () => {
     expect(drawn()).toEqual([...Array(10).keys()]);
   });
 
+  it('draws the screen of a list just come in one frame, and rows beyond it a few a frame', async () => {
+    // Frames run one at a time.
+    const frameCalls = new Map<number, FrameRequestCallback>();
+    let lastFrame = 0;
+    vi.stubGlobal('requestAnimationFrame', (call: FrameRequestCallback) => {
+      frameCalls.set(++lastFrame, call);
+      return lastFrame;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frameCalls.delete(id));
+    const frame = () =>
+      act(() => {
+        const due = [...frameCalls.values()];
+        frameCalls.clear();
+        for (const call of due) call(performance.now());
+      });
+    const { scroller, rerender } = mount();
+    await frame();
+    // A screen of estimated rows (400 / 80), then the half screen below it.
+    expect(drawn()).toEqual([0, 1, 2, 3, 4]);
+    await frame();
+    expect(drawn()).toEqual([...Array(8).keys()]);
+
+    // Measured (rows 0 to 5 on screen below the heading), far down, and back: the screen again at once.
+    layOut(scroller);
+    rerender(COUNT + 1);
+    rerender(COUNT);
+    scroller.scrollTop = 1e6;
+    await act(async () => {
+      fireEvent.scroll(scroller);
+    });
+    for (let i = 0; i < 5; i++) await frame();
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    scroller.scrollTop = 0;
+    await act(async () => {
+      fireEvent.scroll(scroller);
+    });
+    await frame();
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
+    // Within reach of the drawn rows, a scroll adds a few a frame.
+    scroller.scrollTop = 1000;
+    await act(async () => {
+      fireEvent.scroll(scroller);
+    });
+    for (let i = 0; i < 3; i++) await frame();
+    expect(drawn().length).toBeLessThanOrEqual(6 + 3 * 4);
+  });
+
   it('keeps a focused row drawn while the list scrolls away from it, until the focus leaves', async () => {
     const { scroller, rerender } = mount();
     layOut(scroller);

@@ -48,7 +48,11 @@ interface Wanted extends Range {
 
 /** Rows drawn beyond each edge of the screen, as a share of the screen's height. */
 const OVERSCAN = 0.5;
-/** Rows added in one frame, so that no frame builds more than a few. */
+/**
+ * Rows added in one frame, so that no frame builds more than a few, once some are drawn. A list with none
+ * drawn (just come, or back from far off screen) draws the rows on screen in one go: a few rows a frame
+ * would lay out, fit and paint the screen again for each few, and fetch their pictures a few at a time.
+ */
 const CHUNK = 4;
 
 /** The element that scrolls `el`: its nearest ancestor that can scroll vertically. */
@@ -67,8 +71,9 @@ const clamp = (start: number, end: number, count: number): Range => ({
 });
 
 /**
- * The rows to draw next: `drawn` within `wanted`, grown by at most `CHUNK` rows, first over the rows on
- * screen (from its top down), then over the rows beyond its edges.
+ * The rows to draw next: `drawn` within `wanted`, grown by at most `CHUNK` rows (or, with none drawn, by
+ * the rows on screen), first over the rows on screen (from its top down), then over the rows beyond its
+ * edges.
  */
 function towards(drawn: Range, wanted: Wanted, count: number): Range {
   const target = clamp(wanted.start, wanted.end, count);
@@ -76,7 +81,7 @@ function towards(drawn: Range, wanted: Wanted, count: number): Range {
   let start = Math.max(drawn.start, target.start);
   let end = Math.min(drawn.end, target.end);
   if (start >= end) start = end = seen.start;
-  let budget = CHUNK;
+  let budget = drawn.start === drawn.end ? Math.max(CHUNK, seen.end - seen.start) : CHUNK;
   const down = (to: number) => {
     const rows = Math.min(budget, Math.max(0, to - end));
     end += rows;
@@ -126,10 +131,12 @@ export function WindowedRows({ count, estimatedPitch, row, className, 'aria-labe
   const measured = useRef(0);
   /** Measures the list and the screen again; set once the list is in the page. */
   const remeasure = useRef(() => {});
-  // Unclamped: rows that come later fall into it until the list is measured.
+  // Unclamped: rows that come later fall into it until the list is measured. Until then a screen of
+  // estimated rows counts as on screen.
   const [wanted, setWanted] = useState<Wanted>(() => {
-    const end = Math.ceil(((1 + OVERSCAN) * (globalThis.innerHeight || 800)) / estimatedPitch);
-    return { start: 0, end, seen: { start: 0, end } };
+    const screen = globalThis.innerHeight || 800;
+    const rows = (height: number) => Math.ceil(height / estimatedPitch);
+    return { start: 0, end: rows((1 + OVERSCAN) * screen), seen: { start: 0, end: rows(screen) } };
   });
   // A short list shows at once; of a long one none at first: the page around it shows in the frame it
   // comes, the rows from the next.
