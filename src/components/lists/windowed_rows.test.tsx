@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memo } from 'react';
+import { Avatar } from '@/components/avatar/avatar';
+import { TVLCountry } from '@/models/tvl/tvl_country';
 import { listItemAttributes, WindowedRows, type RowPlace } from './windowed_rows';
 
 const PITCH = 50;
@@ -179,6 +181,37 @@ describe('a windowed list', () => {
     act(() => button.blur());
     await frames();
     expect(drawn()[0]).toBe(94);
+  });
+
+  it('loads the pictures of its rows at once, which elsewhere load lazily', () => {
+    const picture = (index: number) => (
+      <Avatar
+        initials="AB"
+        image={`https://cdn.example.org/avatars/${index}.jpg`}
+        country={new TVLCountry('ED', 'England', null)}
+        radius={20}
+        showFlag
+      />
+    );
+    const { container } = render(
+      <>
+        <WindowedRows
+          count={2}
+          estimatedPitch={80}
+          row={(index, place) => (
+            <div key={index} {...listItemAttributes(place)}>
+              {picture(index)}
+            </div>
+          )}
+        />
+        <div data-testid="outside">{picture(9)}</div>
+      </>,
+    );
+    const loading = (root: Element) => [...root.querySelectorAll('img')].map((img) => img.loading);
+    // Each row's picture and flag.
+    expect(loading(screen.getByRole('list'))).toEqual(['eager', 'eager', 'eager', 'eager']);
+    expect(loading(screen.getByTestId('outside'))).toEqual(['lazy', 'lazy']);
+    expect(container.querySelectorAll('img')).toHaveLength(6);
   });
 
   it('draws nothing for no rows, and rows that come later', () => {

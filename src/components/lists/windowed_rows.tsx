@@ -8,6 +8,7 @@ import {
   type FocusEvent,
   type ReactNode,
 } from 'react';
+import { RowsNearScreen } from './picture_loading';
 
 /** What a row of a windowed list carries for assistive technology: its place in the whole list. */
 export interface RowPlace {
@@ -123,6 +124,7 @@ function pitchOf(list: HTMLElement): number {
  * column, with empty space standing in for the others so that the scroll height and position stay
  * those of the whole list. It follows the scroll of whatever element scrolls it. Each row keeps its
  * place in the list for screen readers, and a row that holds the focus stays drawn while it does.
+ * The pictures of its rows load at once, not lazily (`RowsNearScreen`).
  */
 export function WindowedRows({ count, estimatedPitch, row, className, 'aria-label': label }: Props) {
   const ref = useRef<HTMLDivElement>(null);
@@ -249,7 +251,7 @@ export function WindowedRows({ count, estimatedPitch, row, className, 'aria-labe
   if (count === 0) return null;
   return (
     <div ref={ref} role="list" aria-label={label} className={className} onFocus={onFocus} onBlur={onBlur}>
-      {children}
+      <RowsNearScreen value>{children}</RowsNearScreen>
     </div>
   );
 }
