@@ -81,9 +81,18 @@ const swipeUp =
     });
   };
 
+/** Runs a step of the bench page as set-up, unmeasured, and waits for the frame that shows it. */
+const benchSetup =
+  (step: string): NonNullable<BenchStep['setup']> =>
+  async (page, cdp) =>
+    void (await benchCall(step)(page, cdp));
+
 const listSteps: BenchStep[] = [
   { label: 'mount', run: benchCall('mount') },
-  { label: 'update one row', run: benchCall('update') },
+  // The page's first update runs React's update path for the first time, and V8 compiles it then (some
+  // 30 functions): a cost of the page's first state change, which the app's screens have paid long before
+  // a list's row changes. So another row changes first, unmeasured, and the step is the next change.
+  { label: 'update one row', setup: benchSetup('updateAnother'), run: benchCall('update') },
   { label: 'scroll 6000 px', run: swipeUp(6000), frames: true },
 ];
 
@@ -259,7 +268,10 @@ interface StepSample {
   p95FrameMs: number | null;
 }
 
-/** Starts recording long tasks, and frame times when asked (the frame loop costs some main thread). */
+/**
+ * Starts recording long tasks, and frame times when asked: the frame loop costs some main thread, and
+ * asking for a frame makes the page draw one, so a step that does not move the page runs without it.
+ */
 const startRecording = (frames: boolean) => `(() => {
   const record = { longTasks: [], frames: [], running: ${frames} };
   window.__tvlRecord = record;
@@ -274,7 +286,7 @@ const startRecording = (frames: boolean) => `(() => {
     last = now;
     requestAnimationFrame(frame);
   };
-  requestAnimationFrame(frame);
+  if (record.running) requestAnimationFrame(frame);
 })()`;
 
 const STOP_RECORDING = `(() => {
@@ -285,12 +297,18 @@ const STOP_RECORDING = `(() => {
   return { longTasks: record.longTasks, frames: record.frames };
 })()`;
 
-async function metric(cdp: CDPSession, name: string): Promise<number> {
+/**
+ * The renderer's counts so far: seconds of tasks, and layouts. Each read is a task of the page's main
+ * thread, which the next read counts: a step is measured between two reads, with no others but the
+ * polls that tell that the page has gone quiet.
+ */
+async function counters(cdp: CDPSession): Promise<{ taskSeconds: number; layouts: number }> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === name)?.value ?? 0;
+  const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { taskSeconds: value('TaskDuration'), layouts: value('LayoutCount') };
 }
 
-const taskSeconds = (cdp: CDPSession) => metric(cdp, 'TaskDuration');
+const taskSeconds = async (cdp: CDPSession) => (await counters(cdp)).taskSeconds;
 
 function percentile(values: number[], p: number): number | null {
   if (values.length === 0) return null;
@@ -323,23 +341,21 @@ async function runOnce(browser: Browser, bench: PageBench, servers: BenchServers
         await quiet(page, cdp);
       }
       await page.evaluate(startRecording(step.frames === true));
-      const before = await taskSeconds(cdp);
-      const layoutsBefore = await metric(cdp, 'LayoutCount');
+      const before = await counters(cdp);
       const untilPaint = await step.run(page, cdp);
       // The frame loop keeps the page drawing: it ends with the gesture.
-      await page.evaluate('window.__tvlRecord.running = false');
+      if (step.frames) await page.evaluate('window.__tvlRecord.running = false');
       await quiet(page, cdp);
-      const after = await taskSeconds(cdp);
-      const layouts = (await metric(cdp, 'LayoutCount')) - layoutsBefore;
+      const after = await counters(cdp);
       const { longTasks, frames } = await page.evaluate<{ longTasks: number[]; frames: number[] }>(
         STOP_RECORDING,
       );
       samples.push({
         untilPaintMs: typeof untilPaint === 'number' ? untilPaint : null,
-        mainThreadMs: (after - before) * 1000,
+        mainThreadMs: (after.taskSeconds - before.taskSeconds) * 1000,
         longTasks: longTasks.filter((d) => d > 50).length,
         longestTaskMs: Math.max(0, ...longTasks),
-        layouts,
+        layouts: after.layouts - before.layouts,
         p95FrameMs: step.frames ? percentile(frames, 95) : null,
       });
     }
@@ -392,13 +408,14 @@ export async function pageBenches(browser: Browser, filter?: string, builtApp = 
   const out = join(repoRoot, 'bench', 'out', 'pages');
   viteBuild(['--config', join(repoRoot, 'bench', 'pages', 'vite.config.ts')]);
   const chosen = PAGE_BENCHES.filter((b) => !filter || b.name.includes(filter));
-  if (chosen.some((b) => appBenches.includes(b)) && !builtApp) {
-    viteBuild(['--outDir', appOut, '--emptyOutDir']);
-  }
+  // The app's build and its event APIs only for scenarios of the app's pages: the bench pages alone run
+  // without an app build.
+  const appPages = chosen.some((b) => appBenches.includes(b));
+  if (appPages && !builtApp) viteBuild(['--outDir', appOut, '--emptyOutDir']);
   const server = await serve(out);
-  const app = await serveApp();
-  const big = await serveApp({ bigTeam: 500 });
-  const servers: BenchServers = { pages: server.url, app: app.url, appBigTeam: big.url };
+  const apps = appPages ? await Promise.all([serveApp(), serveApp({ bigTeam: 500 })]) : [];
+  const [app, big] = apps;
+  const servers: BenchServers = { pages: server.url, app: app?.url ?? '', appBigTeam: big?.url ?? '' };
   try {
     const results: { bench: PageBench; runs: StepSample[][] }[] = [];
     for (const bench of chosen) {
@@ -416,7 +433,7 @@ export async function pageBenches(browser: Browser, filter?: string, builtApp = 
     );
     console.log(table(results));
   } finally {
-    await closeServers([server, app, big]);
-    await Promise.all([app.api.close(), big.api.close()]);
+    await closeServers([server, ...apps]);
+    await Promise.all(apps.map(({ api }) => api.close()));
   }
 }

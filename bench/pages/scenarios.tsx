@@ -1,5 +1,6 @@
 // The bench pages' scenarios. A scenario renders what it measures and gives the steps the benchmark
-// runs by name (see STEPS in bench/pages.ts): "mount" renders it, "update" changes one row.
+// runs by name (see listSteps in bench/pages.ts): "mount" renders it, "update" changes one row,
+// "updateAnother" another row (the set-up of "update").
 import { flushSync } from 'react-dom';
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '@/core/change_notifier';
@@ -108,6 +109,7 @@ function listScenario(rows: () => RowValues[], row: Row, ListView = List): Scena
     const store = new RowsStore(rows());
     return {
       mount: () => render(<ListView store={store} row={row} />),
+      updateAnother: () => flushSync(() => store.setDistance(Math.min(21, store.rows.length - 1), 234.5)),
       update: () => flushSync(() => store.setDistance(Math.min(20, store.rows.length - 1), 123.4)),
     };
   };

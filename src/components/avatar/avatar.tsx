@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlagImage } from '@/components/flags/flag_image';
 import { isLoadableImageAddress } from '@/components/flags/flag_source';
+import { usePictureLoading } from '@/components/lists/picture_loading';
 import { appTheme } from '@/globals/theme';
 import type { TVLCountry } from '@/models/tvl/tvl_country';
 import './avatar.css';
@@ -45,6 +46,7 @@ export function Avatar({
 }: AvatarProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
+  const loading = usePictureLoading();
   const address = image && isLoadableImageAddress(image) && failed !== image ? image : null;
   const picture = address !== null;
   const showsPicture = picture && loaded === address;
@@ -86,7 +88,7 @@ export function Avatar({
             src={address}
             alt=""
             draggable={false}
-            loading="lazy"
+            loading={loading}
             decoding="async"
             style={showsPicture ? undefined : { position: 'absolute', opacity: 0 }}
             onLoad={() => setLoaded(address)}

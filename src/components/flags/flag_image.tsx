@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { usePictureLoading } from '@/components/lists/picture_loading';
 import { appTheme } from '@/globals/theme';
 import type { TVLCountry } from '@/models/tvl/tvl_country';
 import { alignmentStyle, type FlagAlignment } from './flag_alignment';
@@ -24,7 +25,8 @@ const EMPTY_FILL = '#707070';
 /**
  * A country's flag as a circle: the app's own picture for the countries it ships, else the
  * picture at the flag's address, with "?" where the address cannot show a flag. The picture has a
- * fixed size and loads lazily, so that a long list of flags costs only the ones in view.
+ * fixed size and loads lazily (at once in a windowed list), so that a long list of flags costs only the
+ * ones in view.
  */
 export function FlagImage({ country, url, radius, alignment = 'center', label }: Props) {
   const source = flagSource(country, url);
@@ -35,6 +37,7 @@ export function FlagImage({ country, url, radius, alignment = 'center', label }:
         ? null
         : source.url;
   const [failed, setFailed] = useState<string | null>(null);
+  const loading = usePictureLoading();
   const size = 2 * radius;
 
   return (
@@ -63,7 +66,7 @@ export function FlagImage({ country, url, radius, alignment = 'center', label }:
               width={size}
               height={size}
               draggable={false}
-              loading="lazy"
+              loading={loading}
               decoding="async"
               onError={() => setFailed(address)}
             />

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memo } from 'react';
+import { Avatar } from '@/components/avatar/avatar';
+import { TVLCountry } from '@/models/tvl/tvl_country';
 import { listItemAttributes, WindowedRows, type RowPlace } from './windowed_rows';
 
 const PITCH = 50;
@@ -116,6 +118,53 @@ describe('a windowed list', () => {
     expect(drawn()).toEqual([...Array(10).keys()]);
   });
 
+  it('draws the screen of a list just come in one frame, and rows beyond it a few a frame', async () => {
+    // Frames run one at a time.
+    const frameCalls = new Map<number, FrameRequestCallback>();
+    let lastFrame = 0;
+    vi.stubGlobal('requestAnimationFrame', (call: FrameRequestCallback) => {
+      frameCalls.set(++lastFrame, call);
+      return lastFrame;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frameCalls.delete(id));
+    const frame = () =>
+      act(() => {
+        const due = [...frameCalls.values()];
+        frameCalls.clear();
+        for (const call of due) call(performance.now());
+      });
+    const { scroller, rerender } = mount();
+    await frame();
+    // A screen of estimated rows (400 / 80), then the half screen below it.
+    expect(drawn()).toEqual([0, 1, 2, 3, 4]);
+    await frame();
+    expect(drawn()).toEqual([...Array(8).keys()]);
+
+    // Measured (rows 0 to 5 on screen below the heading), far down, and back: the screen again at once.
+    layOut(scroller);
+    rerender(COUNT + 1);
+    rerender(COUNT);
+    scroller.scrollTop = 1e6;
+    await act(async () => {
+      fireEvent.scroll(scroller);
+    });
+    for (let i = 0; i < 5; i++) await frame();
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    scroller.scrollTop = 0;
+    await act(async () => {
+      fireEvent.scroll(scroller);
+    });
+    await frame();
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
+    // Within reach of the drawn rows, a scroll adds a few a frame.
+    scroller.scrollTop = 1000;
+    await act(async () => {
+      fireEvent.scroll(scroller);
+    });
+    for (let i = 0; i < 3; i++) await frame();
+    expect(drawn().length).toBeLessThanOrEqual(6 + 3 * 4);
+  });
+
   it('keeps a focused row drawn while the list scrolls away from it, until the focus leaves', async () => {
     const { scroller, rerender } = mount();
     layOut(scroller);
@@ -132,6 +181,37 @@ describe('a windowed list', () => {
     act(() => button.blur());
     await frames();
     expect(drawn()[0]).toBe(94);
+  });
+
+  it('loads the pictures of its rows at once, which elsewhere load lazily', () => {
+    const picture = (index: number) => (
+      <Avatar
+        initials="AB"
+        image={`https://cdn.example.org/avatars/${index}.jpg`}
+        country={new TVLCountry('ED', 'England', null)}
+        radius={20}
+        showFlag
+      />
+    );
+    const { container } = render(
+      <>
+        <WindowedRows
+          count={2}
+          estimatedPitch={80}
+          row={(index, place) => (
+            <div key={index} {...listItemAttributes(place)}>
+              {picture(index)}
+            </div>
+          )}
+        />
+        <div data-testid="outside">{picture(9)}</div>
+      </>,
+    );
+    const loading = (root: Element) => [...root.querySelectorAll('img')].map((img) => img.loading);
+    // Each row's picture and flag.
+    expect(loading(screen.getByRole('list'))).toEqual(['eager', 'eager', 'eager', 'eager']);
+    expect(loading(screen.getByTestId('outside'))).toEqual(['lazy', 'lazy']);
+    expect(container.querySelectorAll('img')).toHaveLength(6);
   });
 
   it('draws nothing for no rows, and rows that come later', () => {

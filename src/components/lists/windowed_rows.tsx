@@ -8,6 +8,7 @@ import {
   type FocusEvent,
   type ReactNode,
 } from 'react';
+import { RowsNearScreen } from './picture_loading';
 
 /** What a row of a windowed list carries for assistive technology: its place in the whole list. */
 export interface RowPlace {
@@ -48,7 +49,11 @@ interface Wanted extends Range {
 
 /** Rows drawn beyond each edge of the screen, as a share of the screen's height. */
 const OVERSCAN = 0.5;
-/** Rows added in one frame, so that no frame builds more than a few. */
+/**
+ * Rows added in one frame, so that no frame builds more than a few, once some are drawn. A list with none
+ * drawn (just come, or back from far off screen) draws the rows on screen in one go: a few rows a frame
+ * would lay out, fit and paint the screen again for each few, and fetch their pictures a few at a time.
+ */
 const CHUNK = 4;
 
 /** The element that scrolls `el`: its nearest ancestor that can scroll vertically. */
@@ -67,8 +72,9 @@ const clamp = (start: number, end: number, count: number): Range => ({
 });
 
 /**
- * The rows to draw next: `drawn` within `wanted`, grown by at most `CHUNK` rows, first over the rows on
- * screen (from its top down), then over the rows beyond its edges.
+ * The rows to draw next: `drawn` within `wanted`, grown by at most `CHUNK` rows (or, with none drawn, by
+ * the rows on screen), first over the rows on screen (from its top down), then over the rows beyond its
+ * edges.
  */
 function towards(drawn: Range, wanted: Wanted, count: number): Range {
   const target = clamp(wanted.start, wanted.end, count);
@@ -76,7 +82,7 @@ function towards(drawn: Range, wanted: Wanted, count: number): Range {
   let start = Math.max(drawn.start, target.start);
   let end = Math.min(drawn.end, target.end);
   if (start >= end) start = end = seen.start;
-  let budget = CHUNK;
+  let budget = drawn.start === drawn.end ? Math.max(CHUNK, seen.end - seen.start) : CHUNK;
   const down = (to: number) => {
     const rows = Math.min(budget, Math.max(0, to - end));
     end += rows;
@@ -118,6 +124,7 @@ function pitchOf(list: HTMLElement): number {
  * column, with empty space standing in for the others so that the scroll height and position stay
  * those of the whole list. It follows the scroll of whatever element scrolls it. Each row keeps its
  * place in the list for screen readers, and a row that holds the focus stays drawn while it does.
+ * The pictures of its rows load at once, not lazily (`RowsNearScreen`).
  */
 export function WindowedRows({ count, estimatedPitch, row, className, 'aria-label': label }: Props) {
   const ref = useRef<HTMLDivElement>(null);
@@ -126,10 +133,12 @@ export function WindowedRows({ count, estimatedPitch, row, className, 'aria-labe
   const measured = useRef(0);
   /** Measures the list and the screen again; set once the list is in the page. */
   const remeasure = useRef(() => {});
-  // Unclamped: rows that come later fall into it until the list is measured.
+  // Unclamped: rows that come later fall into it until the list is measured. Until then a screen of
+  // estimated rows counts as on screen.
   const [wanted, setWanted] = useState<Wanted>(() => {
-    const end = Math.ceil(((1 + OVERSCAN) * (globalThis.innerHeight || 800)) / estimatedPitch);
-    return { start: 0, end, seen: { start: 0, end } };
+    const screen = globalThis.innerHeight || 800;
+    const rows = (height: number) => Math.ceil(height / estimatedPitch);
+    return { start: 0, end: rows((1 + OVERSCAN) * screen), seen: { start: 0, end: rows(screen) } };
   });
   // A short list shows at once; of a long one none at first: the page around it shows in the frame it
   // comes, the rows from the next.
@@ -247,7 +256,7 @@ export function WindowedRows({ count, estimatedPitch, row, className, 'aria-labe
   if (count === 0) return null;
   return (
     <div ref={ref} role="list" aria-label={label} className={className} onFocus={onFocus} onBlur={onBlur}>
-      {children}
+      <RowsNearScreen value>{children}</RowsNearScreen>
     </div>
   );
 }
