@@ -159,4 +159,20 @@ describe('a page loaded on first use', () => {
     expect(screen.getByRole('heading', { name: 'Sample' })).toBeInTheDocument();
     expect(container.querySelector('[aria-busy="true"]')).toBeNull();
   });
+
+  it('shows the page in its first render, with no loading page, once its code was fetched ahead', async () => {
+    const load = vi.fn(() => Promise.resolve({ SamplePage: () => <h1>Sample</h1> }));
+    const Page = lazyPage(load, 'SamplePage');
+    await Page.preload!();
+    const { container } = render(<Page />);
+    expect(screen.getByRole('heading', { name: 'Sample' })).toBeInTheDocument();
+    expect(container.querySelector('[aria-busy="true"]')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the router the fetch of each page that comes apart', () => {
+    const preloadOf = (name: string) => Routes.pages.find((p) => p.name === name)?.preload;
+    expect(preloadOf('/app/teams/manage_members/:id')).toBeTypeOf('function');
+    expect(preloadOf('/start')).toBeUndefined();
+  });
 });

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 import { loadOnce } from '@/core/load_once';
 import { locator } from '@/core/locator';
 import { router, type RouteDef } from '@/core/router';
@@ -15,9 +15,19 @@ type PageLine = readonly [name: string, page: LazyPageType];
  * other page's code; the loading page stands in meanwhile. `exportName` names the page in its module.
  */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyPageType {
-  const fetchPage = loadOnce(load);
+  /** The page's component, once its code has arrived. */
+  let arrived: ComponentType | null = null;
+  const fetchPage = loadOnce(async () => {
+    const module = await load();
+    arrived = module[exportName] as ComponentType;
+    return module;
+  });
   const Page = lazy(async () => ({ default: (await fetchPage())[exportName] as ComponentType }));
   function LazyPage() {
+    // A page whose code was fetched ahead shows in the render that opens it, with no loading page
+    // before it; each page keeps what it began with.
+    const [ready] = useState(() => arrived);
+    if (ready) return createElement(ready);
     return createElement(Suspense, { fallback: createElement(LoadingPage) }, createElement(Page));
   }
   LazyPage.preload = fetchPage;
@@ -150,7 +160,7 @@ function pathSegments(link: URL): string[] | null {
 export class Routes {
   /** The named pages in table order, made anew at each call. */
   static get pages(): RouteDef[] {
-    return PAGES.map(([name, page]) => ({ name, page: () => createElement(page) }));
+    return PAGES.map(([name, page]) => ({ name, page: () => createElement(page), preload: page.preload }));
   }
 
   /**

@@ -7,7 +7,7 @@ import { TVLRadialChart } from '@/components/tvl/tvl_radial_chart';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { appClock } from '@/core/clock';
-import { useListen } from '@/core/hooks';
+import { useListen, useListenInTransition } from '@/core/hooks';
 import { locator } from '@/core/locator';
 import { useS, type S } from '@/generated/l10n';
 import { Helpers } from '@/globals/helpers';
@@ -108,7 +108,8 @@ export function UsersVaccinationsCard() {
   const s = useS();
   const appState = locator.get(AppState);
   const goals = locator.get(Goals);
-  useListen(appState);
+  // With the feed around it, in a render that gives way (see the home page).
+  useListenInTransition(appState);
   useListen(goals);
   const bs = appTheme.blockSize;
 

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, startTransition, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { RouteEntryContext } from './route_entry_context';
 import { router, type StackRecord } from './router';
 import type { Animation } from '@ionic/core/components';
@@ -27,11 +27,23 @@ export const PageLayer = memo(function PageLayer({ record, covered, inert, phase
   const { key } = record.entry;
   // The page is built once; its own state drives its updates from then on.
   const content = useMemo(() => record.render(), [record]);
+  // A page that comes in over another is drawn in a render that gives way to the browser: until then it
+  // waits unseen, the page beneath still in view, so the move that opened it is not held up by it.
+  const [comesIn] = useState(phase === 'enter');
+  const [drawn, setDrawn] = useState(!comesIn);
   useFocusKeeper(ref, inert, false);
 
   useLayoutEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
+
+  useLayoutEffect(() => {
     const element = ref.current;
-    if (!element || phase !== 'enter') return;
+    if (!element || !comesIn) return;
+    if (!drawn) {
+      element.style.opacity = '0';
+      return;
+    }
     let animation: Animation | null = null;
     let settled = false;
     const enter = (transitions: Transitions | null) => {
@@ -69,9 +81,9 @@ export const PageLayer = memo(function PageLayer({ record, covered, inert, phase
       settled = true;
       animation?.destroy();
     };
-    // Runs once, when the page is pushed.
+    // Runs once the pushed page is drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [drawn]);
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -97,7 +109,7 @@ export const PageLayer = memo(function PageLayer({ record, covered, inert, phase
       inert={inert}
       aria-hidden={inert || undefined}
     >
-      <RouteEntryContext.Provider value={record.entry}>{content}</RouteEntryContext.Provider>
+      <RouteEntryContext.Provider value={record.entry}>{drawn ? content : null}</RouteEntryContext.Provider>
     </div>
   );
 });

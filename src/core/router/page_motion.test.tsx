@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { flushSync } from 'react-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // The animations module stands in for Ionic's: it arrives when a test lets it, and its page entry
@@ -56,6 +57,34 @@ describe('a move made before the page animations have arrived', () => {
     await act(async () => {
       arrival.release();
       await vi.dynamicImportSettled();
+    });
+    expect(pageEnter).toHaveBeenCalledWith(pageOf('Log in'));
+    expect(pageOf('Log in').style.opacity).toBe('');
+    setTransitionsEnabled(null);
+  });
+
+  it('draws a pushed page after the move, unseen and over the page beneath until it comes in', async () => {
+    const { router, setTransitionsEnabled } = await freshView();
+    const { loadTransitions } = await import('./lazy_motion');
+    await act(() => loadTransitions());
+    pageEnter.mockClear();
+    // What the move itself has drawn, before React has run the renders it leaves for later.
+    let during = {};
+    act(() => {
+      flushSync(() => void router.toNamed('/auth'));
+      const layer = document.querySelector<HTMLElement>('[data-route="/auth"]')!;
+      during = {
+        drawn: layer.textContent,
+        opacity: layer.style.opacity,
+        beneath: pageOf('Start').className,
+        entered: pageEnter.mock.calls.length,
+      };
+    });
+    expect(during).toEqual({
+      drawn: '',
+      opacity: '0',
+      beneath: expect.not.stringContaining('covered'),
+      entered: 0,
     });
     expect(pageEnter).toHaveBeenCalledWith(pageOf('Log in'));
     expect(pageOf('Log in').style.opacity).toBe('');

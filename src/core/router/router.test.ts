@@ -78,6 +78,30 @@ describe('route names', () => {
     r.setInitialRoute('/');
     expect(stackOf(r)).toEqual(['/start']);
   });
+
+  it('fetches a page ahead by an opened or a registered name, and lets a failed fetch go', async () => {
+    const profile = vi.fn(() => Promise.resolve());
+    const invite = vi.fn(() => Promise.reject(new Error('offline')));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const r = new Router();
+    r.setRoutes([
+      { name: '/app/home', page },
+      { name: '/app/teams/profile/:id', page, preload: profile },
+      { name: '/app/teams/invite/:code', page, preload: invite },
+    ]);
+    r.setInitialRoute('/app/home');
+    r.preload('/app/teams/profile/12');
+    r.preload('/app/teams/profile/:id');
+    expect(profile).toHaveBeenCalledTimes(2);
+    // Nothing to fetch: a page that comes with the app, an unknown name, a malformed one.
+    for (const name of ['/app/home', '/app/unknown', '/app/teams/profile/%E0%A4%A']) r.preload(name);
+    r.preload('/app/teams/invite/:code');
+    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(1));
+    expect(String(log.mock.calls[0][0])).toContain('/app/teams/invite/:code');
+    expect(stackOf(r)).toEqual(['/app/home']);
+    expect(errors).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
 });
 
 describe('page stack', () => {

@@ -79,7 +79,6 @@ export class Router extends ChangeNotifier {
     this._table = new RouteTable(routes);
   }
 
-  /** Opens the first page; ignored once the stack holds anything. */
   /** Whether a route name (with its parameters filled in) is in the route table. */
   hasRoute(name: string): boolean {
     try {
@@ -89,6 +88,22 @@ export class Router extends ChangeNotifier {
     }
   }
 
+  /**
+   * Fetches ahead the code of the page that `name` opens (a registered name matches itself, so a
+   * pattern such as "/teams/:id" stands for every page of it). Does nothing for an unknown name; a
+   * failed fetch is left to the page's own, when it opens.
+   */
+  preload(name: string): void {
+    let match: RouteMatch | null;
+    try {
+      match = this._table.match(name);
+    } catch {
+      return;
+    }
+    match?.def.preload?.().catch((e: unknown) => console.log(`The page ${name} could not be fetched`, e));
+  }
+
+  /** Opens the first page; ignored once the stack holds anything. */
   setInitialRoute(name: string): void {
     if (this._stack.length > 0) return;
     const match = this._match(name);

@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 export interface RouteDef {
   name: string;
   page: () => ReactNode;
+  /** Fetches the page's code ahead of its opening, for a page whose code comes apart from the app's. */
+  preload?: () => Promise<unknown>;
 }
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'snackbar';

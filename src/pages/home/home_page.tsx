@@ -45,11 +45,13 @@ export function HomePage() {
   const s = useS();
   const appState = locator.get(AppState);
   const team = locator.get(Team);
-  useListen(appState);
+  // The feed lies beneath most pages: it follows the application state (which notifies at every move
+  // between pages) and the team store (whose answers can be large) in renders that give way, so that
+  // its rebuild does not hold up the page that comes above it.
+  useListenInTransition(appState);
   useListen(locator.get(Goals));
   useListen(locator.get(Tracker));
   useListen(locator.get(DeveloperMode));
-  // A team's answer can be large: the feed, often beneath a team page, follows it in a render that gives way.
   useListenInTransition(team);
 
   useEffect(() => {

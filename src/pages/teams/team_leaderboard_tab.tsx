@@ -1,5 +1,5 @@
 import './teams.css';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { WindowedRows } from '@/components/lists/windowed_rows';
 import { PLAYER_TILE_PITCH, PlayerTile } from '@/components/tiles/player_tile';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
@@ -8,7 +8,7 @@ import { playerOf } from './member_avatar';
 import { useTeamStore } from './use_team_store';
 
 /** The team's members in the order of its leaderboard, each bar against the team's best distance. */
-export function TeamLeaderboardTab({ team }: { team: TVLTeam }) {
+export const TeamLeaderboardTab = memo(function TeamLeaderboardTab({ team }: { team: TVLTeam }) {
   const store = useTeamStore();
   useEffect(() => {
     void store.loadLeaderboardFor(team);
@@ -28,4 +28,4 @@ export function TeamLeaderboardTab({ team }: { team: TVLTeam }) {
       />
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import './teams.css';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { LightButton } from '@/components/buttons/light_button';
 import { TextCardButton } from '@/components/card/text_card_button';
 import { ConfirmDialog } from '@/components/dialogs/confirm_dialog';
@@ -122,7 +122,7 @@ function Options({ store, team, row }: { store: Team; team: TVLTeam; row: TVLMem
 }
 
 /** What the runner can do in the team: owner controls, the two settings, leaving and deleting. */
-export function TeamOptionsTab({ team }: { team: TVLTeam }) {
+export const TeamOptionsTab = memo(function TeamOptionsTab({ team }: { team: TVLTeam }) {
   const store = useTeamStore();
   const [appState] = useState(() => locator.get(AppState));
   const row = store.member(appState.user?.id ?? null, Number(team.id));
@@ -134,4 +134,4 @@ export function TeamOptionsTab({ team }: { team: TVLTeam }) {
     );
   }
   return <Options key={row.id} store={store} team={team} row={row} />;
-}
+});

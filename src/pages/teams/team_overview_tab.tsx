@@ -1,5 +1,5 @@
 import './teams.css';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Avatar } from '@/components/avatar/avatar';
 import { AvatarData } from '@/components/avatar/avatar_data';
 import { TextCardButton } from '@/components/card/text_card_button';
@@ -28,7 +28,7 @@ interface Props {
 }
 
 /** The team's card: picture, name, category, privacy, members, sharing, the runner's ranking and the total. */
-export function TeamOverviewTab({ team, selectTab }: Props) {
+export const TeamOverviewTab = memo(function TeamOverviewTab({ team, selectTab }: Props) {
   const s = useS();
   const store = useTeamStore();
   const [appState] = useState(() => locator.get(AppState));
@@ -111,4 +111,4 @@ export function TeamOverviewTab({ team, selectTab }: Props) {
       <TVLSpacer factor={3} />
     </div>
   );
-}
+});

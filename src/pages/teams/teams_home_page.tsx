@@ -13,11 +13,10 @@ import { appTheme } from '@/globals/theme';
 import { TeamList } from './team_list';
 import { useTeamStore } from './use_team_store';
 
-/** Fetches the code of the team profile and of member management; a failure is left to the page's own fetch. */
+/** Fetches the code of the team profile and of member management, so that each opens in the render that pushes it. */
 function preloadTeamPages(): void {
-  const ignore = () => undefined;
-  import('./team_profile_page').catch(ignore);
-  import('./team_manage_members_page').catch(ignore);
+  router.preload('/app/teams/profile/:id');
+  router.preload('/app/teams/manage_members/:id');
 }
 
 /** The runner's teams in three sections (created, joined, requested) and the ways to more teams. */
