@@ -25,6 +25,16 @@ const tab = (name: string) => within(screen.getByTestId('bottom-nav')).getByRole
 const menu = () => screen.getByTestId('side-menu');
 const currentPage = () => router.currentRoute;
 
+/** A custom property as the page on top inherits it: from the nearest element around it that sets it. */
+function inheritedByPage(name: string): string | null {
+  const pages = document.querySelectorAll<HTMLElement>('.tvl-router__page');
+  for (let el: HTMLElement | null = pages[pages.length - 1]; el; el = el.parentElement) {
+    const value = el.style.getPropertyValue(name);
+    if (value) return value;
+  }
+  return null;
+}
+
 describe('visibility', () => {
   it.each([
     { when: 'signed out', signedIn: false, route: '/start', bar: false, overlay: false, swipe: null },
@@ -43,6 +53,11 @@ describe('visibility', () => {
       session = startSession({ signedIn });
       renderShell(route, { overlay: <p>Forced overlay</p> });
       expect(screen.queryByTestId('bottom-nav') !== null).toBe(bar);
+      // The page and the snack bars leave room for the bar exactly while it shows.
+      expect(inheritedByPage('--tvl-bottom-nav-height')).toBe(
+        bar ? 'calc(var(--tvl-block, 4px) * 20)' : '0px',
+      );
+      expect(inheritedByPage('--tvl-snackbar-bottom')).toContain(bar ? '* 12 + 8px' : '0px) + 8px');
       expect(screen.queryByText('Forced overlay') !== null).toBe(overlay);
       if (swipe === null) {
         expect(screen.queryByTestId('side-menu')).toBeNull();

@@ -1,4 +1,14 @@
-import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { IonMenu, preloadIonMenu } from '@/components/ionic/ion_menu';
 import { whenIdle } from '@/core/idle';
@@ -103,32 +113,20 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
   }, [loggedIn]);
   const showBottomNav = loggedIn && appState.navIndex !== NO_NAV_INDEX;
 
-  // Snack bars rise above the bar, and pages can leave room for it.
-  useEffect(() => {
-    const root = document.documentElement.style;
-    const block = 'var(--tvl-block, 4px)';
-    root.setProperty(
-      '--tvl-bottom-nav-height',
-      showBottomNav ? `calc(${block} * ${BOTTOM_NAV_HEIGHT})` : '0px',
-    );
-    root.setProperty(
-      '--tvl-snackbar-bottom',
-      showBottomNav
-        ? `calc(env(safe-area-inset-bottom, 0px) + ${block} * ${BOTTOM_NAV_BAR_HEIGHT} + 8px)`
-        : 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
-    );
-  }, [showBottomNav]);
-  useEffect(
-    () => () => {
-      document.documentElement.style.removeProperty('--tvl-bottom-nav-height');
-      document.documentElement.style.removeProperty('--tvl-snackbar-bottom');
-    },
-    [],
-  );
+  // Snack bars rise above the bar, and pages can leave room for it. Only the pages and the snack bars read
+  // these, so they are set where those are, with the bar's change: a change on the document's root would
+  // have the browser work out the styles of everything, the side menu included.
+  const block = 'var(--tvl-block, 4px)';
+  const barRoom = {
+    '--tvl-bottom-nav-height': showBottomNav ? `calc(${block} * ${BOTTOM_NAV_HEIGHT})` : '0px',
+    '--tvl-snackbar-bottom': showBottomNav
+      ? `calc(env(safe-area-inset-bottom, 0px) + ${block} * ${BOTTOM_NAV_BAR_HEIGHT} + 8px)`
+      : 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
+  } as CSSProperties;
 
   return (
     <div className="tvl-scaffold" style={{ background: appTheme.whiteColor }}>
-      <div id={contentId} className="tvl-scaffold__content">
+      <div id={contentId} className="tvl-scaffold__content" style={barRoom}>
         <main className="tvl-scaffold__pages">{children}</main>
         {showBottomNav && (
           <div className="tvl-scaffold__bottom-nav">
