@@ -1,7 +1,8 @@
-import { isNative, lazy } from './native';
+import { isNative } from './native';
+import { loadOnce } from '@/core/load_once';
 import type { Analytics } from './types';
 
-const plugin = lazy(async () => (await import('@capacitor-firebase/analytics')).FirebaseAnalytics);
+const plugin = loadOnce(async () => (await import('@capacitor-firebase/analytics')).FirebaseAnalytics);
 
 const nativeAnalytics: Analytics = {
   logScreenView: async (name) => (await plugin()).setCurrentScreen({ screenName: name }),

@@ -1,8 +1,9 @@
 import { HEALTH_UNAVAILABLE_MESSAGE } from './health_unavailable';
-import { isNative, lazy } from './native';
+import { isNative } from './native';
+import { loadOnce } from '@/core/load_once';
 import type { HealthSample, HealthStore } from './types';
 
-const plugin = lazy(async () => (await import('@capgo/capacitor-health')).Health);
+const plugin = loadOnce(async () => (await import('@capgo/capacitor-health')).Health);
 
 /** HealthKit on iOS, Health Connect on Android: walking and running distance only. */
 const nativeHealthStore: HealthStore = {

@@ -1,6 +1,6 @@
 import type { FirebaseOptions } from 'firebase/app';
 import { LocalDocumentDb, LocalFileStorage } from './local_backend';
-import { lazy } from './native';
+import { loadOnce } from '@/core/load_once';
 import type { DocumentDb, EnvFile, FileStorage, HostedBackend } from './types';
 
 export interface HostedServices {
@@ -37,7 +37,7 @@ export function firebaseOptionsFrom(env: EnvFile): FirebaseOptions | null {
 export function createHostedServices(env: EnvFile): HostedServices {
   const options = firebaseOptionsFrom(env);
   if (options) {
-    const firebase = lazy(async () => new (await import('./firebase_backend')).FirebaseBackend(options));
+    const firebase = loadOnce(async () => new (await import('./firebase_backend')).FirebaseBackend(options));
     return {
       backend: { initialize: async () => (await firebase()).initialize() },
       documentDb: {

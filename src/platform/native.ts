@@ -6,9 +6,6 @@ export function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
 
-/** Imports a plugin module on first use only (and again after a failed import). */
-export { loadOnce as lazy } from '@/core/load_once';
-
 type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
 /**

@@ -1,7 +1,8 @@
-import { isNative, lazy } from './native';
+import { isNative } from './native';
+import { loadOnce } from '@/core/load_once';
 import type { Orientation } from './types';
 
-const plugin = lazy(async () => (await import('@capacitor/screen-orientation')).ScreenOrientation);
+const plugin = loadOnce(async () => (await import('@capacitor/screen-orientation')).ScreenOrientation);
 
 export function createOrientation(): Orientation {
   if (!isNative()) return { lockPortrait: async () => {} };

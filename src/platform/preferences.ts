@@ -1,8 +1,9 @@
 import { LocalStorageStore } from './key_value_stores';
-import { isNative, lazy } from './native';
+import { isNative } from './native';
+import { loadOnce } from '@/core/load_once';
 import type { Preferences } from './types';
 
-const plugin = lazy(async () => (await import('@capacitor/preferences')).Preferences);
+const plugin = loadOnce(async () => (await import('@capacitor/preferences')).Preferences);
 
 const nativePreferences: Preferences = {
   get: async (key) => (await (await plugin()).get({ key })).value,

@@ -1,8 +1,9 @@
 import { LocalStorageStore } from './key_value_stores';
-import { isNative, lazy } from './native';
+import { isNative } from './native';
+import { loadOnce } from '@/core/load_once';
 import type { SecureStorage } from './types';
 
-const plugin = lazy(async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage);
+const plugin = loadOnce(async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage);
 
 // Keychain (iOS) or Keystore-encrypted storage (Android).
 const nativeSecureStorage: SecureStorage = {

@@ -1,7 +1,8 @@
-import { isNative, lazy } from './native';
+import { isNative } from './native';
+import { loadOnce } from '@/core/load_once';
 import type { ShareOutcome, ShareSheet } from './types';
 
-const plugin = lazy(async () => (await import('@capacitor/share')).Share);
+const plugin = loadOnce(async () => (await import('@capacitor/share')).Share);
 
 function isAbort(e: unknown): boolean {
   return e instanceof DOMException && e.name === 'AbortError';

@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { isNative, lazy } from './native';
+import { isNative } from './native';
+import { loadOnce } from '@/core/load_once';
 import type { StoreReview } from './types';
 
-const plugin = lazy(async () => (await import('@capawesome/capacitor-app-review')).AppReview);
+const plugin = loadOnce(async () => (await import('@capawesome/capacitor-app-review')).AppReview);
 
 /** `appStoreId` is the app's App Store identifier, needed on iOS to open its store page. */
 function nativeStoreReview(appStoreId: () => string | undefined): StoreReview {

@@ -1,4 +1,5 @@
-import { isNative, lazy } from './native';
+import { isNative } from './native';
+import { loadOnce } from '@/core/load_once';
 import type { UrlLauncher } from './types';
 
 /** The absolute http: or https: address to open, or null for anything else (scripts, data, files, intents, relative paths). */
@@ -13,7 +14,7 @@ export function checkOpenableUrl(url: string): string | null {
   return parsed.href;
 }
 
-const browserPlugin = lazy(async () => (await import('@capacitor/browser')).Browser);
+const browserPlugin = loadOnce(async () => (await import('@capacitor/browser')).Browser);
 
 class SafeUrlLauncher implements UrlLauncher {
   async open(url: string): Promise<boolean> {

@@ -1,4 +1,5 @@
-import { isNative, lazy } from './native';
+import { isNative } from './native';
+import { loadOnce } from '@/core/load_once';
 import { awaitCallback } from './pending_callbacks';
 import type { WebAuth } from './types';
 import { WebAuthCancelledError } from './web_auth_cancelled_error';
@@ -81,7 +82,7 @@ export class BrowserWebAuth implements WebAuth {
   }
 }
 
-const browserPlugin = lazy(async () => (await import('@capacitor/browser')).Browser);
+const browserPlugin = loadOnce(async () => (await import('@capacitor/browser')).Browser);
 
 /**
  * Phone sign-in: the page opens in the system's in-app browser, and the session ends when the app is
