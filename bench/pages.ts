@@ -178,6 +178,32 @@ const tapRow = (label: string, index: number, expanded: boolean): BenchStep => (
   },
 });
 
+/**
+ * Taps a control and waits for `shown`. The control is found in the set-up, unmeasured: a lookup by
+ * role walks the whole page in the page's main thread, a long task of the bench's own.
+ */
+function tapThenWait(
+  label: string,
+  control: { role: 'tab' | 'button'; name: string },
+  shown: string,
+): BenchStep {
+  let point: { x: number; y: number } | null = null;
+  return {
+    label,
+    setup: async (page) => {
+      const { role, name } = control;
+      const box = await page.getByRole(role, { name }).boundingBox();
+      if (!box) throw new Error(`No ${role} "${name}" on screen`);
+      point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    },
+    run: async (page) => {
+      if (!point) throw new Error('The step ran without its set-up');
+      await page.mouse.click(point.x, point.y);
+      await page.waitForSelector(shown);
+    },
+  };
+}
+
 const appSteps = {
   scroll: { label: 'scroll 6000 px', run: swipeUp(6000), frames: true } as BenchStep,
   fromTop: (label: string, distance: number): BenchStep => ({
@@ -236,13 +262,11 @@ const appBenches: PageBench[] = [
     name: 'team leaderboard, 500',
     open: signedIn(SAMPLE_EMAIL, '/app/teams/profile/31', true),
     steps: [
-      {
-        label: 'render',
-        run: async (page) => {
-          await page.getByRole('tab', { name: 'Leaderboard' }).click();
-          await page.waitForSelector('[data-testid="team-leaderboard"] .tvl-player-tile');
-        },
-      },
+      tapThenWait(
+        'render',
+        { role: 'tab', name: 'Leaderboard' },
+        '[data-testid="team-leaderboard"] .tvl-player-tile',
+      ),
       appSteps.scroll,
     ],
   },
