@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { placeholderPng } from '../devserver/images';
 import {
@@ -211,6 +211,7 @@ describe('teams, part two', () => {
     const board = profile.getByTestId('team-leaderboard');
     await expect.poll(() => board.locator('.tvl-player-tile').count()).toBeGreaterThan(3);
     await settle(page);
+    await expectDistancesBesideBars(board.locator('.tvl-player-tile'), 'ltr');
     await shot(page, 'teams-profile-leaderboard');
 
     await profile.getByRole('tab', { name: 'Options' }).click();
@@ -303,6 +304,10 @@ describe('teams, part two', () => {
       await shot(page, 'teams-profile-ar');
       await tabs.nth(1).click();
       await settle(page);
+      await expectDistancesBesideBars(
+        profile.locator('[data-testid="team-leaderboard"] .tvl-player-tile'),
+        'rtl',
+      );
       await shot(page, 'teams-leaderboard-ar');
       await finish(session);
     } finally {
@@ -310,6 +315,18 @@ describe('teams, part two', () => {
     }
   });
 });
+
+/** Each row's distance ("156.31 KM") stands clear of its bar, on the bar's far side in the reading direction. */
+async function expectDistancesBesideBars(tiles: Locator, dir: 'ltr' | 'rtl'): Promise<void> {
+  const count = await tiles.count();
+  expect(count).toBeGreaterThan(0);
+  for (let i = 0; i < count; i++) {
+    const bar = (await tiles.nth(i).getByRole('progressbar').boundingBox())!;
+    const km = (await tiles.nth(i).locator('.tvl-player-tile__km').boundingBox())!;
+    if (dir === 'ltr') expect(km.x).toBeGreaterThanOrEqual(bar.x + bar.width);
+    else expect(km.x + km.width).toBeLessThanOrEqual(bar.x);
+  }
+}
 
 /** The profile the store opened after a create: its route, once it is on top. */
 async function waitForProfile(page: Page): Promise<string | null> {
