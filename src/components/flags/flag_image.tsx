@@ -5,6 +5,7 @@ import type { TVLCountry } from '@/models/tvl/tvl_country';
 import { alignmentStyle, type FlagAlignment } from './flag_alignment';
 import { flagSource } from './flag_source';
 import { bundledFlagUrl } from './bundled_flags';
+import { usePictureTurn } from './picture_turns';
 import './flags.css';
 
 interface Props {
@@ -26,7 +27,7 @@ const EMPTY_FILL = '#707070';
  * A country's flag as a circle: the app's own picture for the countries it ships, else the
  * picture at the flag's address, with "?" where the address cannot show a flag. The picture has a
  * fixed size and loads lazily (at once in a windowed list), so that a long list of flags costs only the
- * ones in view.
+ * ones in view; the circle is empty until it arrives.
  */
 export function FlagImage({ country, url, radius, alignment = 'center', label }: Props) {
   const source = flagSource(country, url);
@@ -38,6 +39,10 @@ export function FlagImage({ country, url, radius, alignment = 'center', label }:
         : source.url;
   const [failed, setFailed] = useState<string | null>(null);
   const loading = usePictureLoading();
+  // In a windowed list every row drawn is on or near the screen, and a screenful of new SVG pictures
+  // would come at once: each takes its turn. (The app's own pictures are small rasters; lazy pictures
+  // come as the page scrolls to them.)
+  const turn = usePictureTurn(loading === 'eager' && source.kind !== 'bundled' ? address : null);
   const size = 2 * radius;
 
   return (
@@ -59,6 +64,7 @@ export function FlagImage({ country, url, radius, alignment = 'center', label }:
           </span>
         ) : (
           address !== null &&
+          turn &&
           failed !== address && (
             <img
               src={address}

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '@/globals/settings';
 import { TVLCountry } from '@/models/tvl/tvl_country';
 import { TVLFlag } from '@/models/tvl/tvl_flag';
@@ -7,6 +7,7 @@ import { RASTER_FLAG_MAX_RADIUS } from './bundled_flags';
 import { FlagImage } from './flag_image';
 import { flagSource } from './flag_source';
 import { IconFlag } from './icon_flag';
+import { RowsNearScreen } from '@/components/lists/picture_loading';
 
 const site = 'https://www.kelvortarvola.org';
 const country = (code: string | null, flag?: string) =>
@@ -62,7 +63,32 @@ describe('flagSource', () => {
   });
 });
 
+/** Frames that run only when the test says so. */
+function steppedFrames() {
+  let pending: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    pending.push(callback);
+    return pending.length;
+  });
+  return {
+    next: () =>
+      act(() => {
+        const now = pending;
+        pending = [];
+        for (const callback of now) callback(performance.now());
+      }),
+  };
+}
+
 describe('FlagImage', () => {
+  let frames: ReturnType<typeof steppedFrames>;
+  beforeEach(() => {
+    frames = steppedFrames();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
   it('draws "?" in a circle of the radius, white and bold at the radius', () => {
     const { container } = render(<FlagImage url={`${site}/img/flags/fr.png`} radius={20} />);
     const circle = container.querySelector('.tvl-flag__circle')!;
@@ -76,6 +102,48 @@ describe('FlagImage', () => {
       <FlagImage country={country('FR', `${site}/img/flags/FR.svg`)} radius={10} />,
     );
     expect(container.querySelector('img')).toHaveAttribute('src', `${site}/img/flags/FR.svg`);
+  });
+
+  it('in a windowed list, shows new SVG addresses one a frame, each everywhere at once, a shown one at once', () => {
+    const [a, b] = [`${site}/img/flags/turn-a.svg`, `${site}/img/flags/turn-b.svg`];
+    const { container } = render(
+      <RowsNearScreen value>
+        <FlagImage url={a} radius={10} />
+        <FlagImage url={b} radius={10} />
+        <FlagImage url={a} radius={10} />
+        <FlagImage country={country('ED')} radius={10} />
+      </RowsNearScreen>,
+    );
+    const england = '/flags/gb-eng.webp';
+    const sources = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(sources()).toEqual([england]);
+    frames.next();
+    expect(sources()).toEqual([a, a, england]);
+    frames.next();
+    expect(sources()).toEqual([a, b, a, england]);
+    const again = render(
+      <RowsNearScreen value>
+        <FlagImage url={b} radius={10} />
+      </RowsNearScreen>,
+    );
+    expect(again.container.querySelector('img')).toHaveAttribute('src', b);
+  });
+
+  it('gives up the turn of a flag that goes before it comes', () => {
+    const [gone, next] = [`${site}/img/flags/turn-gone.svg`, `${site}/img/flags/turn-next.svg`];
+    const first = render(
+      <RowsNearScreen value>
+        <FlagImage url={gone} radius={10} />
+      </RowsNearScreen>,
+    );
+    first.unmount();
+    const { container } = render(
+      <RowsNearScreen value>
+        <FlagImage url={next} radius={10} />
+      </RowsNearScreen>,
+    );
+    frames.next();
+    expect(container.querySelector('img')).toHaveAttribute('src', next);
   });
 
   it.each([
