@@ -165,7 +165,8 @@ export class Routes {
 
   /**
    * Starts fetching a page's code before it is opened (nothing for a page that comes with the app);
-   * a failed fetch is tried again when the page opens.
+   * a failed fetch is tried again when the page opens. For the start-up, which fetches the first
+   * signed-in page before the router has its table; once it has, pages ask `router.preload`.
    */
   static preloadPage(this: void, name: string): void {
     const page = PAGES.find(([pageName]) => pageName === name)?.[1];

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 // Chromium parses and paints an SVG picture on the main thread, each one whole. A windowed list that
 // draws a screenful of flags from new SVG addresses at once paints them all in one long frame; here
-// they take turns instead, one new address a frame. An address that has had its turn shows at once wherever it
-// appears again, and all the pictures waiting for one address show together.
+// they take turns instead, one new address a frame. An address that has had its turn shows at once
+// wherever it appears again, and all the pictures waiting for one address show together.
 
 interface Waiting {
   address: string;
