@@ -4,11 +4,11 @@
 // main thread. The pictures are committed; a unit test checks that they still match the package.
 //
 //   npx tsx scripts/raster_flags.ts        (again after flag-icons changes version)
-import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../e2e/browser';
+import { drawSvg, sha256 } from './draw_svg.ts';
 import {
   flagNamesModule,
   RASTER_HEIGHT,
@@ -22,21 +22,6 @@ const outDir = join(repoRoot, 'public', 'flags');
 const listFile = join(repoRoot, 'src', 'components', 'flags', 'raster_flags.json');
 const namesFile = join(repoRoot, 'src', 'components', 'flags', 'flag_names.ts');
 
-export function sha256(bytes: Uint8Array): string {
-  return createHash('sha256').update(bytes).digest('hex');
-}
-
-const DRAW = `async ([svg, width, height]) => {
-  const image = new Image(width, height);
-  image.src = 'data:image/svg+xml;base64,' + svg;
-  await image.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  canvas.getContext('2d').drawImage(image, 0, 0, width, height);
-  return canvas.toDataURL('image/webp', 0.9).split(',')[1];
-}`;
-
 async function main(): Promise<void> {
   const sources = rasterSources(repoRoot, (dir) => readdirSync(dir));
   rmSync(outDir, { recursive: true, force: true });
@@ -47,9 +32,8 @@ async function main(): Promise<void> {
     const page = await browser.newPage();
     for (const { name, path } of sources) {
       const svg = readFileSync(path);
-      const args = JSON.stringify([svg.toString('base64'), RASTER_WIDTH, RASTER_HEIGHT]);
-      const webp = await page.evaluate<string>(`(${DRAW})(${args})`);
-      writeFileSync(join(outDir, `${name}.webp`), Buffer.from(webp, 'base64'));
+      const webp = await drawSvg(page, svg, RASTER_WIDTH, RASTER_HEIGHT, 'image/webp');
+      writeFileSync(join(outDir, `${name}.webp`), webp);
       list.flags[name] = sha256(svg);
     }
   } finally {

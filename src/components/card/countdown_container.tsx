@@ -1,4 +1,4 @@
-import logo from '@/assets/onboarding/tvl_logos/ktvl_main.svg?url';
+import { TVL_LOGO } from '@/components/tvl/tvl_logo';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { formatDate } from '@/generated/date_format';
@@ -35,7 +35,7 @@ export function CountdownContainer({ targetDate }: Props) {
         background: appTheme.whiteColor,
       }}
     >
-      <img src={logo} alt="Kelvor Tarvola" style={{ height: 20 * bs }} />
+      <img src={TVL_LOGO} alt="Kelvor Tarvola" style={{ height: 20 * bs }} />
       <TVLSpacer factor={0.3} />
       <AutoSizeText style={{ ...appTheme.body2Style, whiteSpace: 'nowrap' }} textAlign="center">
         {s.startIn.toLowerCase()}

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { pictureSize } from '../../../scripts/draw_svg';
 import { flagNamesModule, rasterSources, type RasterList } from '../../../scripts/flag_sources';
 import { RASTER_FLAG_MAX_RADIUS } from './bundled_flags';
 import list from './raster_flags.json';
@@ -9,15 +10,6 @@ import list from './raster_flags.json';
 // or the group flag changes, that script must be run again.
 const repoRoot = join(__dirname, '..', '..', '..');
 const rasters = list as RasterList;
-
-/** The width and height a WebP file gives in its first chunk (extended, lossy or lossless). */
-function webpSize(bytes: Buffer): [number, number] {
-  const chunk = bytes.toString('latin1', 12, 16);
-  if (chunk === 'VP8X') return [bytes.readUIntLE(24, 3) + 1, bytes.readUIntLE(27, 3) + 1];
-  if (chunk === 'VP8 ') return [bytes.readUInt16LE(26) & 0x3fff, bytes.readUInt16LE(28) & 0x3fff];
-  const bits = bytes.readUInt32LE(21);
-  return [(bits & 0x3fff) + 1, ((bits >> 14) & 0x3fff) + 1];
-}
 
 describe('raster flags', () => {
   const sources = rasterSources(repoRoot, (dir) => readdirSync(dir));
@@ -45,7 +37,7 @@ describe('raster flags', () => {
     expect(rasters.height).toBeGreaterThanOrEqual(2 * RASTER_FLAG_MAX_RADIUS * 3);
     for (const name of Object.keys(rasters.flags)) {
       const bytes = readFileSync(join(repoRoot, 'public', 'flags', `${name}.webp`));
-      expect(webpSize(bytes), name).toEqual([rasters.width, rasters.height]);
+      expect(pictureSize(bytes), name).toEqual([rasters.width, rasters.height]);
     }
   });
 });

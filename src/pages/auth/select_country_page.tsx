@@ -1,4 +1,4 @@
-import logo from '@/assets/onboarding/tvl_logos/ktvl_main.svg?url&no-inline';
+import { TVL_LOGO } from '@/components/tvl/tvl_logo';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { CountryDropdown } from '@/components/form/country_dropdown';
 import { AutoSizeText } from '@/components/text/auto_size_text';
@@ -28,7 +28,7 @@ export function SelectCountryPage() {
       <div className="tvl-start-page__share" style={share(10)} />
       <div className="tvl-start-page__share tvl-start-page__centre" style={share(25)}>
         <img
-          src={logo}
+          src={TVL_LOGO}
           alt="Kelvor Tarvola"
           style={{ width: '100%', height: '100%', objectFit: 'contain' }}
         />

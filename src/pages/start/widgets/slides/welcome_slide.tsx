@@ -1,4 +1,4 @@
-import logo from '@/assets/onboarding/tvl_logos/ktvl_main.svg?url&no-inline';
+import { TVL_LOGO } from '@/components/tvl/tvl_logo';
 import { AlternateTextInParagraph } from '@/components/text/alternate_text_in_paragraph';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { formatDate } from '@/generated/date_format';
@@ -24,7 +24,7 @@ export function WelcomeSlide() {
   return (
     <div className="tvl-slide" style={{ paddingInline: 5 * bs }}>
       <Share flex={15} />
-      <SlidePicture src={logo} alt="Kelvor Tarvola" style={{ width: 80 * bs }} />
+      <SlidePicture src={TVL_LOGO} alt="Kelvor Tarvola" style={{ width: 80 * bs }} />
       <Share flex={5} />
       <Share flex={50} stretch>
         <div className="tvl-slide__paragraph">
