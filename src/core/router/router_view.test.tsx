@@ -67,7 +67,7 @@ describe('pages', () => {
     expect(pageOf('Home')).toHaveClass('tvl-router__layer--covered');
     expect(pageOf('Team')).not.toHaveAttribute('inert');
     expect(screen.queryByRole('button', { name: /Home count/ })).toBeNull();
-    // The page pushed takes the focus in its first frame.
+    // The page pushed takes the focus once its first frame is painted.
     await waitFor(() => expect(pageOf('Team')).toHaveFocus());
 
     act(() => router.back());

@@ -32,12 +32,19 @@ export function useFocusKeeper(
         target.focus({ preventScroll: true });
         return;
       }
-      // A layer focuses itself in its first frame, where the browser lays it out anyway: focusing
-      // it now would lay out a page that has only just been made, in the task that made it.
+      // A layer focuses itself once its first frame is painted. Focusing it now would lay out a page
+      // that has only just been made, in the task that made it; focusing it in the frame would run the
+      // focus events (and the first page's first pass through React's event code) before the paint.
+      let timer: ReturnType<typeof setTimeout> | undefined;
       const frame = requestAnimationFrame(() => {
-        if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+        timer = setTimeout(() => {
+          if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+        }, 0);
       });
-      return () => cancelAnimationFrame(frame);
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
     }
   }, [ref, inert, firstControl]);
 }
