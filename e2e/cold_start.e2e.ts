@@ -32,7 +32,7 @@ it('a cold start with nothing stored opens the start page', async () => {
   // Nothing the page asks for is missing, the icon included; and the viewport lets a runner zoom.
   expect(missing).toEqual([]);
   expect(await page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href'))).toBe(
-    '/favicon.svg',
+    '/favicon.png',
   );
   expect(await page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(
     /user-scalable=no|maximum-scale/,
