@@ -19,8 +19,11 @@ import { appOut, logIn, SAMPLE_EMAIL, serveApp, waitForRoute } from './app';
 
 const bareOut = join(repoRoot, 'bench', 'out', 'bare');
 
-/** Cold loads of each page, measured in turn (app, bare, app, bare …). */
-const RUNS = 7;
+/**
+ * Cold loads of each page, measured in turn (app, bare, app, bare …). One load's paint on a shared
+ * machine can be 15 % off either way: with 15 loads a median moves by a few per cent from run to run.
+ */
+const RUNS = 15;
 /** Wait after the load event before reading the paints, for a start page that needs a moment. */
 const SETTLE_MS = 1500;
 const LOAD_TIMEOUT_MS = 60_000;
