@@ -55,6 +55,21 @@ describe('FormSwitchNotifier', () => {
     await waitFor(() => expect(isOn(toggle)).toBe(true));
   });
 
+  it('never shows the other state before the owner answers, even for a moment', async () => {
+    const notifier = new Observable(true);
+    const seen: boolean[] = [];
+    render(<FormSwitchNotifier label="Push" notifier={notifier} onChanged={vi.fn()} />);
+    const toggle = (await switchNamed('Push')) as HTMLElement & { checked: boolean };
+    const watch = new MutationObserver(() => seen.push(isOn(toggle)));
+    watch.observe(toggle, { attributes: true, attributeFilter: ['aria-checked'] });
+    toggle.click();
+    expect(toggle.checked).toBe(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    watch.disconnect();
+    expect(toggle.checked).toBe(true);
+    expect(seen.every(Boolean)).toBe(true);
+  });
+
   it('without an observable shows an off switch that stays off, and still reports the flip', async () => {
     const onChanged = vi.fn();
     render(<FormSwitchNotifier label="Push" onChanged={onChanged} />);

@@ -27,6 +27,11 @@ declare module 'react' {
 
 const define = ionicDefiner(defineCustomElement);
 
+/** The element's own flip, which every gesture of Ionic's switch goes through. */
+interface Flippable {
+  toggleChecked: () => void;
+}
+
 interface Props {
   /** The state shown. The switch only moves when its owner changes this. */
   checked: boolean;
@@ -46,8 +51,8 @@ interface Props {
 }
 
 /**
- * Ionic's switch, controlled: it shows `checked`, reports a flip through `onChange` and, should the
- * owner keep the old state, goes back to it.
+ * Ionic's switch, controlled: it shows `checked` and reports a flip through `onChange`; it moves only
+ * when the owner changes `checked`.
  */
 export function IonToggle({
   checked,
@@ -75,22 +80,17 @@ export function IonToggle({
   }, [disabled]);
 
   useEffect(() => {
-    const toggle = ref.current;
+    const toggle = ref.current as unknown as (HTMLElement & Flippable) | null;
     if (!toggle) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const changed = (event: Event) => {
-      const next = (event as CustomEvent<{ checked: boolean }>).detail.checked;
-      latest.current.onChange(next);
-      // The owner answers with a render; when it keeps its state there is none, so go back here.
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        if (toggle.checked !== latest.current.checked) toggle.checked = latest.current.checked;
-      }, 0);
-    };
-    toggle.addEventListener('ionChange', changed);
+    // Ionic's tap, drag and space key all end in `toggleChecked`, which sets `checked` itself before it
+    // tells anyone. Here the switch asks its owner instead and shows nothing new until the owner answers,
+    // so a runner never sees it move to a state that is then refused (or that waits on a question).
+    const own = Object.prototype.hasOwnProperty.call(toggle, 'toggleChecked');
+    const previous = toggle.toggleChecked;
+    toggle.toggleChecked = () => latest.current.onChange(!latest.current.checked);
     return () => {
-      clearTimeout(timer);
-      toggle.removeEventListener('ionChange', changed);
+      if (own) toggle.toggleChecked = previous;
+      else delete (toggle as Partial<Flippable>).toggleChecked;
     };
   }, []);
 
