@@ -80,12 +80,15 @@ describe('the in-app tracker', () => {
 
     await top.getByRole('button', { name: 'START' }).click();
     await top.getByRole('button', { name: 'STOP' }).waitFor();
+    // The route starts at the first position the watch reports. Each move waits for its own point: the
+    // browser reports only the latest position, so a move made before the last one is drawn may be lost.
+    await expect.poll(() => routePoints(top)).toBe(1);
     for (let i = 1; i <= 4; i++) {
       await context.setGeolocation({
         latitude: START.latitude + i * 0.0004,
         longitude: START.longitude + i * 0.0002,
       });
-      await expect.poll(() => routePoints(top)).toBeGreaterThanOrEqual(i);
+      await expect.poll(() => routePoints(top)).toBe(i + 1);
     }
     await expect.poll(async () => (await routePath(top)).length).toBeGreaterThan(10);
     await expect.poll(() => top.locator('.tvl-tracker-card').innerText()).toMatch(/0\.1\d km/);
