@@ -167,9 +167,13 @@ export interface Offer {
   image: string;
 }
 
+/** Who may replace a stored file: one runner, or whoever owns a team at the time of the write. */
+export type FileOwner = { userId: number } | { teamId: number };
+
 export interface StoredFile {
   contentType: string;
   bytes: Uint8Array;
+  owner: FileOwner;
 }
 
 export interface FlashToken {
@@ -263,6 +267,13 @@ export class Store {
     for (const a of this.data.activities.values())
       if (a.userId === userId && a.valid === true) km += a.distanceKm;
     return Math.round(km * 1000);
+  }
+
+  /** Whether the runner may replace a file of this owner: their own, or one of a team they own. */
+  mayWrite(owner: FileOwner, userId: number): boolean {
+    if ('userId' in owner) return owner.userId === userId;
+    const m = this.membership(owner.teamId, userId);
+    return m?.status === 'accept' && m.role === 'owner';
   }
 
   deleteTeam(teamId: number): void {

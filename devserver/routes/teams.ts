@@ -220,7 +220,14 @@ export function teamRoutes(app: Hono, deps: Deps): void {
     const team = teamOf(c);
     overriddenMethod(c, ['PATCH']);
     requireOwner(team, view.viewer, 'change its picture');
-    const picture = await storePicture(c, store, `avatars/teams/${team.id}`, view.links, UPLOAD_LIMIT);
+    const picture = await storePicture(
+      c,
+      store,
+      `avatars/teams/${team.id}`,
+      { teamId: team.id },
+      view.links,
+      UPLOAD_LIMIT,
+    );
     team.avatar = picture.path;
     return sendJson(c, { url: picture.url });
   });

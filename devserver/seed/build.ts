@@ -74,7 +74,11 @@ export function buildSeed(now: Date): StoreData {
     const id = ++userId;
     sampleIds.set(s.key, id);
     const avatar = s.hasAvatar ? `avatars/users/${id}/seed.png` : null;
-    if (avatar) files.set(avatar, { contentType: 'image/png', bytes: placeholderPng(300, 300, colourFor(s.name)) });
+    if (avatar) files.set(avatar, {
+        contentType: 'image/png',
+        bytes: placeholderPng(300, 300, colourFor(s.name)),
+        owner: { userId: id },
+      });
     users.set(id, {
       id,
       email: s.email,
@@ -143,7 +147,11 @@ export function buildSeed(now: Date): StoreData {
     const id = index + 1;
     const ownerId = ref(seed.owner);
     const avatar = seed.hasAvatar ? `avatars/teams/${id}/seed.png` : null;
-    if (avatar) files.set(avatar, { contentType: 'image/png', bytes: placeholderPng(300, 300, colourFor(seed.name)) });
+    if (avatar) files.set(avatar, {
+        contentType: 'image/png',
+        bytes: placeholderPng(300, 300, colourFor(seed.name)),
+        owner: { teamId: id },
+      });
     teams.set(id, {
       id,
       name: seed.name,
