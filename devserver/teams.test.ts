@@ -179,6 +179,44 @@ describe('creating and changing a team', () => {
     });
   });
 
+  const CONTROL = 'The name may not contain control characters.';
+  const DIRECTION = 'The name may not contain characters that change the direction of the text.';
+  const INVISIBLE = 'The name must contain a visible character.';
+  it.each([
+    ['a right-to-left override', 'Good \u202Eevil\u202C team', DIRECTION],
+    ['a right-to-left mark', 'Team \u200F1', DIRECTION],
+    ['an Arabic letter mark', 'Team \u061C1', DIRECTION],
+    ['a directional isolate', '\u2067Team\u2069', DIRECTION],
+    ['a line break', 'Canal\nCrew', CONTROL],
+    ['a NUL character', 'Canal\u0000Crew', CONTROL],
+    ['a trailing tab', 'Canal Crew\t', CONTROL],
+    ['only zero-width spaces', '\u200B\u200B', INVISIBLE],
+    ['only a word joiner and a soft hyphen', '\u2060\u00AD', INVISIBLE],
+  ])('refuses a name with %s, on create and on change', async (_case, name, detail) => {
+    const error = {
+      status: '422',
+      title: 'Invalid Attribute',
+      detail,
+      source: { pointer: '/data/attributes/name' },
+    };
+    const created = await api.post('/v2/teams', teamDocument({ name, privacy: 'public' }), { token: ben });
+    expect([created.status, created.body.errors]).toEqual([422, [error]]);
+    const changed = await api.post('/v2/teams/1?_method=PATCH', teamDocument({ name }), { token: amelia });
+    expect([changed.status, changed.body.errors]).toEqual([422, [error]]);
+    expect((await api.get('/v2/teams/1', { token: amelia })).body.data.attributes.name).toBe(
+      'Riverside Running Club',
+    );
+  });
+
+  it.each([
+    ['Arabic', 'عدّاؤو النيل'],
+    ['Persian with a zero-width non-joiner', 'دونده\u200Cهای تهران'],
+    ['an emoji joined by zero-width joiners', '\u{1F469}\u200D\u{1F467} Runners'],
+  ])('takes a name in %s', async (_case, name) => {
+    const answer = await api.post('/v2/teams', teamDocument({ name, privacy: 'public' }), { token: ben });
+    expect([answer.status, answer.body.data.attributes.name]).toEqual([201, name]);
+  });
+
   it('lets an owner change it through POST with _method=PATCH', async () => {
     const answer = await api.post(
       '/v2/teams/1?_method=PATCH',

@@ -63,7 +63,7 @@ export function teamRoutes(app: Hono, deps: Deps): void {
     const { attributes, relationships, extra } = resourceOf(await readObject(c), 'teams');
     const fields = new Fields({ ...extra, ...attributes });
     fields.only(['name', 'privacy']);
-    const name = fields.text('name', 'name', {
+    const name = fields.displayName('name', 'name', {
       required: creating || 'name' in attributes,
       max: TEAM_NAME_MAX,
     });
