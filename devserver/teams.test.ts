@@ -87,6 +87,45 @@ describe('team search', () => {
   });
 });
 
+describe('ids and codes no record can have', () => {
+  const LONG_ID = '1'.repeat(23);
+  const LONG_CODE = 'A'.repeat(300);
+
+  it.each([
+    ['GET', `/v2/teams/${LONG_ID}`],
+    ['GET', `/v2/teams/${LONG_ID}/members`],
+    ['GET', `/v2/teams/${LONG_ID}/leaderboard`],
+    ['POST', `/v2/teams/${LONG_ID}/join`],
+    ['POST', `/v2/teams/${LONG_ID}/acceptInvitation`],
+    ['POST', `/v2/teams/${LONG_ID}?_method=DELETE`],
+    ['POST', `/v2/teams/${'0'.repeat(22)}1?_method=DELETE`],
+    ['GET', `/v2/users/${LONG_ID}/teams`],
+    ['GET', `/v2/members/${LONG_ID}`],
+  ])('answer 404 to %s %s', async (method, url) => {
+    const answer = await api.request(method, url, {
+      token: amelia,
+      json: method === 'POST' ? { code: LONG_CODE } : undefined,
+    });
+    expect([answer.status, answer.body.errors[0].status]).toEqual([404, '404']);
+    expect((await api.get('/v2/teams/1', { token: amelia })).status).toBe(200);
+  });
+
+  it('find no team for a code far longer than any code, and admit nobody with it', async () => {
+    const found = await api.get(`/v2/teams?page[limit]=1&filter[code]=${LONG_CODE}`, { token: ben });
+    expect([found.status, found.body.data]).toEqual([200, []]);
+    const code = (await api.get('/v2/teams/1', { token: amelia })).body.data.attributes.code as string;
+    const padded = `${code}${' '.repeat(300)}`;
+    const joined = await api.post('/v2/teams/1/acceptInvitation', { code: padded }, { token: ben });
+    expect(joined.status).toBe(422);
+    expect(teamIds(await api.get('/v2/users/2/teams', { token: ben }))).toEqual([]);
+  });
+
+  it('answer 400 to a runner id in the search that no runner can have', async () => {
+    const answer = await api.get(`/v2/teams?filter[not-a-member]=${LONG_ID}`, { token: ben });
+    expect(answer.status).toBe(400);
+  });
+});
+
 describe('a team as each runner sees it', () => {
   it('shows the invitation code and link to members only', async () => {
     const owner = (await api.get('/v2/teams/1', { token: amelia })).body.data;
