@@ -251,6 +251,7 @@ describe('who may read and write', () => {
 
   it.each([
     ["a hand-in in the writer's name", 'POST', '/local/db/manual', { user_id: ME }, 201],
+    ['a hand-in by its own id, and again by the same id', 'PUT', '/local/db/manual/h1', { user_id: ME }, 204],
     [
       'a tracker result by its own id, and again by the same id',
       'PUT',
