@@ -12,7 +12,7 @@ class RunnerApi extends TestApi {
   }
 }
 
-// The ids of the seeded runners signed in below (the sample runners come first, in their order).
+// The ids of the runners signed in below (the sample runners come first, in their order).
 const ME = 1;
 const OTHER = 2;
 
@@ -31,7 +31,7 @@ const upload = (path: string, body: BodyInit = png as Uint8Array<ArrayBuffer>, t
   });
 
 describe('document database', () => {
-  it('holds the seeded settings and the live leaderboard of the fixture under way', async () => {
+  it('holds the sample settings and the live leaderboard of the fixture under way', async () => {
     expect((await api.get('/local/db/global/settings')).body).toEqual({ showHeadToHead: false });
     const live = (await api.get('/local/db/global/live_1')).body;
     expect(live.leaderboard.length).toBeGreaterThan(0);
@@ -161,7 +161,7 @@ describe('refused writes, for tests of failures', () => {
 });
 
 describe('reset', () => {
-  it('brings everything back to the seed, signed-in runners included', async () => {
+  it('brings everything back to the sample data, signed-in runners included', async () => {
     const token = await api.signIn(SAMPLE.noTeams);
     await api.post(
       '/v2/teams',
@@ -217,10 +217,10 @@ describe('who may read and write', () => {
     ['their evidence path of a fixture', `evidence/3/${ME}`, 201],
     ["another runner's evidence folder", `evidence/3/${OTHER}/a`, 403],
     ['the evidence area without a runner', 'evidence/3', 403],
-    ['their own sample picture', `avatars/users/${ME}/seed.png`, 201],
+    ['their own sample picture', `avatars/users/${ME}/sample.png`, 201],
     ["another runner's picture folder", `avatars/users/${OTHER}/x.png`, 403],
-    ['the picture of a team they own', 'avatars/teams/1/seed.png', 201],
-    ["another team's sample picture", 'avatars/teams/7/seed.png', 403],
+    ['the picture of a team they own', 'avatars/teams/1/sample.png', 201],
+    ["another team's sample picture", 'avatars/teams/7/sample.png', 403],
     ['the picture folder of a team they only belong to', 'avatars/teams/3/x.png', 403],
     ['the picture area without an id', 'avatars/teams/x.png', 403],
   ])('checks who may store a file in %s', async (_case, path, status) => {

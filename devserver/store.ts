@@ -13,7 +13,7 @@ export interface NotificationSettings {
 export interface User {
   id: number;
   email: string;
-  /** Salted scrypt hash; none for seeded runners who cannot sign in. */
+  /** Salted scrypt hash; none for runners of the sample data who cannot sign in. */
   passwordHash: string | null;
   name: string;
   surname: string;
@@ -181,7 +181,7 @@ export interface FlashToken {
   expiresAt: number;
 }
 
-/** Everything the stand-in holds; a fresh seed gives a fresh copy. */
+/** Everything the stand-in holds; a reset gives a fresh copy of the sample data. */
 export interface StoreData {
   users: Map<number, User>;
   /** SHA-256 digest of an API token to the runner it signs in. */
@@ -209,7 +209,7 @@ export class Store {
   data!: StoreData;
 
   constructor(
-    private readonly seed: () => StoreData,
+    private readonly sample: () => StoreData,
     readonly clock: () => Date,
     readonly secrets: SecretSource,
   ) {
@@ -217,7 +217,7 @@ export class Store {
   }
 
   reset(): void {
-    this.data = this.seed();
+    this.data = this.sample();
   }
 
   now(): Date {

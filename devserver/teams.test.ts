@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { placeholderPng } from './images';
 import { SAMPLE, TestApi } from './test_client';
 
-// The seed: Amelia (runner 1) owns team 1 (public, join requests from runners 7 and 8, Charlotte a
+// The sample data: Amelia (runner 1) owns team 1 (public, join requests from runners 7 and 8, Charlotte a
 // member) and team 2 (private), belongs to teams 3 and 4 and waits for an answer from team 5.
 // Ben (runner 2) belongs to no team.
 const BASE = 'http://127.0.0.1:5173/api';

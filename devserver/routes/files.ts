@@ -90,7 +90,7 @@ export async function storePicture(
 export interface LocalOptions {
   /**
    * The routes only tests may use, off unless the server is started with them: `POST /local/reset`
-   * (the seed again), `GET /local/db/<collection>` (every document of a collection) and
+   * (the sample data again), `GET /local/db/<collection>` (every document of a collection) and
    * `POST /local/faults` with {"refuseWrites": n}, which makes the next n writes answer 500.
    */
   testing?: boolean;
@@ -274,5 +274,5 @@ export function localRoutes(app: Hono, deps: Deps, options: LocalOptions = {}): 
   }
 }
 
-/** Who wrote each document ("collection/id") of a seed's data. */
+/** Who wrote each document ("collection/id") of a copy of the sample data. */
 const ownersOf = new WeakMap<object, Map<string, number>>();
