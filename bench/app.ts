@@ -9,7 +9,7 @@ import type { Server } from 'node:http';
 
 export const appOut = join(repoRoot, 'bench', 'out', 'app');
 
-// Sample runners of the local event API's seed.
+// Sample runners of the local event API's sample data.
 export const SAMPLE_EMAIL = 'runner@example.com';
 export const YEAR_EMAIL = 'yearrunner@example.com';
 export const SAMPLE_PASSWORD = 'Tarvola2021!';

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import table from './seed/countries.json' with { type: 'json' };
+import table from './sample/countries.json' with { type: 'json' };
 
 /** The 239 countries a runner can represent, in the app's order. */
 export const COUNTRIES: readonly { code: string; name: string }[] = table;

@@ -41,7 +41,7 @@ export type Rgb = readonly [number, number, number];
 
 /**
  * A placeholder picture: a field of one colour with a lighter disc in the middle, as PNG.
- * It stands in for the logos, offers and avatars of the event's web site and of the seeded runners.
+ * It stands in for the logos, offers and avatars of the event's web site and of the runners of the sample data.
  */
 export function placeholderPng(width: number, height: number, colour: Rgb): Uint8Array {
   const light: Rgb = [0, 1, 2].map((i) => Math.round(colour[i] + (255 - colour[i]) * 0.45)) as unknown as Rgb;

@@ -12,6 +12,10 @@ class RunnerApi extends TestApi {
   }
 }
 
+// The ids of the runners signed in below (the sample runners come first, in their order).
+const ME = 1;
+const OTHER = 2;
+
 let api: RunnerApi;
 async function serve(options: ServerOptions = { testing: true }) {
   api = new RunnerApi(undefined, options);
@@ -27,7 +31,7 @@ const upload = (path: string, body: BodyInit = png as Uint8Array<ArrayBuffer>, t
   });
 
 describe('document database', () => {
-  it('holds the seeded settings and the live leaderboard of the fixture under way', async () => {
+  it('holds the sample settings and the live leaderboard of the fixture under way', async () => {
     expect((await api.get('/local/db/global/settings')).body).toEqual({ showHeadToHead: false });
     const live = (await api.get('/local/db/global/live_1')).body;
     expect(live.leaderboard.length).toBeGreaterThan(0);
@@ -37,10 +41,14 @@ describe('document database', () => {
 
   it('sets, replaces, adds and lists documents', async () => {
     expect(
-      (await api.request('PUT', '/local/db/results/r1', { json: { distance: 5000, steps: 5000 } })).status,
+      (
+        await api.request('PUT', '/local/db/results/r1', {
+          json: { user_id: ME, distance: 5000, steps: 5000 },
+        })
+      ).status,
     ).toBe(204);
-    await api.request('PUT', '/local/db/results/r1', { json: { distance: 6000 } });
-    expect((await api.get('/local/db/results/r1')).body).toEqual({ distance: 6000 });
+    await api.request('PUT', '/local/db/results/r1', { json: { user_id: ME, distance: 6000 } });
+    expect((await api.get('/local/db/results/r1')).body).toEqual({ user_id: ME, distance: 6000 });
     const added = await api.post('/local/db/feedback', {
       feedback_rating: 4,
       device_info: { platform_os: 'web' },
@@ -77,15 +85,15 @@ describe('document database', () => {
 
 describe('file storage', () => {
   it('stores a picture at its path, answers an address that gives it back, and replaces it', async () => {
-    const stored = await upload('evidence/1/42');
+    const stored = await upload(`evidence/3/${ME}`);
     expect(stored.status).toBe(201);
-    expect(stored.body.url).toBe('http://127.0.0.1:5173/api/local/files/evidence/1/42');
-    const file = await api.get('/local/files/evidence/1/42');
+    expect(stored.body.url).toBe(`http://127.0.0.1:5173/api/local/files/evidence/3/${ME}`);
+    const file = await api.get(`/local/files/evidence/3/${ME}`);
     expect(file.headers.get('content-type')).toBe('image/png');
     expect(file.headers.get('content-security-policy')).toContain('sandbox');
     const other = placeholderPng(2, 2, [0, 0, 0]);
-    await upload('evidence/1/42', other as Uint8Array<ArrayBuffer>);
-    const replaced = await api.app.fetch(new Request('http://127.0.0.1:8787/local/files/evidence/1/42'));
+    expect((await upload(`evidence/3/${ME}`, other as Uint8Array<ArrayBuffer>)).status).toBe(201);
+    const replaced = await api.app.fetch(new Request(`http://127.0.0.1:8787/local/files/evidence/3/${ME}`));
     expect(new Uint8Array(await replaced.arrayBuffer())).toEqual(new Uint8Array(other));
   });
 
@@ -110,14 +118,14 @@ describe('file storage', () => {
       'image/svg+xml',
     ],
   ])('refuses %s', async (_case, bytes, type) => {
-    expect((await upload('evidence/1/7', bytes as Uint8Array<ArrayBuffer>, type)).status).toBe(415);
-    expect((await api.get('/local/files/evidence/1/7')).status).toBe(404);
+    expect((await upload(`evidence/1/${ME}`, bytes as Uint8Array<ArrayBuffer>, type)).status).toBe(415);
+    expect((await api.get(`/local/files/evidence/1/${ME}`)).status).toBe(404);
   });
 
   it('refuses a picture over 5 MB', async () => {
     const big = new Uint8Array(5 * 1024 * 1024 + 1);
     big.set(png);
-    expect((await upload('evidence/1/8', big)).status).toBe(413);
+    expect((await upload(`evidence/1/${ME}`, big)).status).toBe(413);
   });
 });
 
@@ -143,17 +151,17 @@ describe('refused writes, for tests of failures', () => {
     expect((await api.post('/local/faults', { refuseWrites: 1 })).status).toBe(404);
     await serve();
     expect((await api.post('/local/faults', { refuseWrites: 2 })).status).toBe(204);
-    expect((await api.post('/local/db/manual', { distance: 1 })).status).toBe(500);
-    expect((await upload('evidence/1/42')).status).toBe(500);
+    expect((await api.post('/local/db/manual', { user_id: ME, distance: 1 })).status).toBe(500);
+    expect((await upload(`evidence/1/${ME}`)).status).toBe(500);
     expect((await api.get('/local/db/manual')).body).toEqual([]);
-    expect((await api.get('/local/files/evidence/1/42')).status).toBe(404);
-    expect((await api.post('/local/db/manual', { distance: 1 })).status).toBe(201);
+    expect((await api.get(`/local/files/evidence/1/${ME}`)).status).toBe(404);
+    expect((await api.post('/local/db/manual', { user_id: ME, distance: 1 })).status).toBe(201);
     expect((await api.post('/local/faults', { refuseWrites: -1 })).status).toBe(400);
   });
 });
 
 describe('reset', () => {
-  it('brings everything back to the seed, signed-in runners included', async () => {
+  it('brings everything back to the sample data, signed-in runners included', async () => {
     const token = await api.signIn(SAMPLE.noTeams);
     await api.post(
       '/v2/teams',
@@ -181,23 +189,88 @@ describe('reset', () => {
 
 describe('who may read and write', () => {
   it('keeps each document and file to the runner who wrote it; the global settings are read by anyone', async () => {
-    await api.request('PUT', '/local/db/manual/m1', { json: { distance: 1 } });
-    expect((await upload('evidence/1/7/a')).status).toBe(201);
+    await api.request('PUT', '/local/db/manual/m1', { json: { user_id: ME, distance: 1 } });
+    expect((await upload('elsewhere/a')).status).toBe(201);
     const owner = api.token;
     api.token = await api.signIn(SAMPLE.noTeams);
     expect((await api.get('/local/db/manual/m1')).status).toBe(403);
-    expect((await api.request('PUT', '/local/db/manual/m1', { json: { distance: 2 } })).status).toBe(403);
-    expect((await upload('evidence/1/7/a')).status).toBe(403);
+    expect(
+      (await api.request('PUT', '/local/db/manual/m1', { json: { user_id: OTHER, distance: 2 } })).status,
+    ).toBe(403);
+    expect((await upload('elsewhere/a')).status).toBe(403);
     api.token = undefined;
     expect((await api.get('/local/db/manual/m1')).status).toBe(401);
     expect((await api.post('/local/db/feedback', { feedback_rating: 1 })).status).toBe(401);
-    expect((await upload('evidence/1/7/b')).status).toBe(401);
+    expect((await upload(`evidence/1/${ME}/b`)).status).toBe(401);
     expect((await api.get('/local/db/global/settings')).status).toBe(200);
     api.token = owner;
-    expect((await api.get('/local/db/manual/m1')).body).toEqual({ distance: 1 });
+    expect((await api.get('/local/db/manual/m1')).body).toEqual({ user_id: ME, distance: 1 });
     expect(
       (await api.request('PUT', '/local/db/global/settings', { json: { showHeadToHead: true } })).status,
     ).toBe(403);
+  });
+
+  // The sample runner owns team 1 (with a picture in the sample data) and is a plain member of team 3;
+  // team 7's picture belongs to another runner's team.
+  it.each([
+    ['their own evidence folder', `evidence/3/${ME}/a`, 201],
+    ['their evidence path of a fixture', `evidence/3/${ME}`, 201],
+    ["another runner's evidence folder", `evidence/3/${OTHER}/a`, 403],
+    ['the evidence area without a runner', 'evidence/3', 403],
+    ['their own sample picture', `avatars/users/${ME}/sample.png`, 201],
+    ["another runner's picture folder", `avatars/users/${OTHER}/x.png`, 403],
+    ['the picture of a team they own', 'avatars/teams/1/sample.png', 201],
+    ["another team's sample picture", 'avatars/teams/7/sample.png', 403],
+    ['the picture folder of a team they only belong to', 'avatars/teams/3/x.png', 403],
+    ['the picture area without an id', 'avatars/teams/x.png', 403],
+  ])('checks who may store a file in %s', async (_case, path, status) => {
+    const before = (await api.get(`/local/files/${path}`)).text;
+    const answer = await upload(path);
+    expect(answer.status).toBe(status);
+    if (status === 403) {
+      expect(answer.body.errors[0]).toMatchObject({ status: '403', title: 'Forbidden' });
+      expect((await api.get(`/local/files/${path}`)).text).toBe(before);
+    }
+  });
+
+  it('keeps the pictures stored through the picture routes to their runner and to the team owners', async () => {
+    const form = () => {
+      const data = new FormData();
+      data.append('avatar', new File([png as Uint8Array<ArrayBuffer>], 'me.png', { type: 'image/png' }));
+      return data;
+    };
+    const mine = await api.request('POST', '/v1/user/profile_picture', { body: form() });
+    const team = await api.request('POST', '/v2/teams/1/avatar?_method=PATCH', { body: form() });
+    const paths = [mine.body.files[0].url, team.body.url].map((url: string) =>
+      decodeURIComponent(url.replace(/^.*\/local\/files\//, '')),
+    );
+    expect(paths[0]).toMatch(new RegExp(`^avatars/users/${ME}/`));
+    api.token = await api.signIn(SAMPLE.noTeams);
+    for (const path of paths) expect((await upload(path)).status).toBe(403);
+  });
+
+  it.each([
+    ["a hand-in in the writer's name", 'POST', '/local/db/manual', { user_id: ME }, 201],
+    ['a hand-in by its own id, and again by the same id', 'PUT', '/local/db/manual/h1', { user_id: ME }, 204],
+    [
+      'a tracker result by its own id, and again by the same id',
+      'PUT',
+      '/local/db/results/r9',
+      { user_id: ME },
+      204,
+    ],
+    ["a hand-in in another runner's name", 'POST', '/local/db/manual', { user_id: OTHER }, 403],
+    ["a tracker result in another runner's name", 'PUT', '/local/db/results/r9', { user_id: OTHER }, 403],
+    ['a runner id sent as text', 'POST', '/local/db/results', { user_id: String(ME) }, 403],
+    ['a run record without a runner', 'POST', '/local/db/manual', { distance: 1 }, 422],
+    ["feedback in the writer's name", 'POST', '/local/db/feedback', { user_id: ME }, 201],
+    ['feedback without a runner', 'POST', '/local/db/feedback', { user_id: null }, 201],
+    ["feedback in another runner's name", 'POST', '/local/db/feedback', { user_id: OTHER }, 403],
+  ])('checks the runner named by %s', async (_case, method, url, json, status) => {
+    for (let attempt = 0; attempt < (status === 204 ? 2 : 1); attempt++)
+      expect((await api.request(method, url, { json: { ...json, distance: 5000 } })).status).toBe(status);
+    const stored = (await api.get(`/local/db/${url.split('/')[3]}`)).body;
+    expect(stored).toHaveLength(status < 300 ? 1 : 0);
   });
 
   it('answers 415 to a document sent as anything but JSON', async () => {

@@ -10,12 +10,12 @@ import { tournamentRoutes } from './routes/tournaments';
 import { trackerRoutes } from './routes/trackers';
 import { userRoutes } from './routes/users';
 import { webRoutes } from './routes/web';
-import { addBigTeam } from './seed/big_team';
-import { buildSeed } from './seed/build';
+import { addBigTeam } from './sample/big_team';
+import { buildSample } from './sample/build';
 import { Store } from './store';
 
 export interface ServerOptions extends LinkSettings {
-  /** The clock; runs, fixtures and goals are placed around its time when the seed is made. */
+  /** The clock; runs, fixtures and goals are placed around its time when the sample data is made. */
   now?: () => Date;
   /** Source of tokens, codes and file names. */
   secrets?: SecretSource;
@@ -39,12 +39,12 @@ function optionsFromEnvironment(): ServerOptions {
 /** The local stand-in for the event's HTTP API, its hosted document database and its file storage. */
 export function createApp(options: ServerOptions = optionsFromEnvironment()): Hono {
   const clock = options.now ?? (() => new Date());
-  const seed = () => {
-    const data = buildSeed(clock());
+  const sample = () => {
+    const data = buildSample(clock());
     if (options.bigTeam) addBigTeam(data, options.bigTeam, clock());
     return data;
   };
-  const store = new Store(seed, clock, options.secrets ?? cryptoSecrets);
+  const store = new Store(sample, clock, options.secrets ?? cryptoSecrets);
   const deps = { store, settings: { linkBase: options.linkBase, webBase: options.webBase } };
   const app = new Hono();
 

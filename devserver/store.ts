@@ -13,7 +13,7 @@ export interface NotificationSettings {
 export interface User {
   id: number;
   email: string;
-  /** Salted scrypt hash; none for seeded runners who cannot sign in. */
+  /** Salted scrypt hash; none for runners of the sample data who cannot sign in. */
   passwordHash: string | null;
   name: string;
   surname: string;
@@ -167,9 +167,13 @@ export interface Offer {
   image: string;
 }
 
+/** Who may replace a stored file: one runner, or whoever owns a team at the time of the write. */
+export type FileOwner = { userId: number } | { teamId: number };
+
 export interface StoredFile {
   contentType: string;
   bytes: Uint8Array;
+  owner: FileOwner;
 }
 
 export interface FlashToken {
@@ -177,7 +181,7 @@ export interface FlashToken {
   expiresAt: number;
 }
 
-/** Everything the stand-in holds; a fresh seed gives a fresh copy. */
+/** Everything the stand-in holds; a reset gives a fresh copy of the sample data. */
 export interface StoreData {
   users: Map<number, User>;
   /** SHA-256 digest of an API token to the runner it signs in. */
@@ -205,7 +209,7 @@ export class Store {
   data!: StoreData;
 
   constructor(
-    private readonly seed: () => StoreData,
+    private readonly sample: () => StoreData,
     readonly clock: () => Date,
     readonly secrets: SecretSource,
   ) {
@@ -213,7 +217,7 @@ export class Store {
   }
 
   reset(): void {
-    this.data = this.seed();
+    this.data = this.sample();
   }
 
   now(): Date {
@@ -263,6 +267,13 @@ export class Store {
     for (const a of this.data.activities.values())
       if (a.userId === userId && a.valid === true) km += a.distanceKm;
     return Math.round(km * 1000);
+  }
+
+  /** Whether the runner may replace a file of this owner: their own, or one of a team they own. */
+  mayWrite(owner: FileOwner, userId: number): boolean {
+    if ('userId' in owner) return owner.userId === userId;
+    const m = this.membership(owner.teamId, userId);
+    return m?.status === 'accept' && m.role === 'owner';
   }
 
   deleteTeam(teamId: number): void {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { placeholderPng } from './images';
 import { SAMPLE, TestApi } from './test_client';
 
-// The seed: Amelia (runner 1) owns team 1 (public, join requests from runners 7 and 8, Charlotte a
+// The sample data: Amelia (runner 1) owns team 1 (public, join requests from runners 7 and 8, Charlotte a
 // member) and team 2 (private), belongs to teams 3 and 4 and waits for an answer from team 5.
 // Ben (runner 2) belongs to no team.
 const BASE = 'http://127.0.0.1:5173/api';
@@ -84,6 +84,45 @@ describe('team search', () => {
     ['an include the endpoint does not offer', '/v2/teams?include=members'],
   ])('answers 400 to %s', async (_case, url) => {
     expect((await api.get(url, { token: ben })).status).toBe(400);
+  });
+});
+
+describe('ids and codes no record can have', () => {
+  const LONG_ID = '1'.repeat(23);
+  const LONG_CODE = 'A'.repeat(300);
+
+  it.each([
+    ['GET', `/v2/teams/${LONG_ID}`],
+    ['GET', `/v2/teams/${LONG_ID}/members`],
+    ['GET', `/v2/teams/${LONG_ID}/leaderboard`],
+    ['POST', `/v2/teams/${LONG_ID}/join`],
+    ['POST', `/v2/teams/${LONG_ID}/acceptInvitation`],
+    ['POST', `/v2/teams/${LONG_ID}?_method=DELETE`],
+    ['POST', `/v2/teams/${'0'.repeat(22)}1?_method=DELETE`],
+    ['GET', `/v2/users/${LONG_ID}/teams`],
+    ['GET', `/v2/members/${LONG_ID}`],
+  ])('answer 404 to %s %s', async (method, url) => {
+    const answer = await api.request(method, url, {
+      token: amelia,
+      json: method === 'POST' ? { code: LONG_CODE } : undefined,
+    });
+    expect([answer.status, answer.body.errors[0].status]).toEqual([404, '404']);
+    expect((await api.get('/v2/teams/1', { token: amelia })).status).toBe(200);
+  });
+
+  it('find no team for a code far longer than any code, and admit nobody with it', async () => {
+    const found = await api.get(`/v2/teams?page[limit]=1&filter[code]=${LONG_CODE}`, { token: ben });
+    expect([found.status, found.body.data]).toEqual([200, []]);
+    const code = (await api.get('/v2/teams/1', { token: amelia })).body.data.attributes.code as string;
+    const padded = `${code}${' '.repeat(300)}`;
+    const joined = await api.post('/v2/teams/1/acceptInvitation', { code: padded }, { token: ben });
+    expect(joined.status).toBe(422);
+    expect(teamIds(await api.get('/v2/users/2/teams', { token: ben }))).toEqual([]);
+  });
+
+  it('answer 400 to a runner id in the search that no runner can have', async () => {
+    const answer = await api.get(`/v2/teams?filter[not-a-member]=${LONG_ID}`, { token: ben });
+    expect(answer.status).toBe(400);
   });
 });
 
@@ -177,6 +216,44 @@ describe('creating and changing a team', () => {
       detail,
       source: { pointer },
     });
+  });
+
+  const CONTROL = 'The name may not contain control characters.';
+  const DIRECTION = 'The name may not contain characters that change the direction of the text.';
+  const INVISIBLE = 'The name must contain a visible character.';
+  it.each([
+    ['a right-to-left override', 'Good \u202Eevil\u202C team', DIRECTION],
+    ['a right-to-left mark', 'Team \u200F1', DIRECTION],
+    ['an Arabic letter mark', 'Team \u061C1', DIRECTION],
+    ['a directional isolate', '\u2067Team\u2069', DIRECTION],
+    ['a line break', 'Canal\nCrew', CONTROL],
+    ['a NUL character', 'Canal\u0000Crew', CONTROL],
+    ['a trailing tab', 'Canal Crew\t', CONTROL],
+    ['only zero-width spaces', '\u200B\u200B', INVISIBLE],
+    ['only a word joiner and a soft hyphen', '\u2060\u00AD', INVISIBLE],
+  ])('refuses a name with %s, on create and on change', async (_case, name, detail) => {
+    const error = {
+      status: '422',
+      title: 'Invalid Attribute',
+      detail,
+      source: { pointer: '/data/attributes/name' },
+    };
+    const created = await api.post('/v2/teams', teamDocument({ name, privacy: 'public' }), { token: ben });
+    expect([created.status, created.body.errors]).toEqual([422, [error]]);
+    const changed = await api.post('/v2/teams/1?_method=PATCH', teamDocument({ name }), { token: amelia });
+    expect([changed.status, changed.body.errors]).toEqual([422, [error]]);
+    expect((await api.get('/v2/teams/1', { token: amelia })).body.data.attributes.name).toBe(
+      'Riverside Running Club',
+    );
+  });
+
+  it.each([
+    ['Arabic', 'عدّاؤو النيل'],
+    ['Persian with a zero-width non-joiner', 'دونده\u200Cهای تهران'],
+    ['an emoji joined by zero-width joiners', '\u{1F469}\u200D\u{1F467} Runners'],
+  ])('takes a name in %s', async (_case, name) => {
+    const answer = await api.post('/v2/teams', teamDocument({ name, privacy: 'public' }), { token: ben });
+    expect([answer.status, answer.body.data.attributes.name]).toEqual([201, name]);
   });
 
   it('lets an owner change it through POST with _method=PATCH', async () => {

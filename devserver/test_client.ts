@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Hono } from 'hono';
 import { createApp, type ServerOptions } from './server';
-import { SAMPLE_PASSWORD } from './seed/people';
+import { SAMPLE_PASSWORD } from './sample/people';
 
 /** The clock of the tests and of the shared answer documents: a Wednesday of the 2021 Qualifiers. */
 export const FIXED_NOW = new Date('2021-09-22T10:00:00.000Z');

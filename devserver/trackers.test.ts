@@ -55,6 +55,14 @@ describe('connections', () => {
   });
 
   it.each([
+    ['an id with leading zeros', `/v1/connections/${'0'.repeat(22)}2`],
+    ['an id with an exponent', '/v1/connections/2e0'],
+  ])("answers 404 for %s, and keeps the runner's connection", async (_case, url) => {
+    expect((await api.delete(url, { token: amelia })).status).toBe(404);
+    expect(names((await api.get('/v1/connections', { token: amelia })).body)).toContain('strava');
+  });
+
+  it.each([
     ['id 0, the id the app sends when it holds none', '/v1/connections/0'],
     ["another runner's connection", '/v1/connections/1'],
     ['an id that is not a number', '/v1/connections/strava'],

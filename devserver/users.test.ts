@@ -52,7 +52,7 @@ describe('log-in', () => {
     ['a wrong password', { email: SAMPLE.withTeams, password: 'Tarvola2021' }],
     ['an unknown address', { email: 'nobody@example.com', password: 'Tarvola2021!' }],
     [
-      'a seeded runner without a password',
+      'a runner of the sample data without a password',
       { email: 'oliver.bennett@runners.example.org', password: '' + 'x'.repeat(8) },
     ],
   ])('refuses %s with the same 422 detail', async (_case, body) => {

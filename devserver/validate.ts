@@ -46,6 +46,19 @@ export function resourceOf(
   return { attributes, relationships, extra };
 }
 
+const CONTROL = /\p{Cc}/u;
+const DIRECTION_CONTROL = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+const INVISIBLE = /[\p{White_Space}\p{Cf}\p{Cc}]/gu;
+
+/** Why a name cannot be shown as it was typed, or none. */
+export function displayNameProblem(name: string, label: string): string | undefined {
+  if (CONTROL.test(name)) return `The ${label} may not contain control characters.`;
+  if (DIRECTION_CONTROL.test(name))
+    return `The ${label} may not contain characters that change the direction of the text.`;
+  if (name.replace(INVISIBLE, '') === '') return `The ${label} must contain a visible character.`;
+  return undefined;
+}
+
 /** Reads fields one by one into a change set, collecting every error for one answer. */
 export class Fields {
   readonly errors = new FieldErrors();
@@ -72,6 +85,18 @@ export class Fields {
     else if (trimmed.length > max)
       this.errors.add(field, `The ${label} may not be longer than ${max} characters.`);
     return trimmed;
+  }
+
+  /**
+   * A name shown to other runners: a text that holds at least one visible character and no control
+   * character or direction control, which could make it read as something else.
+   */
+  displayName(field: string, label: string, options: { required?: boolean; max?: number } = {}) {
+    const value = this.text(field, label, options);
+    if (typeof value !== 'string' || value === '' || this.errors.has(field)) return value;
+    const problem = displayNameProblem(this.values[field] as string, label);
+    if (problem) this.errors.add(field, problem);
+    return problem ? undefined : value;
   }
 
   email(field = 'email', required = false): string | undefined {

@@ -5,7 +5,7 @@ import {
   closeCountryGroupExplanation,
   dragOpenSideMenu,
   openApp,
-  resetSeed,
+  resetSample,
   setRunnerLanguage,
   signedIn,
   topPage,
@@ -13,7 +13,7 @@ import {
 } from './app_session';
 import { launchBrowser } from './browser';
 
-// A sample runner of the local event API's seed (README.md, "Sample runners"): Luca Rossi of Monaco.
+// A sample runner of the local event API's sample data (README.md, "Sample runners"): Luca Rossi of Monaco.
 const RUNNER_EMAIL = 'monaco@example.com';
 
 let browser: Browser;
@@ -22,9 +22,9 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-// The session of the journey running, closed after it however it ends; the seed is reset too.
+// The session of the journey running, closed after it however it ends; the sample data is reset too.
 let session: AppSession | null = null;
-afterEach(() => Promise.all([session?.context.close(), resetSeed()]).then(() => (session = null)));
+afterEach(() => Promise.all([session?.context.close(), resetSample()]).then(() => (session = null)));
 
 /** The welcome page's buttons: the one with the question mark leads to the log-in page. */
 const welcomeButton = (page: Page, toLogin: boolean) => {
@@ -76,7 +76,7 @@ describe.each([
   });
 
   it('the log-in page, the side menu, the slides, the feedback dialog and the profile pages', async () => {
-    await resetSeed();
+    await resetSample();
     await setRunnerLanguage(tag === 'ar' ? 'AR' : 'EN', RUNNER_EMAIL);
     session = await openApp(browser, locale);
     await welcomeButton(session.page, true).click();

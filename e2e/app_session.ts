@@ -66,11 +66,11 @@ export async function topPage(page: Page, route: string): Promise<Locator> {
   return top;
 }
 
-// A sample runner of the local event API's seed (README.md, "Sample runners").
+// A sample runner of the local event API's sample data (README.md, "Sample runners").
 export const SAMPLE_EMAIL = 'runner@example.com';
 
-/** Puts the local event API's seed back as it was, for the journeys after this one. */
-export const resetSeed = () => fetch(`${inject('apiUrl')}/local/reset`, { method: 'POST' });
+/** Puts the local event API's sample data back as it was, for the journeys after this one. */
+export const resetSample = () => fetch(`${inject('apiUrl')}/local/reset`, { method: 'POST' });
 
 export const SAMPLE_PASSWORD = 'Tarvola2021!';
 

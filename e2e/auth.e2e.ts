@@ -5,7 +5,7 @@ import { launchBrowser } from './browser';
 import { shot } from './shots';
 import { expectAccessible } from './accessibility';
 
-// The sample runner of the local event API's seed (see README.md, "Sample runners").
+// The sample runner of the local event API's sample data (see README.md, "Sample runners").
 const SAMPLE_EMAIL = 'runner@example.com';
 const SAMPLE_PASSWORD = 'Tarvola2021!';
 

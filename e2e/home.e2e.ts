@@ -4,7 +4,7 @@ import { currentRoute, patchSampleRunner, phone, setRunnerLanguage, signIn, sign
 import { launchBrowser } from './browser';
 import { shot } from './shots';
 
-// Sample runners of the local event API's seed (README.md, "Sample runners").
+// Sample runners of the local event API's sample data (README.md, "Sample runners").
 const GB_RUNNER = 'gbrunner@example.com';
 const MONACO_RUNNER = 'monaco@example.com';
 

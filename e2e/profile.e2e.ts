@@ -4,7 +4,7 @@ import {
   closeCountryGroupExplanation,
   currentRoute,
   dragOpenSideMenu,
-  resetSeed,
+  resetSample,
   setRunnerLanguage,
   signedIn,
   topPage,
@@ -15,7 +15,7 @@ import { shot } from './shots';
 import { textIn } from './texts';
 import { expectAccessible } from './accessibility';
 
-// A sample runner of the local event API's seed (README.md, "Sample runners"): Luca Rossi of Monaco.
+// A sample runner of the local event API's sample data (README.md, "Sample runners"): Luca Rossi of Monaco.
 const RUNNER_EMAIL = 'monaco@example.com';
 const EDIT = '/app/edit_profile';
 const PATCH_USER = /\/v2\/users\/\d+$/;
@@ -27,19 +27,19 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 
-// Every journey starts from the seed and leaves it as it was for the other journeys (`resetSeed`).
+// Every journey starts from the sample data and leaves it as it was for the other journeys (`resetSample`).
 
 afterEach(async () => {
   await session?.context.close();
   session = null;
-  await resetSeed();
+  await resetSample();
 });
 
 afterAll(() => browser?.close());
 
 /** Signs the runner in and opens the edit page from the side menu's profile card. */
 async function openEditProfile(locale = 'en-GB', runnerLanguage?: string) {
-  await resetSeed();
+  await resetSample();
   // Luca's own language is Italian; the journeys read the English screens unless told otherwise.
   await setRunnerLanguage(runnerLanguage ?? 'EN', RUNNER_EMAIL);
   session = await signedIn(browser, RUNNER_EMAIL, locale);
@@ -196,7 +196,7 @@ describe('the profile', () => {
       ['en-GB', false],
       ['ar', true],
     ] as const) {
-      await resetSeed();
+      await resetSample();
       if (rtl) await setRunnerLanguage('AR', RUNNER_EMAIL);
       session = await signedIn(browser, RUNNER_EMAIL, locale);
       const { page, errors } = session;

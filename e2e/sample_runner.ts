@@ -8,7 +8,7 @@ import {
   signIn as signInAs,
 } from './app_session';
 
-// A sample runner of the local event API's seed (README.md, "Sample runners").
+// A sample runner of the local event API's sample data (README.md, "Sample runners").
 export { SAMPLE_EMAIL, SAMPLE_PASSWORD };
 
 /** Sets the sample runner's language on the server; yields the one it had. */

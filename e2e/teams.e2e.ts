@@ -6,7 +6,7 @@ import {
   apiCall,
   currentRoute,
   logIn,
-  resetSeed,
+  resetSample,
   phone,
   topPage,
   SAMPLE_PASSWORD,
@@ -15,7 +15,7 @@ import {
 import { launchBrowser } from './browser';
 import { shot, shotsDir } from './shots';
 
-// Sample runners of the local event API's seed: Amelia owns "Riverside Running Club" (team 1, with
+// Sample runners of the local event API's sample data: Amelia owns "Riverside Running Club" (team 1, with
 // two join requests) and "Hughes Family Harriers" (team 2); Ben has no team; Charlotte is a member
 // of team 1; Louis (Monaco) is in no team of Amelia's.
 const AMELIA = 'runner@example.com';
@@ -27,10 +27,10 @@ const PHONE_WIDTH = 390;
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
-  await resetSeed();
+  await resetSample();
 });
 afterAll(async () => {
-  await resetSeed();
+  await resetSample();
   await browser?.close();
 });
 

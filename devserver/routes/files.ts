@@ -17,7 +17,7 @@ import {
 import { mapTilePng, sniffImage } from '../images';
 import type { LinkBases } from '../links';
 import { fileUrl } from '../serialize';
-import type { Store } from '../store';
+import type { FileOwner, Store, User } from '../store';
 
 /** Cap of a picture upload. */
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
@@ -45,11 +45,33 @@ function checkedName(raw: string, what: string): string {
   return raw;
 }
 
+/**
+ * The owner of a new file at `path`, when its folder belongs to someone: "avatars/users/<runner id>/…"
+ * to that runner, "avatars/teams/<team id>/…" to that team, and "evidence/<fixture id>/<runner id>…" to
+ * that runner. A folder without its id segment belongs to nobody, so no one may write there.
+ */
+export function folderOwner(path: string): FileOwner | null | undefined {
+  const [area, kind, id] = path.split('/');
+  const numeric = (text: string | undefined) =>
+    text !== undefined && /^[1-9]\d{0,8}$/.test(text) ? Number(text) : null;
+  if (area === 'evidence') {
+    const userId = numeric(id);
+    return userId === null ? null : { userId };
+  }
+  if (area === 'avatars' && (kind === 'users' || kind === 'teams')) {
+    const owner = numeric(id);
+    if (owner === null) return null;
+    return kind === 'users' ? { userId: owner } : { teamId: owner };
+  }
+  return undefined;
+}
+
 /** Reads the "avatar" part of a multipart upload, checks that it is a picture and stores it. */
 export async function storePicture(
   c: Context,
   store: Store,
   dir: string,
+  owner: FileOwner,
   links: LinkBases,
   limit: number,
 ): Promise<{ path: string; url: string; name: string; size: number; type: string }> {
@@ -61,14 +83,14 @@ export async function storePicture(
   const image = sniffImage(bytes);
   if (!image) fail(422, 'The picture must be a PNG, JPEG, GIF or WebP image.', { parameter: 'avatar' });
   const path = `${dir}/${store.secrets(8)}.${image.extension}`;
-  store.data.files.set(path, { contentType: image.type, bytes });
+  store.data.files.set(path, { contentType: image.type, bytes, owner });
   return { path, url: fileUrl(path, links), name: part.name, size: bytes.byteLength, type: image.type };
 }
 
 export interface LocalOptions {
   /**
    * The routes only tests may use, off unless the server is started with them: `POST /local/reset`
-   * (the seed again), `GET /local/db/<collection>` (every document of a collection) and
+   * (the sample data again), `GET /local/db/<collection>` (every document of a collection) and
    * `POST /local/faults` with {"refuseWrites": n}, which makes the next n writes answer 500.
    */
   testing?: boolean;
@@ -76,6 +98,9 @@ export interface LocalOptions {
 
 /** The collection everybody reads (remote settings, live leaderboards) and nobody writes. */
 const PUBLIC_COLLECTION = 'global';
+
+/** The collections of run records: the in-app tracker's results and the hand-ins. */
+const RUN_COLLECTIONS = ['results', 'manual'];
 
 const JSON_TYPE = /^application\/(?:[\w.+-]*\+)?json$/i;
 
@@ -88,7 +113,7 @@ export function localRoutes(app: Hono, deps: Deps, options: LocalOptions = {}): 
     refusals--;
     throw new ApiError(500, [errorEntry(500, 'The write was refused on purpose.')]);
   };
-  // Each document and file a runner writes is theirs: only they may read or replace it.
+  // Each document a runner writes is theirs: only they may read or replace it.
   const owners = () => {
     let map = ownersOf.get(store.data);
     if (!map) ownersOf.set(store.data, (map = new Map()));
@@ -134,6 +159,23 @@ export function localRoutes(app: Hono, deps: Deps, options: LocalOptions = {}): 
     });
   }
 
+  /**
+   * A record names its runner under "user_id": it must be the writer. Run records ("results" and
+   * "manual") always name one; elsewhere (feedback) it may be left out or null.
+   */
+  const checkAuthor = (name: string, data: Record<string, unknown>, user: User) => {
+    const author = data.user_id;
+    if (author === undefined || author === null) {
+      if (RUN_COLLECTIONS.includes(name))
+        fail(422, 'The user_id field is required.', { pointer: '/user_id' });
+      return;
+    }
+    if (author !== user.id)
+      fail(403, 'A record can only be filed in the name of the runner who sends it.', {
+        pointer: '/user_id',
+      });
+  };
+
   /** The collection a signed-in runner may write. */
   const writable = (c: Context) => {
     const name = checkedName(c.req.param('collection') ?? '', 'collection');
@@ -145,6 +187,7 @@ export function localRoutes(app: Hono, deps: Deps, options: LocalOptions = {}): 
     const user = currentUser(c, store);
     const name = writable(c);
     const data = await documentBody(c);
+    checkAuthor(name, data, user);
     refuseIfAsked();
     const id = store.secrets(10);
     collection(name).set(id, data);
@@ -167,6 +210,7 @@ export function localRoutes(app: Hono, deps: Deps, options: LocalOptions = {}): 
     const id = checkedName(c.req.param('id'), 'document');
     ownerCheck(`${name}/${id}`, user.id);
     const data = await documentBody(c);
+    checkAuthor(name, data, user);
     refuseIfAsked();
     collection(name).set(id, data);
     owners().set(`${name}/${id}`, user.id);
@@ -176,7 +220,11 @@ export function localRoutes(app: Hono, deps: Deps, options: LocalOptions = {}): 
   app.post('/local/files', async (c) => {
     const user = currentUser(c, store);
     const path = checkedPath(c.req.query('path'));
-    ownerCheck(`file:${path}`, user.id);
+    // A stored file keeps its owner; a new one takes its folder's owner, else the writer.
+    const folder = folderOwner(path);
+    const owner = store.data.files.get(path)?.owner ?? (folder === undefined ? { userId: user.id } : folder);
+    if (owner === null || !store.mayWrite(owner, user.id))
+      fail(403, 'Only the owner of this folder can store files in it.');
     const declared = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
     if (!declared.startsWith('image/'))
       fail(415, 'Only pictures can be stored: send an image/* content type.');
@@ -184,8 +232,7 @@ export function localRoutes(app: Hono, deps: Deps, options: LocalOptions = {}): 
     const image = sniffImage(bytes);
     if (!image) fail(415, 'The file must be a PNG, JPEG, GIF or WebP picture.');
     refuseIfAsked();
-    store.data.files.set(path, { contentType: image.type, bytes });
-    owners().set(`file:${path}`, user.id);
+    store.data.files.set(path, { contentType: image.type, bytes, owner });
     return sendJson(c, { url: fileUrl(path, linksOf(c, deps)) }, 201);
   });
 
@@ -227,5 +274,5 @@ export function localRoutes(app: Hono, deps: Deps, options: LocalOptions = {}): 
   }
 }
 
-/** Who wrote each document ("collection/id") and file ("file:path") of a seed's data. */
+/** Who wrote each document ("collection/id") of a copy of the sample data. */
 const ownersOf = new WeakMap<object, Map<string, number>>();

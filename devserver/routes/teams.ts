@@ -30,6 +30,16 @@ import { storePicture, UPLOAD_LIMIT } from './files';
 const TEAM_INCLUDES = ['categories', 'owner'];
 const TEAM_FILTERS = ['not-a-member', 'query', 'code'];
 const TEAM_NAME_MAX = 50;
+/** A record id as the stand-in gives them out: a positive whole number of at most nine digits. */
+const ID = /^[1-9]\d{0,8}$/;
+/** Invitation codes are short: anything longer names no team. */
+const CODE_MAX = 32;
+
+/** The invitation code a request names, in the letter case the codes are kept in; none for a text that cannot be one. */
+function invitationCode(raw: unknown): string | undefined {
+  if (typeof raw !== 'string' || raw.length > CODE_MAX) return undefined;
+  return raw.trim().toUpperCase();
+}
 
 export function teamRoutes(app: Hono, deps: Deps): void {
   const { store } = deps;
@@ -63,7 +73,7 @@ export function teamRoutes(app: Hono, deps: Deps): void {
     const { attributes, relationships, extra } = resourceOf(await readObject(c), 'teams');
     const fields = new Fields({ ...extra, ...attributes });
     fields.only(['name', 'privacy']);
-    const name = fields.text('name', 'name', {
+    const name = fields.displayName('name', 'name', {
       required: creating || 'name' in attributes,
       max: TEAM_NAME_MAX,
     });
@@ -136,7 +146,7 @@ export function teamRoutes(app: Hono, deps: Deps): void {
     let teams = [...store.data.teams.values()];
     let knowsCode = false;
     if (filters['not-a-member'] !== undefined) {
-      if (!/^\d+$/.test(filters['not-a-member']))
+      if (!ID.test(filters['not-a-member']))
         badRequest('filter[not-a-member] must be a runner id.', 'filter[not-a-member]');
       const uid = Number(filters['not-a-member']);
       teams = teams.filter((t) => !store.membership(t.id, uid));
@@ -144,7 +154,7 @@ export function teamRoutes(app: Hono, deps: Deps): void {
     const text = filters.query?.trim().toLowerCase();
     if (text) teams = teams.filter((t) => t.name.toLowerCase().includes(text));
     if (filters.code !== undefined) {
-      const code = filters.code.trim().toUpperCase();
+      const code = invitationCode(filters.code);
       teams = teams.filter((t) => t.code === code);
       knowsCode = true;
     }
@@ -220,7 +230,14 @@ export function teamRoutes(app: Hono, deps: Deps): void {
     const team = teamOf(c);
     overriddenMethod(c, ['PATCH']);
     requireOwner(team, view.viewer, 'change its picture');
-    const picture = await storePicture(c, store, `avatars/teams/${team.id}`, view.links, UPLOAD_LIMIT);
+    const picture = await storePicture(
+      c,
+      store,
+      `avatars/teams/${team.id}`,
+      { teamId: team.id },
+      view.links,
+      UPLOAD_LIMIT,
+    );
     team.avatar = picture.path;
     return sendJson(c, { url: picture.url });
   });
@@ -280,7 +297,7 @@ export function teamRoutes(app: Hono, deps: Deps): void {
     const view = viewOf(c, deps);
     const team = teamOf(c);
     const body = await readObject(c);
-    if (typeof body.code !== 'string' || body.code.trim().toUpperCase() !== team.code)
+    if (invitationCode(body.code) !== team.code)
       fail(422, 'This invitation code is not valid for the team.', { pointer: '/code' });
     let membership = store.membership(team.id, view.viewer.id);
     if (membership?.status === 'accept') fail(422, 'You are already a member of this team.');

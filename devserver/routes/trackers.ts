@@ -7,6 +7,7 @@ import {
   isObject,
   noContent,
   notFound,
+  pathId,
   queryInt,
   readJson,
   readObject,
@@ -134,10 +135,9 @@ export function trackerRoutes(app: Hono, deps: Deps): void {
   // Disconnecting a tracker also removes the runs that came through it.
   app.delete('/v1/connections/:id', (c) => {
     const user = currentUser(c, store);
-    const id = Number(c.req.param('id'));
+    const id = pathId(c, 'id', 'connection');
     const connection = store.data.connections.get(id);
-    if (!connection || connection.userId !== user.id)
-      notFound(`There is no connection ${c.req.param('id')}.`);
+    if (!connection || connection.userId !== user.id) notFound(`There is no connection ${id}.`);
     store.data.connections.delete(id);
     if (!connectionsOf(user.id).some((x) => x.platformName === connection.platformName)) {
       for (const a of [...store.data.activities.values()])

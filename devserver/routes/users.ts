@@ -174,7 +174,14 @@ export function userRoutes(app: Hono, deps: Deps): void {
   app.post('/v1/user/profile_picture', async (c) => {
     const user = currentUser(c, store);
     const links = linksOf(c, deps);
-    const picture = await storePicture(c, store, `avatars/users/${user.id}`, links, UPLOAD_LIMIT);
+    const picture = await storePicture(
+      c,
+      store,
+      `avatars/users/${user.id}`,
+      { userId: user.id },
+      links,
+      UPLOAD_LIMIT,
+    );
     user.avatar = picture.path;
     return sendJson(c, {
       files: [{ url: picture.url, name: picture.name, size: picture.size, type: picture.type }],

@@ -1,7 +1,7 @@
 import type { Device } from '../store';
 import type { RunnerRef } from './teams';
 
-export interface PlatformSeed {
+export interface SamplePlatform {
   id: number;
   title: string;
   url: string;
@@ -11,7 +11,7 @@ export interface PlatformSeed {
 }
 
 /** The tracker platforms, in the order the server lists them. */
-export const PLATFORMS: readonly PlatformSeed[] = [
+export const PLATFORMS: readonly SamplePlatform[] = [
   { id: 9, title: 'adidas Running', url: 'https://www.runtastic.com/', platformName: 'runtastic', devices: ['ios', 'android'] },
   { id: 1, title: 'Strava', url: 'https://www.strava.com/', platformName: 'strava', devices: ['ios', 'android'] },
   { id: 2, title: 'Garmin Connect', url: 'https://connect.garmin.com/', platformName: 'garmin', devices: ['ios', 'android'] },
@@ -52,15 +52,15 @@ export const OFFERS = [
 ] as const;
 
 /** A stage with fixed dates, or the week that starts `week` weeks after the current one (UTC). */
-export type StageSeed = { name: string; startAt: string; endAt: string } | { name: string; week: number };
+export type SampleStage = { name: string; startAt: string; endAt: string } | { name: string; week: number };
 
-export interface TournamentSeed {
+export interface SampleTournament {
   id: number;
   name: string;
-  stages: StageSeed[];
+  stages: SampleStage[];
 }
 
-export const TOURNAMENTS: readonly TournamentSeed[] = [
+export const TOURNAMENTS: readonly SampleTournament[] = [
   {
     id: 3,
     name: 'Kelvor Tarvola 2020',
@@ -90,7 +90,7 @@ export const TOURNAMENTS: readonly TournamentSeed[] = [
   },
 ];
 
-export interface FixtureSeed {
+export interface SampleFixture {
   id: number;
   title: string;
   /** Hours from now. */
@@ -101,7 +101,7 @@ export interface FixtureSeed {
   participants: { runner: RunnerRef; team: number }[];
 }
 
-export const FIXTURES: readonly FixtureSeed[] = [
+export const FIXTURES: readonly SampleFixture[] = [
   {
     id: 1,
     title: 'England v France',

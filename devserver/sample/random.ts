@@ -1,4 +1,4 @@
-/** A small seeded random source (mulberry32), so that every fresh seed is the same. */
+/** A small seeded random source (mulberry32), so that every fresh copy of the sample data is the same. */
 export class SeededRandom {
   private state: number;
 

@@ -3,7 +3,7 @@ import type { SampleRunner } from './people';
 /** A sample runner by key, or another runner by their place in `OTHER_RUNNERS`. */
 export type RunnerRef = SampleRunner['key'] | number;
 
-export interface TeamSeed {
+export interface SampleTeam {
   name: string;
   privacy: 'public' | 'private';
   /** Category id. */
@@ -27,7 +27,7 @@ export const CATEGORIES: readonly string[] = [
   'Other',
 ];
 
-export const TEAMS: readonly TeamSeed[] = [
+export const TEAMS: readonly SampleTeam[] = [
   {
     name: 'Riverside Running Club',
     privacy: 'public',

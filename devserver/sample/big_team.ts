@@ -14,7 +14,7 @@ const DAY = 24 * 60 * 60 * 1000;
 export function addBigTeam(data: StoreData, size: number, now: Date): number {
   const random = new SeededRandom(500);
   const owner = [...data.users.values()].find((u) => u.email === 'runner@example.com');
-  if (!owner) throw new Error('The sample runner with teams is missing from the seed');
+  if (!owner) throw new Error('The sample runner with teams is missing from the sample data');
   const next = (kind: string) => (data.lastIds[kind] = (data.lastIds[kind] ?? 0) + 1);
   const teamId = next('teams');
   data.teams.set(teamId, {

@@ -18,7 +18,7 @@ import { FIXTURES, LIVE_POSITIONS, OFFERS, PLATFORMS, TOURNAMENTS } from './cata
 import { OTHER_RUNNERS, SAMPLE_RUNNERS, YEAR_RUNNER } from './people';
 import { SeededRandom } from './random';
 
-// Hashing is slow on purpose; a seed is rebuilt at every reset, so each password is hashed once.
+// Hashing is slow on purpose; the sample data is rebuilt at every reset, so each password is hashed once.
 const hashes = new Map<string, string>();
 function passwordHash(email: string, password: string): string {
   const key = `${email}\n${password}`;
@@ -32,8 +32,8 @@ function passwordHash(email: string, password: string): string {
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
-/** A run of the seed that ended at `end`, of `km` at `paceMinutes` a kilometre. */
-function seedRun(
+/** A run of the sample data that ended at `end`, of `km` at `paceMinutes` a kilometre. */
+function sampleRun(
   id: number,
   userId: number,
   platformName: string,
@@ -62,7 +62,7 @@ function mondayOfWeek(now: Date): number {
 }
 
 /** A fresh copy of the sample data, with runs and live events placed around `now`. */
-export function buildSeed(now: Date): StoreData {
+export function buildSample(now: Date): StoreData {
   const random = new SeededRandom(20210921);
   const t = now.getTime();
   const users = new Map<number, User>();
@@ -73,8 +73,12 @@ export function buildSeed(now: Date): StoreData {
   for (const s of SAMPLE_RUNNERS) {
     const id = ++userId;
     sampleIds.set(s.key, id);
-    const avatar = s.hasAvatar ? `avatars/users/${id}/seed.png` : null;
-    if (avatar) files.set(avatar, { contentType: 'image/png', bytes: placeholderPng(300, 300, colourFor(s.name)) });
+    const avatar = s.hasAvatar ? `avatars/users/${id}/sample.png` : null;
+    if (avatar) files.set(avatar, {
+        contentType: 'image/png',
+        bytes: placeholderPng(300, 300, colourFor(s.name)),
+        owner: { userId: id },
+      });
     users.set(id, {
       id,
       email: s.email,
@@ -139,32 +143,36 @@ export function buildSeed(now: Date): StoreData {
       activityPrivacy: random.next() < 0.8 ? 'public' : 'private',
     });
   };
-  TEAMS.forEach((seed, index) => {
+  TEAMS.forEach((sample, index) => {
     const id = index + 1;
-    const ownerId = ref(seed.owner);
-    const avatar = seed.hasAvatar ? `avatars/teams/${id}/seed.png` : null;
-    if (avatar) files.set(avatar, { contentType: 'image/png', bytes: placeholderPng(300, 300, colourFor(seed.name)) });
+    const ownerId = ref(sample.owner);
+    const avatar = sample.hasAvatar ? `avatars/teams/${id}/sample.png` : null;
+    if (avatar) files.set(avatar, {
+        contentType: 'image/png',
+        bytes: placeholderPng(300, 300, colourFor(sample.name)),
+        owner: { teamId: id },
+      });
     teams.set(id, {
       id,
-      name: seed.name,
+      name: sample.name,
       ownerId,
       code: random.text(8, CODE_ALPHABET),
       avatar,
-      privacy: seed.privacy,
-      categoryId: seed.category,
+      privacy: sample.privacy,
+      categoryId: sample.category,
     });
     const taken = new Set([ownerId]);
     join(id, ownerId, 'owner', 'accept');
-    for (const r of seed.members ?? []) {
+    for (const r of sample.members ?? []) {
       taken.add(ref(r));
       join(id, ref(r), 'member', 'accept');
     }
-    for (const r of seed.pending ?? []) {
+    for (const r of sample.pending ?? []) {
       taken.add(ref(r));
       join(id, ref(r), 'member', 'request');
     }
     const free = otherIds.filter((u) => !taken.has(u));
-    for (const uid of random.sample(free, seed.extra ?? 0)) join(id, uid, 'member', 'accept');
+    for (const uid of random.sample(free, sample.extra ?? 0)) join(id, uid, 'member', 'accept');
   });
 
   // Connections and runs.
@@ -187,7 +195,7 @@ export function buildSeed(now: Date): StoreData {
       const paceMinutes = tooFast ? random.real(1.5, 2.2) : random.real(4.5, 7);
       const id = ++activityId;
       const valid = tooFast ? false : i % 11 === 5 ? null : true;
-      activities.set(id, seedRun(id, uid, trackers[i % trackers.length], end, km, paceMinutes, valid));
+      activities.set(id, sampleRun(id, uid, trackers[i % trackers.length], end, km, paceMinutes, valid));
     }
   };
   for (const s of SAMPLE_RUNNERS) {
@@ -261,7 +269,7 @@ export function buildSeed(now: Date): StoreData {
         const paceMinutes = tooFast ? own.real(1.5, 2.2) : own.real(4.5, 7);
         const activity = ++activityOf;
         const valid = tooFast ? false : n % 9 === 4 ? null : true;
-        activities.set(activity, seedRun(activity, id, y.trackers[n % y.trackers.length], end, km, paceMinutes, valid));
+        activities.set(activity, sampleRun(activity, id, y.trackers[n % y.trackers.length], end, km, paceMinutes, valid));
         n++;
       }
     }
@@ -270,15 +278,15 @@ export function buildSeed(now: Date): StoreData {
   // Tournaments and the country leaderboards of every stage that has begun.
   const monday = mondayOfWeek(now);
   let stageId = 0;
-  const tournaments: Tournament[] = TOURNAMENTS.map((seed) => {
-    const stages = seed.stages.map((s) => {
+  const tournaments: Tournament[] = TOURNAMENTS.map((sample) => {
+    const stages = sample.stages.map((s) => {
       const startAt = 'week' in s ? new Date(monday + s.week * 7 * DAY) : new Date(s.startAt);
       const endAt = 'week' in s ? new Date(monday + (s.week + 1) * 7 * DAY - 1000) : new Date(s.endAt);
       return { id: ++stageId, name: s.name, startAt, endAt };
     });
     return {
-      id: seed.id,
-      name: seed.name,
+      id: sample.id,
+      name: sample.name,
       startAt: stages[0].startAt,
       endAt: stages[stages.length - 1].endAt,
       stages,
@@ -306,9 +314,9 @@ export function buildSeed(now: Date): StoreData {
 
   // Fixtures between countries' teams, and the live document of the one under way.
   let participantId = 0;
-  const fixtures: Fixture[] = FIXTURES.map((seed) => ({
-    id: seed.id,
-    title: seed.title,
+  const fixtures: Fixture[] = FIXTURES.map((sample) => ({
+    id: sample.id,
+    title: sample.title,
     fee: null,
     distance: 5000,
     min: 2,
@@ -316,17 +324,17 @@ export function buildSeed(now: Date): StoreData {
     winner: null,
     privacy: 'public',
     signupUrl: null,
-    tournamentId: seed.tournamentId,
-    startAt: new Date(t + seed.startsIn * HOUR),
-    endAt: new Date(t + seed.endsIn * HOUR),
-    teams: seed.teams.map((team) => ({
+    tournamentId: sample.tournamentId,
+    startAt: new Date(t + sample.startsIn * HOUR),
+    endAt: new Date(t + sample.endsIn * HOUR),
+    teams: sample.teams.map((team) => ({
       ...team,
       placesLeft: random.int(5, 40),
       averageSpeed: random.real(9, 13, 2).toFixed(2),
       averageTime: random.int(1500, 2400),
       membersCompleted: random.int(0, 12),
     })),
-    participants: seed.participants.map((p, i) => {
+    participants: sample.participants.map((p, i) => {
       const duration = random.int(1500, 2400);
       return {
         id: ++participantId,

@@ -1,4 +1,4 @@
-// The runners of a fresh seed. The sample runners can sign in (see README.md); everybody else fills
+// The runners of a fresh copy of the sample data. The sample runners can sign in (see README.md); everybody else fills
 // teams, leaderboards and fixtures and has no password.
 
 export const SAMPLE_PASSWORD = 'Tarvola2021!';
