@@ -5,6 +5,7 @@ import { openByAddress, resetSeed, signInAs } from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
 import { textIn } from './texts';
+import { expectAccessible, expectTapTargets } from './accessibility';
 import { placeholderPng } from '../devserver/images';
 
 let browser: Browser;
@@ -182,6 +183,8 @@ describe('handing in a missed run', () => {
     await sent.getByRole('heading', { name: 'Form Sent' }).waitFor();
     expect(await sent.innerText()).toMatch(/32\.3 km[\s\S]*1 hr 5 min 30 sec[\s\S]*Strava/);
     await shot(page, 'manual_run_sent_en');
+    await expectAccessible(page, 'manual-run-sent-en');
+    await expectTapTargets(page, 'manual-run-sent-en');
     const docs = await manualDocs();
     expect(docs).toHaveLength(1);
     const record = docs[0].data;
@@ -310,6 +313,7 @@ describe('handing in a missed run', () => {
     expect(await form.innerText()).not.toContain('File Ready');
     expect(uploads).toEqual([]);
     await shot(page, 'manual_run_unreadable_en');
+    await expectAccessible(page, 'manual-run-unreadable-en');
 
     const photo = await bigPhoto(page);
     expect(photo.buffer.byteLength).toBeGreaterThan(5 * 1024 * 1024);
@@ -352,6 +356,7 @@ describe('handing in a missed run', () => {
     await form.getByRole('heading', { name: textIn('ar', 'formSentMsg') }).waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await shot(page, 'manual_run_sent_ar');
+    await expectAccessible(page, 'manual-run-sent-ar');
     expect(session.errors).toEqual([]);
     await session.context.close();
   });
