@@ -238,7 +238,9 @@ export class ProfileController extends PhotoUploader(class {}) {
   /**
    * Saves the profile and the picked picture, both sent at once. The profile's answer is applied
    * first and the picture's after it, so an answer that still names the old picture never replaces
-   * the new one. Never rejects: it yields whether both were saved, or the first failure.
+   * the new one. When a part fails without a clear answer (none, or a server error), the runner is
+   * read back and that part counts as saved if the server holds it. Never rejects: it yields whether
+   * both were saved, or the first failure.
    */
   async updateProfile(): Promise<SaveOutcome> {
     const avatarBefore = this._user?.avatar ?? null;
