@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import {
   closeCountryGroupExplanation,
   currentRoute,
@@ -229,5 +229,83 @@ describe('the profile', () => {
       await session.context.close();
       session = null;
     }
+  });
+
+  describe('a save under network faults', () => {
+    const SAVED = 'Your profile has been saved';
+    const lost = async (route: Route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    };
+
+    it.each<[string, (route: Route) => Promise<void>, boolean]>([
+      ['aborted', (route) => route.abort('connectionreset'), false],
+      [
+        'answered by a server error page',
+        (route) =>
+          route.fulfill({ status: 502, contentType: 'text/html', body: '<html><h1>Bad Gateway</h1></html>' }),
+        false,
+      ],
+      ['stored, but its answer lost', lost, true],
+    ])('%s: the screen says what the server holds', async (_, fault, stored) => {
+      const { page, edit, errors } = await openEditProfile();
+      await edit.getByLabel('First name').fill('Lucas');
+      await page.route(
+        PATCH_USER,
+        (route) => (route.request().method() === 'PATCH' ? fault(route) : route.continue()),
+        {
+          times: 1,
+        },
+      );
+      await page.locator('.tvl-app-bar__actions button').first().click();
+      if (stored) {
+        await page.getByText(SAVED).waitFor();
+        await shot(page, 'profile-edit-lost-answer-saved');
+        expect(await page.getByRole('alertdialog').count()).toBe(0);
+      } else {
+        const alert = page.getByRole('alertdialog');
+        await alert.waitFor();
+        expect(await alert.innerText()).not.toMatch(/Bad Gateway|html/i);
+        expect(await page.getByText(SAVED).count()).toBe(0);
+        await alert.getByRole('button').click();
+      }
+      expect(await edit.getByLabel('First name').inputValue()).toBe('Lucas');
+      // What a restart reads from the server.
+      await page.reload();
+      const menu = await dragOpenSideMenu(page);
+      await expect
+        .poll(() => menu.getByText(stored ? 'Lucas Rossi' : 'Luca Rossi').count())
+        .toBeGreaterThan(0);
+      expect(errors).toEqual([]);
+    });
+
+    it('held for 10 s, extra taps send nothing more, and the save is shown once it is done', async () => {
+      const { page, edit, errors } = await openEditProfile();
+      await edit.getByLabel('First name').fill('Lucas');
+      let patches = 0;
+      await page.route(PATCH_USER, async (route) => {
+        if (route.request().method() !== 'PATCH') return route.continue();
+        patches++;
+        await new Promise((resolve) => setTimeout(resolve, 10_000));
+        await route.continue();
+      });
+      const saveIcon = page.locator('.tvl-app-bar__actions button').first();
+      await saveIcon.click();
+      // The spinner over the page while it saves; the taps land on it.
+      await page.getByRole('dialog', { name: 'Updating Profile...' }).waitFor();
+      for (let i = 0; i < 3; i++) await saveIcon.click({ force: true });
+      await page.getByText(SAVED).waitFor({ timeout: 20_000 });
+      expect(patches).toBe(1);
+      expect(await page.getByRole('alertdialog').count()).toBe(0);
+      expect(errors).toEqual([]);
+    }, 40_000);
+
+    it('the notice of a save in Arabic', async () => {
+      const { page, edit } = await openEditProfile('ar', 'AR');
+      await edit.locator('input.tvl-field__input').first().fill('Lucas');
+      expect((await saveFromAppBar(page)).status()).toBe(200);
+      await page.getByText('تم حفظ ملفك الشخصي').waitFor();
+      await shot(page, 'profile-edit-saved-ar');
+    });
   });
 });

@@ -656,6 +656,14 @@ export class S {
     return text('gotASecond');
   }
 
+  get handInKeptMsg(): string {
+    return text('handInKeptMsg');
+  }
+
+  get handInNotSentMsg(): string {
+    return text('handInNotSentMsg');
+  }
+
   get helpedCountryMsg(): string {
     return text('helpedCountryMsg');
   }
@@ -884,6 +892,10 @@ export class S {
     return text('notCompleteMinimumDistance');
   }
 
+  get offlineMsg(): string {
+    return text('offlineMsg');
+  }
+
   get optionsTabTitle(): string {
     return text('optionsTabTitle');
   }
@@ -916,6 +928,10 @@ export class S {
     return text('photoLibrary');
   }
 
+  get pictureUnreadableMsg(): string {
+    return text('pictureUnreadableMsg');
+  }
+
   get playYourPartDescriptionV2(): string {
     return text('playYourPartDescriptionV2');
   }
@@ -938,6 +954,10 @@ export class S {
 
   get privateStatus(): string {
     return text('privateStatus');
+  }
+
+  get profileSavedMsg(): string {
+    return text('profileSavedMsg');
   }
 
   get progressTitle(): string {

@@ -70,7 +70,7 @@ export const SIGN_IN_INSTEAD = {
  * Reads the runner from a user document: the raw relationships of "data" are set aside, the document
  * is flattened, and they are put back for the runner's reader.
  */
-function userFromDocument(document: unknown, apiToken?: string | null): TVLUser {
+export function userFromDocument(document: unknown, apiToken?: string | null): TVLUser {
   if (!isJsonObject(document) || !isJsonObject(document.data)) {
     throw new JsonApiFormatError('The answer holds no runner');
   }

@@ -24,7 +24,8 @@ export function pngName(name: string): string {
   return `${base || 'picture'}.png`;
 }
 
-function loadImage(url: string): Promise<HTMLImageElement> {
+/** Decodes the picture at `url`; rejects when the browser cannot read it. */
+export function loadImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () => resolve(image);

@@ -142,6 +142,8 @@ export interface MessageFunctions {
   goalAnnouncementsLabel: SimpleMessage;
   goodyBagTitle: SimpleMessage;
   gotASecond: SimpleMessage;
+  handInKeptMsg: SimpleMessage;
+  handInNotSentMsg: SimpleMessage;
   helpedCountryMsg: SimpleMessage;
   hourMetric: SimpleMessage;
   hoursMetric: (count: number) => string;
@@ -213,6 +215,7 @@ export interface MessageFunctions {
   notCompleteMinimumDistance: SimpleMessage;
   numberOneRunnerStat: (count: number) => string;
   numberOneRunnerStat2: (count: number, shown: number) => string;
+  offlineMsg: SimpleMessage;
   ok: SimpleMessage;
   optionsTabTitle: SimpleMessage;
   otherFitnessFormField: SimpleMessage;
@@ -223,6 +226,7 @@ export interface MessageFunctions {
   pendingRequest: SimpleMessage;
   pendingUsersMsg: SimpleMessage;
   photoLibrary: SimpleMessage;
+  pictureUnreadableMsg: SimpleMessage;
   playYourPartDescription: SimpleMessage;
   playYourPartDescriptionV2: SimpleMessage;
   playYourPartOnboarding: SimpleMessage;
@@ -231,6 +235,7 @@ export interface MessageFunctions {
   privacyAndTermsRightsReserved: SimpleMessage;
   privacyPolicy: SimpleMessage;
   privateStatus: SimpleMessage;
+  profileSavedMsg: SimpleMessage;
   progressTitle: SimpleMessage;
   provideImageErrorMsg: SimpleMessage;
   qualifiersTitle: SimpleMessage;

@@ -170,6 +170,8 @@ export default defineCatalogue({
     goalAnnouncementsLabel: () => 'إعلانات الأهداف',
     goodyBagTitle: () => 'حقيبة الهدايا',
     gotASecond: () => 'هل لديك لحظة؟',
+    handInKeptMsg: () => 'ما أدخلته محفوظ. اضغط على إرسال النموذج للمحاولة مرة أخرى.',
+    handInNotSentMsg: () => 'تعذّر إرسال النموذج.',
     helpedCountryMsg: () => 'لقد ساعدت بلدك، انتقل إلى لوحة الصدارة لترى أحدث النتائج',
     hourMetric: () => 'س',
     hoursMetric: m7,
@@ -241,6 +243,7 @@ export default defineCatalogue({
     notCompleteMinimumDistance: () => 'لم تكمل الحد الأدنى للمسافة.',
     numberOneRunnerStat: m10,
     numberOneRunnerStat2: m11,
+    offlineMsg: () => 'أنت غير متصل بالإنترنت. يُرجى التحقق من اتصالك.',
     ok: () => 'حسنًا',
     optionsTabTitle: () => 'الخيارات',
     otherFitnessFormField: () => 'كيف تحافظ على لياقتك أيضًا؟',
@@ -251,6 +254,7 @@ export default defineCatalogue({
     pendingRequest: () => 'الطلب قيد الانتظار',
     pendingUsersMsg: () => 'مستخدمون بانتظار الموافقة:',
     photoLibrary: () => 'مكتبة الصور',
+    pictureUnreadableMsg: () => 'تتعذّر قراءة هذه الصورة. يُرجى اختيار صورة أخرى، مثل لقطة شاشة.',
     playYourPartDescription: () =>
       'شارك بالجري أو الهرولة 3 كم على الأقل في أقل من 30 دقيقة، في أي مكان وأي وقت.',
     playYourPartDescriptionV2: () =>
@@ -262,6 +266,7 @@ export default defineCatalogue({
       '© 2020 كيلفور تارفولا. جميع الحقوق محفوظة. <a> الخصوصية </a> و<a> الشروط </a>',
     privacyPolicy: () => 'سياسة الخصوصية',
     privateStatus: () => 'خاص',
+    profileSavedMsg: () => 'تم حفظ ملفك الشخصي',
     progressTitle: () => 'التقدم',
     provideImageErrorMsg: () => 'يُرجى تقديم صورة دليلًا على نشاطك.',
     qualifiersTitle: () => 'التصفيات',

@@ -173,6 +173,8 @@ export default defineCatalogue({
     goalAnnouncementsLabel: () => 'লক্ষ্যের ঘোষণা',
     goodyBagTitle: () => 'গুডি ব্যাগ',
     gotASecond: () => 'এক মুহূর্ত সময় আছে?',
+    handInKeptMsg: () => 'আপনার লেখা সবকিছু রাখা আছে। আবার চেষ্টা করতে ফর্ম জমা দিন-এ ট্যাপ করুন।',
+    handInNotSentMsg: () => 'আপনার ফর্ম পাঠানো যায়নি।',
     helpedCountryMsg: () => 'আপনি আপনার দেশকে সাহায্য করেছেন, সর্বশেষ স্কোর দেখতে লিডারবোর্ডে যান',
     hourMetric: () => 'ঘ',
     hoursMetric: m7,
@@ -247,6 +249,7 @@ export default defineCatalogue({
     notCompleteMinimumDistance: () => 'আপনি ন্যূনতম দূরত্ব পূর্ণ করেননি।',
     numberOneRunnerStat: m10,
     numberOneRunnerStat2: m11,
+    offlineMsg: () => 'আপনি অফলাইনে আছেন। অনুগ্রহ করে আপনার ইন্টারনেট সংযোগ দেখুন।',
     ok: () => 'ঠিক আছে',
     optionsTabTitle: () => 'বিকল্প',
     otherFitnessFormField: () => 'আর কীভাবে আপনি ফিট থাকেন?',
@@ -257,6 +260,7 @@ export default defineCatalogue({
     pendingRequest: () => 'অনুরোধ অপেক্ষমাণ',
     pendingUsersMsg: () => 'অপেক্ষমাণ ব্যবহারকারী:',
     photoLibrary: () => 'ফটো লাইব্রেরি',
+    pictureUnreadableMsg: () => 'এই ছবিটি পড়া যাচ্ছে না। অনুগ্রহ করে অন্য একটি ছবি বেছে নিন, যেমন একটি স্ক্রিনশট।',
     playYourPartDescription: () =>
       'যেকোনো জায়গায়, যেকোনো সময় 30 মিনিটের কম সময়ে অন্তত 3 কিমি দৌড়ে বা জগিং করে অংশ নিন।',
     playYourPartDescriptionV2: () =>
@@ -268,6 +272,7 @@ export default defineCatalogue({
       '© 2020 কেলভর টারভোলা। সর্বস্বত্ব সংরক্ষিত। <a> গোপনীয়তা </a> এবং <a> শর্তাবলি </a>',
     privacyPolicy: () => 'গোপনীয়তা নীতি',
     privateStatus: () => 'ব্যক্তিগত',
+    profileSavedMsg: () => 'আপনার প্রোফাইল সংরক্ষিত হয়েছে',
     progressTitle: () => 'অগ্রগতি',
     provideImageErrorMsg: () => 'আপনার অ্যাক্টিভিটির প্রমাণ হিসেবে একটি ছবি দিন।',
     qualifiersTitle: () => 'Qualifiers.',

@@ -172,6 +172,8 @@ export default defineCatalogue({
     goalAnnouncementsLabel: () => 'Neuigkeiten zu Zielen',
     goodyBagTitle: () => 'Goodie-Bag',
     gotASecond: () => 'Hast du kurz Zeit?',
+    handInKeptMsg: () => 'Alles, was du eingegeben hast, bleibt erhalten. Tippe auf Formular absenden, um es erneut zu versuchen.',
+    handInNotSentMsg: () => 'Dein Formular konnte nicht gesendet werden.',
     helpedCountryMsg: () =>
       'Du hast deinem Land geholfen – in der Rangliste siehst du die neuesten Punktestände',
     hourMetric: () => 'Std.',
@@ -248,6 +250,7 @@ export default defineCatalogue({
     notCompleteMinimumDistance: () => 'Du hast die Mindestdistanz nicht erreicht.',
     numberOneRunnerStat: english.messages.numberOneRunnerStat,
     numberOneRunnerStat2: english.messages.numberOneRunnerStat2,
+    offlineMsg: () => 'Du bist offline. Bitte prüfe deine Internetverbindung.',
     ok: () => 'OK',
     optionsTabTitle: () => 'Optionen',
     otherFitnessFormField: () => 'Wie hältst du dich sonst fit?',
@@ -258,6 +261,7 @@ export default defineCatalogue({
     pendingRequest: () => 'Request Pending',
     pendingUsersMsg: () => 'Offene Anfragen:',
     photoLibrary: () => 'Fotomediathek',
+    pictureUnreadableMsg: () => 'Dieses Bild kann nicht gelesen werden. Bitte wähle ein anderes, zum Beispiel einen Screenshot.',
     playYourPartDescription: () =>
       'Mach mit: Lauf oder jogge mindestens 3 km in weniger als 30 Minuten – wo und wann du willst.',
     playYourPartDescriptionV2: () =>
@@ -269,6 +273,7 @@ export default defineCatalogue({
       '© 2020 Kelvor Tarvola. Alle Rechte vorbehalten. <a>Datenschutz</a> und <a>AGB</a>',
     privacyPolicy: () => 'Datenschutzerklärung',
     privateStatus: () => 'Privat',
+    profileSavedMsg: () => 'Dein Profil wurde gespeichert',
     progressTitle: () => 'Fortschritt',
     provideImageErrorMsg: () => 'Bitte lade ein Bild als Nachweis deiner Aktivität hoch.',
     qualifiersTitle: () => 'Qualifikation',

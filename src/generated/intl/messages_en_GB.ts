@@ -196,6 +196,8 @@ const messages: MessageFunctions = {
   goalAnnouncementsLabel: () => 'Goal announcements',
   goodyBagTitle: () => 'Goody Bag',
   gotASecond: () => 'Got a second?',
+  handInKeptMsg: () => 'Everything you entered is kept. Tap Submit Form to try again.',
+  handInNotSentMsg: () => 'Your form could not be sent.',
   helpedCountryMsg: () =>
     'You have helped your country, head over to the leaderboard to see the latest scores',
   hourMetric: () => 'hr',
@@ -272,6 +274,7 @@ const messages: MessageFunctions = {
   notCompleteMinimumDistance: () => 'You have not completed the minimum distance.',
   numberOneRunnerStat: m10,
   numberOneRunnerStat2: m11,
+  offlineMsg: () => 'You are offline. Please check your internet connection.',
   ok: () => 'OK',
   optionsTabTitle: () => 'Options',
   otherFitnessFormField: () => 'How else do you keep fit?',
@@ -282,6 +285,7 @@ const messages: MessageFunctions = {
   pendingRequest: () => 'Request Pending',
   pendingUsersMsg: () => 'Pending Users:',
   photoLibrary: () => 'Photo Library',
+  pictureUnreadableMsg: () => 'This picture cannot be read. Please choose another one, such as a screenshot.',
   playYourPartDescription: () =>
     'Take part by running or jogging at least 3km in less than 30 minutes, anywhere, anytime.',
   playYourPartDescriptionV2: () =>
@@ -293,6 +297,7 @@ const messages: MessageFunctions = {
     '© 2020 Kelvor Tarvola. All rights reserved. <a>Privacy</a> and <a>Terms</a>',
   privacyPolicy: () => 'Privacy Policy',
   privateStatus: () => 'Private',
+  profileSavedMsg: () => 'Your profile has been saved',
   progressTitle: () => 'Progress',
   provideImageErrorMsg: () => 'Please provide an image as evidence of your activity.',
   qualifiersTitle: () => 'Qualifiers',

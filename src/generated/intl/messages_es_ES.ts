@@ -171,6 +171,8 @@ export default defineCatalogue({
     goalAnnouncementsLabel: () => 'Avisos de objetivos',
     goodyBagTitle: () => 'Bolsa de regalos',
     gotASecond: () => '¿Tienes un momento?',
+    handInKeptMsg: () => 'Todo lo que has introducido se conserva. Toca Enviar formulario para volver a intentarlo.',
+    handInNotSentMsg: () => 'No se ha podido enviar tu formulario.',
     helpedCountryMsg: () =>
       'Has ayudado a tu país. Consulta la clasificación para ver las últimas puntuaciones',
     hourMetric: () => 'h',
@@ -247,6 +249,7 @@ export default defineCatalogue({
     notCompleteMinimumDistance: () => 'No has completado la distancia mínima.',
     numberOneRunnerStat: english.messages.numberOneRunnerStat,
     numberOneRunnerStat2: english.messages.numberOneRunnerStat2,
+    offlineMsg: () => 'No tienes conexión. Comprueba tu conexión a internet.',
     ok: () => 'Aceptar',
     optionsTabTitle: () => 'Opciones',
     otherFitnessFormField: () => '¿Qué más haces para mantenerte en forma?',
@@ -256,6 +259,7 @@ export default defineCatalogue({
     passwordFormField: () => 'Contraseña',
     pendingUsersMsg: () => 'Usuarios pendientes:',
     photoLibrary: () => 'Galería de fotos',
+    pictureUnreadableMsg: () => 'No se puede leer esta imagen. Elige otra, por ejemplo una captura de pantalla.',
     playYourPartDescription: () =>
       'Participa corriendo al menos 3 km en menos de 30 minutos, donde y cuando quieras.',
     playYourPartDescriptionV2: () =>
@@ -267,6 +271,7 @@ export default defineCatalogue({
       '© 2020 Kelvor Tarvola. Todos los derechos reservados. <a>Privacidad</a> y <a>Términos</a>',
     privacyPolicy: () => 'Política de privacidad',
     privateStatus: () => 'Privado',
+    profileSavedMsg: () => 'Tu perfil se ha guardado',
     progressTitle: () => 'Progreso',
     provideImageErrorMsg: () => 'Añade una imagen como prueba de tu actividad.',
     qualifiersTitle: () => 'Clasificatorias',

@@ -172,6 +172,8 @@ export default defineCatalogue({
     goalAnnouncementsLabel: () => 'اعلان های هدف',
     goodyBagTitle: () => 'کیسه هدیه',
     gotASecond: () => 'یک لحظه وقت دارید؟',
+    handInKeptMsg: () => 'هر چه وارد کرده اید نگه داشته شده است. برای تلاش دوباره روی فرستادن فورم بزنید.',
+    handInNotSentMsg: () => 'فورم شما فرستاده نشد.',
     helpedCountryMsg: () =>
       'شما به کشور تان کمک کرده اید. برای دیدن تازه ترین امتیازها به جدول رده بندی بروید',
     hourMetric: () => 'hr',
@@ -247,6 +249,7 @@ export default defineCatalogue({
     notCompleteMinimumDistance: () => 'شما حداقل فاصله را کامل نکرده اید.',
     numberOneRunnerStat: m10,
     numberOneRunnerStat2: m11,
+    offlineMsg: () => 'شما آفلاین هستید. لطفاً اتصال انترنت خود را بررسی کنید.',
     ok: () => 'خوب',
     optionsTabTitle: () => 'گزینه ها',
     otherFitnessFormField: () => 'دیگر چگونه سالم و سرحال می مانید؟',
@@ -257,6 +260,7 @@ export default defineCatalogue({
     pendingRequest: () => 'درخواست در انتظار',
     pendingUsersMsg: () => 'کاربران در انتظار:',
     photoLibrary: () => 'گالری عکس',
+    pictureUnreadableMsg: () => 'این تصویر خوانده نمی شود. لطفاً تصویر دیگری مانند یک اسکرین شات انتخاب کنید.',
     playYourPartDescription: () =>
       'با دویدن یا آهسته دویدن دست کم 3 کیلومتر در کمتر از 30 دقیقه، هر جا و هر زمان، شرکت کنید.',
     playYourPartDescriptionV2: () =>
@@ -268,6 +272,7 @@ export default defineCatalogue({
       '© 2020 تارفولا. همه حقوق محفوظ است. <a> privacy </a> و <a> شرایط </a>',
     privacyPolicy: () => 'سیاست حریم خصوصی',
     privateStatus: () => 'خصوصی',
+    profileSavedMsg: () => 'پروفایل شما ذخیره شد',
     progressTitle: () => 'پیشرفت',
     provideImageErrorMsg: () => 'لطفاً عکسی به عنوان مدرک فعالیت تان بفرستید.',
     qualifiersTitle: () => 'مرحله مقدماتی',

@@ -180,6 +180,8 @@ export default defineCatalogue({
     goalAnnouncementsLabel: () => "Annonces d'objectifs",
     goodyBagTitle: () => 'Sac cadeau',
     gotASecond: () => 'Vous avez une minute\u00a0?',
+    handInKeptMsg: () => 'Tout ce que vous avez saisi est conservé. Touchez Envoyer le formulaire pour réessayer.',
+    handInNotSentMsg: () => 'Votre formulaire n’a pas pu être envoyé.',
     helpedCountryMsg: () =>
       'Vous avez aidé votre pays\u00a0! Consultez le classement pour voir les derniers scores',
     hourMetric: () => 'h',
@@ -256,6 +258,7 @@ export default defineCatalogue({
     notCompleteMinimumDistance: () => "Vous n'avez pas atteint la distance minimale.",
     numberOneRunnerStat: english.messages.numberOneRunnerStat,
     numberOneRunnerStat2: english.messages.numberOneRunnerStat2,
+    offlineMsg: () => 'Vous êtes hors ligne. Vérifiez votre connexion à Internet.',
     ok: () => 'OK',
     optionsTabTitle: () => 'Options',
     otherFitnessFormField: () => 'Que faites-vous d’autre pour garder la forme\u00a0?',
@@ -265,6 +268,7 @@ export default defineCatalogue({
     passwordFormField: () => 'Mot de passe',
     pendingUsersMsg: () => 'Utilisateurs en attente :',
     photoLibrary: () => 'Photothèque',
+    pictureUnreadableMsg: () => 'Cette image ne peut pas être lue. Choisissez-en une autre, par exemple une capture d’écran.',
     playYourPartDescription: () =>
       'Participez en courant ou en trottinant au moins 3 km en moins de 30\u00a0minutes, où et quand vous voulez.',
     playYourPartDescriptionV2: () =>
@@ -276,6 +280,7 @@ export default defineCatalogue({
       '©\u00a02020 Kelvor Tarvola. Tous droits réservés. <a>Confidentialité</a> et <a>Conditions</a>',
     privacyPolicy: () => 'Politique de confidentialité',
     privateStatus: () => 'Privé',
+    profileSavedMsg: () => 'Votre profil a été enregistré',
     progressTitle: () => 'Progression',
     provideImageErrorMsg: () => 'Veuillez fournir une image comme preuve de votre activité.',
     qualifiersTitle: () => 'Qualifications',

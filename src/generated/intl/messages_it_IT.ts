@@ -173,6 +173,8 @@ export default defineCatalogue({
     goalAnnouncementsLabel: () => 'Annunci sugli obiettivi',
     goodyBagTitle: () => 'Goody Bag',
     gotASecond: () => 'Hai un attimo?',
+    handInKeptMsg: () => 'Tutto ciò che hai inserito è conservato. Tocca Invia modulo per riprovare.',
+    handInNotSentMsg: () => 'Non è stato possibile inviare il tuo modulo.',
     helpedCountryMsg: () => 'Hai aiutato il tuo Paese! Vai alla classifica per vedere i punteggi aggiornati',
     hourMetric: () => 'h',
     hoursMetric: m7,
@@ -248,6 +250,7 @@ export default defineCatalogue({
     notCompleteMinimumDistance: () => 'Non hai completato la distanza minima.',
     numberOneRunnerStat: english.messages.numberOneRunnerStat,
     numberOneRunnerStat2: english.messages.numberOneRunnerStat2,
+    offlineMsg: () => 'Sei offline. Controlla la tua connessione a Internet.',
     ok: () => 'OK',
     optionsTabTitle: () => 'Opzioni',
     otherFitnessFormField: () => 'In quale altro modo ti tieni in forma?',
@@ -257,6 +260,7 @@ export default defineCatalogue({
     passwordFormField: () => 'Password',
     pendingUsersMsg: () => 'Utenti in attesa:',
     photoLibrary: () => 'Galleria foto',
+    pictureUnreadableMsg: () => 'Impossibile leggere questa immagine. Scegline una diversa, ad esempio uno screenshot.',
     playYourPartDescription: () =>
       'Partecipa correndo o facendo jogging per almeno 3 km in meno di 30 minuti, dove e quando vuoi.',
     playYourPartDescriptionV2: () =>
@@ -268,6 +272,7 @@ export default defineCatalogue({
       '© 2020 Kelvor Tarvola. Tutti i diritti riservati. <a>Privacy</a> e <a>Termini</a>',
     privacyPolicy: () => 'Norme sulla privacy',
     privateStatus: () => 'Privato',
+    profileSavedMsg: () => 'Il tuo profilo è stato salvato',
     progressTitle: () => 'Progressi',
     provideImageErrorMsg: () => "Carica un'immagine come prova della tua attività.",
     qualifiersTitle: () => 'Qualificazioni',

@@ -170,6 +170,8 @@ export default defineCatalogue({
     goalAnnouncementsLabel: () => '目標のお知らせ',
     goodyBagTitle: () => 'グッズバッグ',
     gotASecond: () => '少しお時間よろしいですか？',
+    handInKeptMsg: () => '入力した内容は保持されています。「フォームを送信する」をタップしてもう一度お試しください。',
+    handInNotSentMsg: () => 'フォームの送信に失敗しました',
     helpedCountryMsg: () => 'あなたは国に貢献しました。ランキングで最新のスコアを確認しましょう',
     hourMetric: () => '時間',
     hoursMetric: m7,
@@ -245,6 +247,7 @@ export default defineCatalogue({
     notCompleteMinimumDistance: () => '最低距離を走り終えていません。',
     numberOneRunnerStat: english.messages.numberOneRunnerStat,
     numberOneRunnerStat2: english.messages.numberOneRunnerStat2,
+    offlineMsg: () => 'オフラインです。インターネット接続を確認してください。',
     ok: () => 'OK',
     optionsTabTitle: () => 'オプション',
     otherFitnessFormField: () => 'ほかにどんな運動をしていますか？',
@@ -254,6 +257,7 @@ export default defineCatalogue({
     passwordFormField: () => 'パスワード',
     pendingUsersMsg: () => '承認待ちのユーザー：',
     photoLibrary: () => 'フォトライブラリ',
+    pictureUnreadableMsg: () => 'この画像は読み込めません。スクリーンショットなど別の画像を選択してください。',
     playYourPartDescription: () =>
       'いつでもどこでも、3㎞以上を30分以内で走るかジョギングして参加しましょう。',
     playYourPartDescriptionV2: () =>
@@ -264,6 +268,7 @@ export default defineCatalogue({
     privacyAndTermsRightsReserved: () => '© 2020年無断転載を禁じます。<a>プライバシー</a>と<a>利用規約</a>',
     privacyPolicy: () => 'プライバシーポリシー',
     privateStatus: () => '非公開',
+    profileSavedMsg: () => 'プロフィールを保存しました',
     progressTitle: () => '進捗',
     provideImageErrorMsg: () => 'アクティビティの証拠として画像を添付してください。',
     qualifiersTitle: () => '予選',

@@ -15,8 +15,14 @@ import {
   ManualRunController,
   type HandInValues,
 } from './manual_run_controller';
+import { UnreadablePictureError } from '@/components/photo/evidence_picture';
 
 const picture = new File([new Uint8Array([1, 2, 3])], 'shot.png', { type: 'image/png' });
+/** What the phone makes of a picked picture: a JPEG, whose bytes here name the picture it came from. */
+const encodeFake = vi.fn(async (file: File) => {
+  if (file.type === 'image/heic') throw new UnreadablePictureError(`${file.name} cannot be decoded`);
+  return new File([`jpeg of ${file.name}`], file.name.replace(/\.\w+$/, '.jpg'), { type: 'image/jpeg' });
+});
 const valid: HandInValues = {
   km: 32,
   tenths: 3,
@@ -127,7 +133,7 @@ describe('sending a hand-in', () => {
   beforeEach(async () => {
     ({ fake, appState } = await freshSession({ clock: new FixedClock(now) }));
     signInSampleRunner(appState);
-    form = new ManualRunController();
+    form = new ManualRunController(encodeFake);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => unmount());
@@ -148,7 +154,9 @@ describe('sending a hand-in', () => {
     await form.submit();
     expect(form.sent).toBe(true);
     const [path] = [...fake.fileStorage.files.keys()];
-    expect(path).toMatch(/^evidence\/0\/41\/\d+-[0-9a-f]{8}$/);
+    expect(path).toBe(`evidence/0/41/${form.recordId}`);
+    expect(fake.fileStorage.files.get(path)).toMatchObject({ contentType: 'image/jpeg' });
+    expect(Object.keys(fake.documentDb.docs('manual'))).toEqual([form.recordId]);
     expect(manual()).toEqual([
       expect.objectContaining({
         event_id: 0,
@@ -174,7 +182,7 @@ describe('sending a hand-in', () => {
     await fill();
     await form.submit();
     appState.currentFixture = fixture([new Participant(4, 41), new Participant(3, 41)]);
-    const second = new ManualRunController();
+    const second = new ManualRunController(encodeFake);
     fake.imagePicker.next = picture;
     second.setDistance(10, 0);
     second.setDuration(0, 50, 0);
@@ -199,13 +207,12 @@ describe('sending a hand-in', () => {
       breakIt(fake);
       await form.submit();
       expect([form.busy, form.sent, form.check]).toEqual([false, false, null]);
-      expect(form.failure).toMatch(/failed with status 500/);
+      expect(form.failure).toBe('notSent');
       expect(form.values).toMatchObject({
         km: 32,
         tenths: 3,
         tracker: 'Strava',
         description: 'The watch lost the run',
-        picture,
       });
       expect(manual()).toEqual([]);
       fake.fileStorage.failure = null;
@@ -231,7 +238,59 @@ describe('sending a hand-in', () => {
     held.resolve('https://files.test/e');
     await sending;
     expect(manual()).toEqual([expect.objectContaining({ distance: 32300, error: 'The watch lost the run' })]);
-    expect(form.values.picture).toBe(picture);
+    expect(form.values.picture?.name).toBe('shot.jpg');
+  });
+
+  /** The first call of the method does its work, but its answer never reaches the phone. */
+  function loseFirstAnswer<T extends object>(service: T, method: keyof T & string) {
+    const real = (service[method] as (...args: unknown[]) => Promise<unknown>).bind(service);
+    vi.spyOn(service, method as never).mockImplementationOnce((async (...args: unknown[]) => {
+      await real(...args);
+      throw new TypeError('Failed to fetch');
+    }) as never);
+  }
+
+  it.each([
+    ['upload', () => loseFirstAnswer(fake.fileStorage, 'upload')],
+    ['write', () => loseFirstAnswer(fake.documentDb, 'set')],
+  ])(
+    'an answer to the %s that never arrives, then Submit again: one record and one picture',
+    async (_what, lose) => {
+      await fill();
+      lose();
+      await form.submit();
+      expect([form.sent, form.failure]).toEqual([false, 'notSent']);
+      await form.submit();
+      expect(form.sent).toBe(true);
+      expect(manual()).toHaveLength(1);
+      expect(fake.fileStorage.files.size).toBe(1);
+    },
+  );
+
+  it('tells an offline phone apart from a send that failed otherwise', async () => {
+    await fill();
+    fake.documentDb.failure = new TypeError('Failed to fetch');
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await form.submit();
+    expect(form.failure).toBe('offline');
+  });
+
+  it('uploads the JPEG made of the picture, and refuses an unreadable picture before sending anything', async () => {
+    fake.imagePicker.next = new File([new Uint8Array([0])], 'IMG_1.HEIC', { type: 'image/heic' });
+    await form.pickImage('library');
+    expect([form.pictureRefused, form.values.picture]).toEqual([true, null]);
+    expect(fake.fileStorage.files.size).toBe(0);
+
+    await fill();
+    expect(form.pictureRefused).toBe(false);
+    // A later unreadable pick keeps the good picture.
+    fake.imagePicker.next = new File([new Uint8Array([0])], 'IMG_2.HEIC', { type: 'image/heic' });
+    await form.pickImage('library');
+    expect(form.pictureRefused).toBe(true);
+    await form.submit();
+    const [stored] = [...fake.fileStorage.files.values()];
+    expect(stored.contentType).toBe('image/jpeg');
+    expect(await stored.file.text()).toBe('jpeg of shot.png');
   });
 
   it('shows a failing check and sends nothing; a cancelled picture choice changes nothing', async () => {

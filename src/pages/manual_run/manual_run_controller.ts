@@ -4,6 +4,11 @@ import { AppState } from '@/models/app_state';
 import { fixtureTeamIdOf, offsetText, startDateText, type RunRecordBase } from '@/models/run_record';
 import { appClock } from '@/pages/start/clock';
 import { platform, type ImageSource } from '@/platform';
+import {
+  toEvidenceJpeg,
+  UnreadablePictureError,
+  type PictureEncoder,
+} from '@/components/photo/evidence_picture';
 
 export const MANUAL_COLLECTION = 'manual';
 
@@ -101,13 +106,25 @@ function randomHex(bytes: number): string {
   return [...values].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** Why a send failed, as the runner is told: the phone is offline, or the send did not go through. */
+export type SendFailure = 'offline' | 'notSent';
+
+function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
 /**
  * The hand-in form of a missed run: the values the runner enters, the checks, the upload of the
- * evidence picture and the record added to the document database. Every hand-in's picture has a path
- * of its own, so a later hand-in never replaces an earlier one's evidence.
+ * evidence picture and the record written to the document database.
+ *
+ * Each form gets its record id and its picture path when it opens, so a submit that is tried again
+ * (after an answer that never arrived) replaces what the first try stored instead of adding a second
+ * record and a second picture; a later form is a hand-in of its own and keeps its own evidence.
  */
 export class ManualRunController extends ChangeNotifier {
   private readonly _appState = locator.get(AppState);
+  /** The id under which this form's record is written, made on the phone when the form opens. */
+  readonly recordId = randomHex(16);
   private _values: HandInValues = {
     km: 0,
     tenths: 0,
@@ -121,9 +138,19 @@ export class ManualRunController extends ChangeNotifier {
   /** The failing check of the last submit, when it was a check that failed. */
   check: HandInCheck | null = null;
   /** Why the last send failed, when it was the upload or the write that failed. */
-  failure: string | null = null;
+  failure: SendFailure | null = null;
+  /** Whether the last picked picture was refused because the phone cannot read it. */
+  pictureRefused = false;
   busy = false;
   sent = false;
+  /** The picture being prepared for upload, awaited by a submit. */
+  private _preparing: Promise<void> | null = null;
+  /** The stored copy of a picture, so a retry does not send the same picture again. */
+  private _uploaded: { picture: File; path: string; url: string } | null = null;
+
+  constructor(private readonly _encode: PictureEncoder = toEvidenceJpeg) {
+    super();
+  }
 
   get values(): Readonly<HandInValues> {
     return this._values;
@@ -152,34 +179,60 @@ export class ManualRunController extends ChangeNotifier {
     this._edit({ description });
   }
 
-  /** Asks for a picture; a cancelled choice changes nothing. */
+  /**
+   * Asks for a picture and turns it into the JPEG that is uploaded; a cancelled choice changes
+   * nothing, and a picture the phone cannot read is refused at once (the earlier one stays).
+   */
   async pickImage(source: ImageSource): Promise<void> {
     if (this.busy || this.sent) return;
-    let picture: File | null;
+    let picked: File | null;
     try {
-      picture = await platform.imagePicker.pick(source);
+      picked = await platform.imagePicker.pick(source);
     } catch (e) {
       console.log('The picture could not be picked', e);
       return;
     }
-    if (picture !== null) this._edit({ picture });
+    if (picked === null) return;
+    const preparing = this._prepare(picked);
+    this._preparing = preparing;
+    await preparing;
+    if (this._preparing === preparing) this._preparing = null;
+  }
+
+  private async _prepare(picked: File): Promise<void> {
+    try {
+      const picture = await this._encode(picked);
+      this.pictureRefused = false;
+      this._edit({ picture });
+    } catch (e) {
+      // Whatever stops the phone from drawing the picture again, it cannot be handed in as it is.
+      console.log(e instanceof UnreadablePictureError ? e.message : 'The picture could not be read', e);
+      this.pictureRefused = true;
+      this.notifyListeners();
+    }
   }
 
   /**
    * Runs the checks; when they pass, stores the picture, then the record built from the values of
    * this moment, and only then shows the form as sent. A failure keeps every value and a second
-   * submit tries again.
+   * submit tries again, replacing whatever the first one stored. Taps while a submit runs do nothing.
    */
   async submit(): Promise<void> {
     if (this.busy || this.sent) return;
+    this.busy = true;
     this.failure = null;
+    this.check = null;
+    if (this._preparing) {
+      this.notifyListeners();
+      await this._preparing;
+    }
     this.check = lastFailingCheck(this._values);
     if (this.check !== null) {
+      this.busy = false;
       this.notifyListeners();
       return;
     }
     const values = this._values;
-    this.busy = true;
     this.notifyListeners();
     try {
       const userId = this._appState.user?.id;
@@ -187,20 +240,26 @@ export class ManualRunController extends ChangeNotifier {
       const fixture = this._appState.currentFixture;
       const eventId = fixture?.id ?? 0;
       const now = appClock().now();
-      const path = `evidence/${eventId}/${userId}/${now.getTime()}-${randomHex(4)}`;
       const picture = values.picture!;
-      const url = await platform.fileStorage.upload(path, picture, picture.type || undefined);
+      const path = `evidence/${eventId}/${userId}/${this.recordId}`;
+      let url: string;
+      if (this._uploaded?.picture === picture && this._uploaded.path === path) {
+        url = this._uploaded.url;
+      } else {
+        url = await platform.fileStorage.upload(path, picture, picture.type || undefined);
+        this._uploaded = { picture, path, url };
+      }
       const record = handInRecord(
         values,
         { userId, eventId, teamId: fixtureTeamIdOf(fixture, userId) },
         url,
         now,
       );
-      await platform.documentDb.add(MANUAL_COLLECTION, { ...record });
+      await platform.documentDb.set(MANUAL_COLLECTION, this.recordId, { ...record });
       this.sent = true;
     } catch (e) {
       console.log('The hand-in could not be sent', e);
-      this.failure = e instanceof Error && e.message !== '' ? e.message : String(e);
+      this.failure = isOffline() ? 'offline' : 'notSent';
     } finally {
       this.busy = false;
       this.notifyListeners();

@@ -9,7 +9,7 @@ import { PhotoSourceSheet } from '@/components/photo/photo_source_sheet';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { useListen } from '@/core/hooks';
-import { router, usePut } from '@/core/router';
+import { router, usePut, useRouteEntry, useRouter } from '@/core/router';
 import { useS, type S } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import {
@@ -19,10 +19,13 @@ import {
   MAX_KM,
   ManualRunController,
   TRACKER_CHOICES,
+  type HandInValues,
 } from './manual_run_controller';
 import './manual_run_page.css';
 
 const TRACKER_TITLE = 'Tracker';
+/** Material Design Icons' bold check mark. */
+const CHECK_GLYPH = '\u{F0E1E}';
 
 /** Opens a wheel dialog and yields the chosen numbers, or null when it was cancelled. */
 async function pickNumbers(
@@ -106,12 +109,75 @@ export function ManualRunPage() {
   const locked = form.busy;
 
   const body: ReactNode = form.sent ? (
-    <p style={appTheme.body1Style}>{s.formSentMsg}</p>
+    <SentView s={s} values={form.values} />
   ) : (
     <FormBody s={s} form={form} locked={locked} />
   );
 
   return <TVLPage showAppBar showBackButton title="" body={<div className="tvl-manual-run">{body}</div>} />;
+}
+
+/** "1 hr 5 min 30 sec": the parts of a duration with their units, leaving out leading zero parts. */
+function durationSummary(s: S, v: Readonly<HandInValues>): string {
+  const parts: [number, string][] = [
+    [v.hours, s.hourMetric],
+    [v.minutes, s.minuteMetric],
+    [v.seconds, s.secondMetric],
+  ];
+  const first = parts.findIndex(([n]) => n !== 0);
+  return parts
+    .slice(first === -1 ? parts.length - 1 : first)
+    .map(([n, unit]) => `${n} ${unit}`)
+    .join(' ');
+}
+
+/**
+ * What a runner sees once the hand-in is stored: a tick, "Form Sent", the run as it was handed in,
+ * and a button back to where they came from (the home feed when the form was the first page).
+ */
+function SentView({ s, values }: { s: S; values: Readonly<HandInValues> }) {
+  const { key: entryKey } = useRouteEntry();
+  const { stack } = useRouter();
+  const index = stack.findIndex((e) => e.key === entryKey);
+  const pageBeneath = stack.slice(0, Math.max(0, index)).some((e) => e.kind === 'page');
+  const leave = () => {
+    if (pageBeneath) router.close(entryKey);
+    else void router.offNamed('/app/home');
+  };
+  const rows: [string, string][] = [
+    [s.distance, `${values.km}.${values.tenths} ${s.kmMetric}`],
+    [s.durationSubtitle, durationSummary(s, values)],
+    [s.trackerUsed, values.tracker],
+  ];
+  return (
+    <div className="tvl-manual-run__sent" role="status">
+      <span
+        className="tvl-manual-run__tick"
+        aria-hidden="true"
+        style={{
+          background: appTheme.greenColor,
+          color: appTheme.whiteColor,
+          fontFamily: appTheme.mdiFontFamily,
+        }}
+      >
+        {CHECK_GLYPH}
+      </span>
+      <h2 style={{ ...appTheme.subheading1Style, fontWeight: appTheme.boldFontWeight }}>{s.formSentMsg}</h2>
+      <dl className="tvl-manual-run__summary">
+        {rows.map(([label, value]) => (
+          <div
+            key={label}
+            className="tvl-manual-run__summary-row"
+            style={{ borderBottom: `1px solid ${appTheme.borderGreyColor}` }}
+          >
+            <dt style={{ ...appTheme.body1Style, fontWeight: appTheme.boldFontWeight }}>{label}</dt>
+            <dd style={appTheme.body1Style}>{value}</dd>
+          </div>
+        ))}
+      </dl>
+      <PrimaryButton label={s.close} onTap={leave} />
+    </div>
+  );
 }
 
 function FormBody({ s, form, locked }: { s: S; form: ManualRunController; locked: boolean }) {
@@ -172,11 +238,12 @@ function FormBody({ s, form, locked }: { s: S; form: ManualRunController; locked
     if (event.key === 'Escape') event.currentTarget.blur();
   };
 
+  // A check names what to mend; a send that failed says why in the app's words, and that nothing is lost.
   const failure =
     form.check !== null
       ? s[form.check]
       : form.failure !== null
-        ? `${s.somethingWentWrongPleaseTryAgainMsg} (${form.failure})`
+        ? `${form.failure === 'offline' ? s.offlineMsg : s.handInNotSentMsg} ${s.handInKeptMsg}`
         : null;
 
   return (
@@ -238,6 +305,11 @@ function FormBody({ s, form, locked }: { s: S; form: ManualRunController; locked
         locked={locked}
         divider={false}
       />
+      {form.pictureRefused && (
+        <p role="alert" style={{ ...appTheme.body1Style, color: red }}>
+          {s.pictureUnreadableMsg}
+        </p>
+      )}
       <Gap />
       {failure !== null && (
         <div role="alert">

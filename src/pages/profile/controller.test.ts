@@ -221,3 +221,62 @@ describe('the outcome of a save', () => {
     expect(controller.isFormDirty).toBe(true);
   });
 });
+
+describe('a save whose outcome is unclear', () => {
+  const GET = 'GET /v2/users/41';
+  const lostAnswer = () => {
+    throw new TypeError('Failed to fetch');
+  };
+
+  it.each<[string, boolean, () => { status: number; body?: unknown }, boolean]>([
+    ['the answer is lost after the change was stored', true, lostAnswer, true],
+    ['a server error after the change was stored', true, () => ({ status: 502, text: '<html>' }), true],
+    ['a server error with nothing stored', false, () => ({ status: 503, text: '<html>' }), false],
+    ['no connection at all', false, lostAnswer, false],
+  ])(
+    '%s: reads the runner back and says saved only when the server has the change',
+    async (_, stores, answer, saved) => {
+      const { api, appState, controller } = await filled();
+      let record: unknown = runnerDocument(runnerAttributes());
+      api.on(PATCH, (request) => {
+        if (stores) record = savedDocument(request.body);
+        return answer();
+      });
+      api.on(GET, () => ({ status: 200, body: record }));
+      controller.firstNameController.value = 'Amy';
+      const outcome = await controller.updateProfile();
+      expect(outcome.saved).toBe(saved);
+      expect(api.to(PATCH)).toHaveLength(1);
+      expect(api.to(GET)).toHaveLength(1);
+      expect(appState.user).toMatchObject({ firstName: saved ? 'Amy' : 'Amelia', apiToken: 'token-41' });
+      expect(controller.isFormDirty).toBe(!saved);
+    },
+  );
+
+  it('a refusal is not read back, and a lost read-back keeps the failure', async () => {
+    const { api, controller } = await filled();
+    api.on(PATCH, { status: 422, body: errorDocument('No.') });
+    controller.firstNameController.value = 'Amy';
+    expect((await controller.updateProfile()).saved).toBe(false);
+    expect(api.to(GET)).toHaveLength(0);
+
+    api.on(PATCH, lostAnswer);
+    api.on(GET, lostAnswer);
+    expect((await controller.updateProfile()).saved).toBe(false);
+    expect(api.to(GET)).toHaveLength(1);
+  });
+
+  it('a picture whose answer is lost counts as saved when the runner now has a new picture', async () => {
+    const { api, appState, controller } = await filled({ avatar: 'https://cdn.example.com/old.png' });
+    echoSave(api);
+    api.on(PICTURE, lostAnswer);
+    api.on(GET, {
+      status: 200,
+      body: runnerDocument({ ...runnerAttributes(), avatar: 'https://cdn.example.com/new.png' }),
+    });
+    controller.image = picture();
+    await expect(controller.updateProfile()).resolves.toEqual({ saved: true });
+    expect(appState.user!.avatar).toBe('https://cdn.example.com/new.png');
+    expect(controller.image).toBeNull();
+  });
+});

@@ -3,7 +3,8 @@ import { Observable } from '@/core/observable';
 import { Helpers } from '@/globals/helpers';
 import { getLangKey, getLangValue } from '@/globals/util';
 import { AppState } from '@/models/app_state';
-import { Auth } from '@/models/auth';
+import { Auth, userFromDocument } from '@/models/auth';
+import { CustomException, FetchDataException } from '@/globals/exceptions';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { TVLApi } from '@/models/tvl_api';
 import { ApiClient } from '@/services/api_client';
@@ -50,6 +51,25 @@ export type EditableField =
 /** A picture upload that did not give the runner a new picture address. */
 export class PictureUploadError extends Error {
   override readonly name = 'PictureUploadError';
+  constructor(
+    message: string,
+    /** The answer's status. */
+    readonly status: number,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * Whether a failure leaves open if the server stored the change: no answer, or a server error. A
+ * refusal (400, 401 to 403, 422) or an answer the app cannot read says that nothing was applied.
+ */
+export function isUnclearFailure(error: unknown): boolean {
+  if (error instanceof PictureUploadError) return error.status >= 500;
+  if (error instanceof FetchDataException) return true;
+  if (error instanceof CustomException) return false;
+  // The picture's own request rejects with the browser's error when no answer arrives.
+  return error instanceof TypeError;
 }
 
 /**
@@ -166,7 +186,11 @@ export class ProfileController extends PhotoUploader(class {}) {
   get isFormDirty(): boolean {
     if (this.image !== null) return true;
     const user = this._user;
-    if (user === null) return false;
+    return user !== null && this._differsFrom(user);
+  }
+
+  /** Whether any field of the form differs from the runner's. */
+  private _differsFrom(user: TVLUser): boolean {
     const stored = user.settings.toJson();
     return (
       this.firstNameController.value !== (user.firstName ?? '') ||
@@ -214,13 +238,32 @@ export class ProfileController extends PhotoUploader(class {}) {
   /**
    * Saves the profile and the picked picture, both sent at once. The profile's answer is applied
    * first and the picture's after it, so an answer that still names the old picture never replaces
-   * the new one. Never rejects: it yields whether both were saved, or the first failure.
+   * the new one. When a part fails without a clear answer (none, or a server error), the runner is
+   * read back and that part counts as saved if the server holds it. Never rejects: it yields whether
+   * both were saved, or the first failure.
    */
   async updateProfile(): Promise<SaveOutcome> {
+    const avatarBefore = this._user?.avatar ?? null;
     const profile = this._submitUserInfo();
     const picture = this._uploadAvatar(this.image);
-    const [answered, pictureResult] = await Promise.allSettled([profile, picture]);
-    const profileResult = answered.status === 'fulfilled' ? this._applyProfile(answered.value) : answered;
+    const answers = await Promise.allSettled([profile, picture]);
+    let [profileResult, pictureResult] = [
+      answers[0].status === 'fulfilled' ? this._applyProfile(answers[0].value) : answers[0],
+      answers[1],
+    ];
+    const unclear = (r: PromiseSettledResult<unknown>) =>
+      r.status === 'rejected' && isUnclearFailure(r.reason);
+    if (unclear(profileResult) || unclear(pictureResult)) {
+      // The change may have been stored though no answer said so: the server's record tells.
+      const stored = await this._readBack();
+      if (stored !== null && unclear(profileResult) && !this._differsFrom(stored)) {
+        this.appState.loadUser(stored);
+        profileResult = { status: 'fulfilled', value: undefined };
+      }
+      if (stored?.avatar && stored.avatar !== avatarBefore && unclear(pictureResult)) {
+        pictureResult = { status: 'fulfilled', value: stored.avatar };
+      }
+    }
     if (pictureResult.status === 'fulfilled' && pictureResult.value !== null) {
       this._applyPicture(pictureResult.value);
       // The picture is the runner's now; it is no longer a change to save.
@@ -233,6 +276,19 @@ export class ProfileController extends PhotoUploader(class {}) {
       return { saved: false, error };
     }
     return { saved: true };
+  }
+
+  /** The signed-in runner as the server holds it now, with the kept token; null when it cannot be read. */
+  private async _readBack(): Promise<TVLUser | null> {
+    const user = this._user;
+    if (user === null || user.id === null) return null;
+    try {
+      const document = await this.apiClient.get(`${TVLApi.BASE_URL}/v2/users/${user.id}`);
+      return userFromDocument(document, user.apiToken);
+    } catch (e) {
+      console.log('The runner could not be read back', e);
+      return null;
+    }
   }
 
   /** Sends the profile; yields the answer's document. */
@@ -258,12 +314,14 @@ export class ProfileController extends PhotoUploader(class {}) {
   private async _uploadAvatar(picture: File | null): Promise<string | null> {
     if (picture === null) return null;
     const response = await postPicture(this.apiClient, `${TVLApi.BASE_URL}/v1/user/profile_picture`, picture);
-    if (response.status !== 200) throw new PictureUploadError(`The picture was refused (${response.status})`);
+    if (response.status !== 200)
+      throw new PictureUploadError(`The picture was refused (${response.status})`, response.status);
     const body: unknown = JSON.parse(await response.text());
     const files = isJsonObject(body) ? body.files : null;
     const first: unknown = Array.isArray(files) ? files[0] : null;
     const url = isJsonObject(first) ? first.url : null;
-    if (typeof url !== 'string' || url === '') throw new PictureUploadError('The answer names no picture');
+    if (typeof url !== 'string' || url === '')
+      throw new PictureUploadError('The answer names no picture', response.status);
     return url;
   }
 

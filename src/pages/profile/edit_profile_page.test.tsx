@@ -72,8 +72,25 @@ describe('the edit profile form', () => {
     expect(api.to(PATCH)).toHaveLength(1);
     expect(sent(api)).toMatchObject({ name: 'Amy', team_announcement: 'yes' });
     expect(appState.user).toMatchObject({ firstName: 'Amy' });
+    expect(await screen.findByText(s.profileSavedMsg)).toBeInTheDocument();
     expect(router.isDialogOpen).toBe(false);
     expect(pageStack()).toEqual(['/app/home', '/app/edit_profile']);
+  });
+
+  it('a lost answer to a save that the server stored shows the save, not a failure', async () => {
+    const { api, appState } = await open();
+    let record: unknown = null;
+    api.on(PATCH, (request) => {
+      record = savedDocument(request.body);
+      throw new TypeError('Failed to fetch');
+    });
+    api.on('GET /v2/users/41', () => ({ status: 200, body: record }));
+    await rename('Amy');
+    await userEvent.click(saveButtons()[0]);
+    expect(await screen.findByText(s.profileSavedMsg)).toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(api.to(PATCH)).toHaveLength(1);
+    expect(appState.user).toMatchObject({ firstName: 'Amy' });
   });
 
   it('a refused save tells the runner, keeps every edit and stays', async () => {

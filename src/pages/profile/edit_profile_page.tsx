@@ -63,6 +63,11 @@ function showSaveFailure(error: unknown): void {
   );
 }
 
+/** The notice of a save, in the language the save may just have switched to. */
+function ProfileSavedNotice() {
+  return <>{useS().profileSavedMsg}</>;
+}
+
 /**
  * The form in which the signed-in runner changes the profile: picture, names, e-mail address,
  * gender, year of birth, residence, language, the two questionnaire answers and the notification
@@ -119,7 +124,8 @@ export function EditProfilePage() {
     setSaving(false);
     spinner.close();
     rebuild();
-    if (!outcome.saved) showSaveFailure(outcome.error);
+    if (outcome.saved) void router.snackbar({ message: <ProfileSavedNotice /> });
+    else showSaveFailure(outcome.error);
     return outcome.saved;
   };
 
