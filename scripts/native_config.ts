@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseEnv } from '../src/platform/env_parse.ts';
 import { DEFAULT_WEB_SITE } from '../src/globals/web_site.ts';
+import { SOCIAL_EVENTS_APP_ID, SOCIAL_EVENTS_CLIENT_TOKEN } from '../src/platform/social_events_keys.ts';
 
 /** The app's own URL scheme: the web sign-in returns through it ("tarvola://"). */
 export const APP_SCHEME = 'tarvola';
@@ -17,9 +18,6 @@ export const LINK_PATHS = ['/teams', '/teams/*', '/trophy_cabinet'] as const;
 
 /** The package of the social network's app events. */
 export const SOCIAL_EVENTS_PLUGIN = '@capacitor-community/facebook-login';
-
-/** The `.env` keys of the social network's app events (public by design: they ship in every app). */
-export const SOCIAL_EVENTS_KEYS = { appId: 'FACEBOOK_APP_ID', clientToken: 'FACEBOOK_CLIENT_TOKEN' } as const;
 
 export interface SocialEventsConfig {
   appId: string;
@@ -51,8 +49,8 @@ export function linkHost(env: Record<string, string>): string {
 
 /** The app id and client token of the social network's app events, or null unless both are set. */
 export function socialEventsConfig(env: Record<string, string>): SocialEventsConfig | null {
-  const appId = env[SOCIAL_EVENTS_KEYS.appId]?.trim() ?? '';
-  const clientToken = env[SOCIAL_EVENTS_KEYS.clientToken]?.trim() ?? '';
+  const appId = env[SOCIAL_EVENTS_APP_ID]?.trim() ?? '';
+  const clientToken = env[SOCIAL_EVENTS_CLIENT_TOKEN]?.trim() ?? '';
   return appId !== '' && clientToken !== '' ? { appId, clientToken } : null;
 }
 
