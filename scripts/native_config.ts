@@ -7,14 +7,7 @@ import { parseEnv } from '../src/platform/env_parse.ts';
 import { DEFAULT_WEB_SITE } from '../src/globals/web_site.ts';
 import { SOCIAL_EVENTS_APP_ID, SOCIAL_EVENTS_CLIENT_TOKEN } from '../src/platform/social_events_keys.ts';
 
-/** The app's own URL scheme: the web sign-in returns through it ("tarvola://"). */
-export const APP_SCHEME = 'tarvola';
-
-/**
- * The web addresses that open the app (see `Routes.routeOfLink`): the teams tab, a team's profile, an
- * invitation and the trophy cabinet. "/teams/*" covers both "/teams/<id>" and "/teams/invite/<code>".
- */
-export const LINK_PATHS = ['/teams', '/teams/*', '/trophy_cabinet'] as const;
+export { APP_ID, APP_NAME, APP_SCHEME, LINK_PATHS } from '../src/globals/app_identity.ts';
 
 /** The package of the social network's app events. */
 export const SOCIAL_EVENTS_PLUGIN = '@capacitor-community/facebook-login';
