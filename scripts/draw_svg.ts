@@ -22,6 +22,16 @@ const DRAW = `async ([svg, width, height, type]) => {
   return btoa(text);
 }`;
 
+/**
+ * The SVG with its viewport set to the picture's size, so that a picture of another shape than the
+ * SVG's view box (a launch screen) keeps the SVG's aspect (`preserveAspectRatio`) instead of being
+ * stretched.
+ */
+function sized(svg: Uint8Array, width: number, height: number): string {
+  const text = Buffer.from(svg).toString('utf8');
+  return text.replace(/<svg\b(?![^>]*\swidth=)/, `<svg width="${width}" height="${height}"`);
+}
+
 /** Draws an SVG picture at `width` x `height` pixels in a browser page, as the bytes of a WebP or PNG. */
 export async function drawSvg(
   page: Page,
@@ -30,7 +40,12 @@ export async function drawSvg(
   height: number,
   type: 'image/webp' | 'image/png',
 ): Promise<Buffer> {
-  const args = JSON.stringify([Buffer.from(svg).toString('base64'), width, height, type]);
+  const args = JSON.stringify([
+    Buffer.from(sized(svg, width, height)).toString('base64'),
+    width,
+    height,
+    type,
+  ]);
   return Buffer.from(await page.evaluate<string>(`(${DRAW})(${args})`), 'base64');
 }
 
@@ -44,7 +59,12 @@ export async function drawOpaquePng(
   width: number,
   height: number,
 ): Promise<Buffer> {
-  const args = JSON.stringify([Buffer.from(svg).toString('base64'), width, height, 'rgba']);
+  const args = JSON.stringify([
+    Buffer.from(sized(svg, width, height)).toString('base64'),
+    width,
+    height,
+    'rgba',
+  ]);
   const rgba = Buffer.from(await page.evaluate<string>(`(${DRAW})(${args})`), 'base64');
   return encodeRgbPng(width, height, rgba);
 }

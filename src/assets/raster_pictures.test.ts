@@ -25,22 +25,27 @@ describe('raster pictures', () => {
     expect(logo).toContain('ktvl_main.webp');
   });
 
-  it('are every launcher icon of the phone projects, and the iOS one has no alpha channel', () => {
+  it('are every launcher icon and launch screen of the phone projects, the iOS ones without alpha', () => {
     const res = 'android/app/src/main/res';
-    const mipmaps = readdirSync(join(repoRoot, res)).filter(
-      (dir) => dir.startsWith('mipmap-') && !dir.includes('anydpi'),
+    const dirs = readdirSync(join(repoRoot, res)).filter(
+      (dir) => (dir.startsWith('mipmap-') && !dir.includes('anydpi')) || dir.startsWith('drawable'),
     );
-    expect(mipmaps).toHaveLength(5);
-    const androidIcons = mipmaps.flatMap((dir) =>
-      readdirSync(join(repoRoot, res, dir)).map((file) => `${res}/${dir}/${file}`),
+    const androidPictures = dirs.flatMap((dir) =>
+      readdirSync(join(repoRoot, res, dir))
+        .filter((file) => file.endsWith('.png'))
+        .map((file) => `${res}/${dir}/${file}`),
     );
-    const iconSet = 'ios/App/App/Assets.xcassets/AppIcon.appiconset';
-    const contents = JSON.parse(readFileSync(join(repoRoot, iconSet, 'Contents.json'), 'utf8')) as {
-      images: { filename: string }[];
-    };
-    const iosIcons = contents.images.map((image) => `${iconSet}/${image.filename}`);
-    expect(Object.keys(pictures)).toEqual(expect.arrayContaining([...androidIcons, ...iosIcons]));
-    for (const icon of iosIcons) expect(pngHasAlpha(readFileSync(join(repoRoot, icon))), icon).toBe(false);
+    expect(androidPictures.filter((path) => path.endsWith('/ic_launcher.png'))).toHaveLength(5);
+    expect(androidPictures.filter((path) => path.endsWith('/splash.png'))).toHaveLength(11);
+    const assets = 'ios/App/App/Assets.xcassets';
+    const iosPictures = ['AppIcon.appiconset', 'Splash.imageset'].flatMap((set) => {
+      const contents = JSON.parse(readFileSync(join(repoRoot, assets, set, 'Contents.json'), 'utf8')) as {
+        images: { filename: string }[];
+      };
+      return contents.images.map((image) => `${assets}/${set}/${image.filename}`);
+    });
+    expect(Object.keys(pictures)).toEqual(expect.arrayContaining([...androidPictures, ...iosPictures]));
+    for (const path of iosPictures) expect(pngHasAlpha(readFileSync(join(repoRoot, path))), path).toBe(false);
 
     const adaptive = readFileSync(join(repoRoot, res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
     expect(adaptive).toContain('@mipmap/ic_launcher_background');
