@@ -19,6 +19,8 @@ const proxy = {
     rewrite: (p: string) => p.replace(/^\/api/, ''),
   },
   '/web': { target: apiTarget, changeOrigin: true, rewrite: (p: string) => p.replace(/^\/web/, '/web') },
+  // The files that let the phones open the app for the web host's links.
+  '/.well-known': { target: apiTarget, changeOrigin: true },
 };
 
 // The root ".env" holds public configuration only and is bundled into the app, so the dev server and

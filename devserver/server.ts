@@ -10,11 +10,12 @@ import { tournamentRoutes } from './routes/tournaments';
 import { trackerRoutes } from './routes/trackers';
 import { userRoutes } from './routes/users';
 import { webRoutes } from './routes/web';
+import { wellKnownRoutes, type AppSiteSettings } from './routes/well_known';
 import { addBigTeam } from './sample/big_team';
 import { buildSample } from './sample/build';
 import { Store } from './store';
 
-export interface ServerOptions extends LinkSettings {
+export interface ServerOptions extends LinkSettings, AppSiteSettings {
   /** The clock; runs, fixtures and goals are placed around its time when the sample data is made. */
   now?: () => Date;
   /** Source of tokens, codes and file names. */
@@ -33,6 +34,10 @@ function optionsFromEnvironment(): ServerOptions {
     webBase: process.env.WEB_BASE || undefined,
     bigTeam: process.env.TVL_BIG_TEAM ? Number(process.env.TVL_BIG_TEAM) : undefined,
     testing: process.env.TVL_TESTING === '1',
+    androidCertSha256: process.env.TVL_ANDROID_CERT_SHA256?.split(',')
+      .map((f) => f.trim())
+      .filter((f) => f !== ''),
+    appleTeamId: process.env.TVL_APPLE_TEAM_ID || undefined,
   };
 }
 
@@ -66,6 +71,7 @@ export function createApp(options: ServerOptions = optionsFromEnvironment()): Ho
   trackerRoutes(app, deps);
   localRoutes(app, deps, { testing: options.testing });
   webRoutes(app, deps);
+  wellKnownRoutes(app, options);
 
   app.notFound((c) =>
     errorResponse(c.req.path, new ApiError(404, [errorEntry(404, `There is nothing at ${c.req.path}.`)])),

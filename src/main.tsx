@@ -1,36 +1,4 @@
-import { createRoot } from 'react-dom/client';
-import { locator } from '@/core/locator';
-import { AppState } from '@/models/app_state';
-import { AppStateScope } from '@/models/app_state_scope';
-import { createSingletons } from '@/models/singletons';
-import { loadEnvFile, platform, setLocalBackendToken } from '@/platform';
-import { preloadSignedInShell } from '@/components/tvl/tvl_scaffold';
-import { Routes } from '@/routes';
-import { TVL } from '@/tvl';
+import { startApp } from '@/app_start';
 import '@/styles/index.css';
 
-function start(): void {
-  // Without its configuration the app cannot talk to anything: stop here, showing nothing.
-  try {
-    loadEnvFile();
-  } catch (e) {
-    console.error(e instanceof Error ? e.message : e);
-    return;
-  }
-  platform.socialEvents.logEvent('fb_mobile_activate_app').catch(() => undefined);
-  createSingletons();
-  // A signed-in runner's start opens the home feed: its code is fetched beside the runner's stores.
-  locator.get(AppState).prefetchSignedIn = () => {
-    Routes.preloadPage('/app/home');
-    preloadSignedInShell();
-  };
-  // The local stand-in of the hosted backend knows the runner by the event API's token.
-  setLocalBackendToken(() => locator.get(AppState).user?.apiToken ?? null);
-  createRoot(document.getElementById('root')!).render(
-    <AppStateScope appState={locator.get(AppState)}>
-      <TVL />
-    </AppStateScope>,
-  );
-}
-
-start();
+startApp(document.getElementById('root')!);

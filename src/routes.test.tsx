@@ -4,6 +4,7 @@ import { locator } from '@/core/locator';
 import { router } from '@/core/router';
 import { AppState } from '@/models/app_state';
 import { act, render, screen } from '@testing-library/react';
+import { LINK_PATHS } from '@/globals/app_identity';
 import { lazyPage, ROUTE_ORDER, Routes } from './routes';
 
 let appState: AppState;
@@ -114,6 +115,20 @@ describe('incoming links', () => {
     void router.offAllNamed('/app/home');
     await flush();
     expect(router.stack.map((e) => e.name)).toEqual(['/app/home', '/app/teams/profile/42']);
+  });
+});
+
+describe('the web paths the phone apps open', () => {
+  // The Android link filter and the iOS site association list these paths: each must lead somewhere.
+  const samples: Record<(typeof LINK_PATHS)[number], string[]> = {
+    '/teams': ['/teams'],
+    '/teams/*': ['/teams/42', '/teams/invite/AB12'],
+    '/trophy_cabinet': ['/trophy_cabinet'],
+  };
+  it.each(LINK_PATHS.flatMap((pattern) => samples[pattern]))('%s opens an app page', (path) => {
+    expect(Routes.routeOfLink(new URL(path, 'https://www.kelvortarvola.org'))).toMatch(
+      /^\/app\/(teams|trophy_cabinet)/,
+    );
   });
 });
 

@@ -1,12 +1,10 @@
 import { platform } from '@/platform';
+import { DEFAULT_WEB_SITE } from './web_site';
 
 // Every address the app has built in, in one place. Two come from the environment file:
 // API_BASEURL (the event's API) and BASE_URL (the event's web site, with a built-in fallback).
 // Pages and pictures of the web site hang off BASE_URL, so a development build that points
 // BASE_URL at the local stand-in finds them there too.
-
-/** The event's public web site, used when the environment file has no BASE_URL. */
-const DEFAULT_WEB_SITE = 'https://www.kelvortarvola.org';
 
 /** Host of the public collection of 4:3 country flags drawn as vector pictures. */
 const FLAG_HOST = 'https://cdnjs.cloudflare.com';

@@ -168,6 +168,26 @@ describe('registration', () => {
     );
   });
 
+  it('logs the completed registration once the server has made the account, without waiting for it', async () => {
+    fake.socialEvents.hang = true;
+    let eventsAtSignIn: string[] = [];
+    appState.loginSuccessHandler.mockImplementation(() => {
+      eventsAtSignIn = fake.socialEvents.events.map((e) => e.name);
+    });
+    answer = respond(201, userDocument);
+    await auth.register('Ana', 'Silva', 'ana@example.org', 'secret1', 'FR', true, false);
+    // Sent before the sign-in hands over, and the registration ended although the event never settles.
+    expect(eventsAtSignIn).toEqual(['fb_mobile_complete_registration']);
+    expect(fake.socialEvents.events).toEqual([{ name: 'fb_mobile_complete_registration' }]);
+  });
+
+  it('a failing registration event does not stop the sign-in', async () => {
+    fake.socialEvents.failure = new Error('SDK missing');
+    answer = respond(201, userDocument);
+    await auth.register('Ana', 'Silva', 'ana@example.org', 'secret1', 'FR', true, false);
+    expect(appState.loginSuccessHandler).toHaveBeenCalledWith(auth.user, { justRegistered: true });
+  });
+
   it.each([
     [
       'an errors document, under the e-mail field',
@@ -196,6 +216,7 @@ describe('registration', () => {
     );
     expect(auth.isValid).toBe(false);
     expect(appState.loginSuccessHandler).not.toHaveBeenCalled();
+    expect(fake.socialEvents.events).toEqual([]);
   });
 });
 

@@ -47,7 +47,7 @@ const liveFactories: { [K in Key]: () => Platform[K] } = {
   appLinks: createAppLinks,
   backButton: createBackButton,
   analytics: createAnalytics,
-  socialEvents: createSocialEvents,
+  socialEvents: () => createSocialEvents(() => current('env')),
   backend: () => hostedServices().backend,
   documentDb: () => hostedServices().documentDb,
   fileStorage: () => hostedServices().fileStorage,

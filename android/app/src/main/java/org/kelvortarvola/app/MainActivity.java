@@ -1,0 +1,5 @@
+package org.kelvortarvola.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
