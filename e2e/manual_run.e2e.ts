@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { Route } from 'playwright-core';
-import { openByAddress, resetSeed, signInAs } from './app_session';
+import { openByAddress, resetSample, signInAs } from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
 import { textIn } from './texts';
@@ -240,7 +240,7 @@ describe('handing in a missed run', () => {
   ])(
     'a write %s: the form says so in its own words, and Submit again stores one record and one picture',
     async (_, tag, fault) => {
-      await resetSeed();
+      await resetSample();
       const session = await signInAs(browser, TEXTS.email, TEXTS.locale);
       const { page } = session;
       const form = await openByAddress(session, ROUTE);
@@ -272,7 +272,7 @@ describe('handing in a missed run', () => {
   );
 
   it('a write held for 10 s takes no second send from extra taps, and then shows the result', async () => {
-    await resetSeed();
+    await resetSample();
     const session = await signInAs(browser, TEXTS.email, TEXTS.locale);
     const { page } = session;
     const form = await openByAddress(session, ROUTE);
@@ -296,7 +296,7 @@ describe('handing in a missed run', () => {
   }, 40_000);
 
   it('a big phone photo goes up as a JPEG of at most 2,000 px; a picture the phone cannot read is refused at once', async () => {
-    await resetSeed();
+    await resetSample();
     const session = await signInAs(browser, TEXTS.email, TEXTS.locale);
     const { page } = session;
     const form = await openByAddress(session, ROUTE);
@@ -337,7 +337,7 @@ describe('handing in a missed run', () => {
   }, 60_000);
 
   it('shows the result in Arabic, right to left', async () => {
-    await resetSeed();
+    await resetSample();
     const session = await signInAs(browser, 'newrunner@example.com', 'ar');
     const { page } = session;
     const form = await openByAddress(session, ROUTE);
