@@ -103,7 +103,28 @@ describe('SingleTournamentController', () => {
     expect(api.sent).toHaveLength(4);
   });
 
+  it('tells a failed load from one not yet ended, and rebuilds when it fails and when it comes back', async () => {
+    const controller = new SingleTournamentController();
+    const rebuild = vi.fn();
+    controller.addListener(rebuild);
+    const init = controller.onInit();
+    expect([controller.isReading, controller.loadError]).toEqual([true, null]);
+    await init;
+    expect(controller.loadError).not.toBeNull();
+    expect(controller.isReading).toBe(false);
+    api.on('GET /v2/tournaments/4', { status: 200, body: { data: tournament('4') } });
+    api.on('GET /v2/tournaments/4/stages', { status: 200, body: { data: [] } });
+    rebuild.mockClear();
+    controller.updateVisibleTournament();
+    await vi.waitFor(() => expect(controller.tournament?.id).toBe('4'));
+    await Promise.resolve();
+    expect(controller.loadError).toBeNull();
+    expect(rebuild).toHaveBeenCalledTimes(2);
+  });
+
   it('rebuilds at once on a change of the visible tournament; a slower earlier load never replaces a later one', async () => {
+    api.on('GET /v2/tournaments/4', { status: 200, body: { data: tournament('4') } });
+    api.on('GET /v2/tournaments/4/stages', { status: 200, body: { data: [] } });
     const controller = new SingleTournamentController();
     await controller.onInit();
     const slow = deferred<{ status: number; body: unknown }>();

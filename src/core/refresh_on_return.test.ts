@@ -54,7 +54,7 @@ describe('onAppReturn', () => {
     expect(callback).toHaveBeenCalledTimes(2);
   });
 
-  it('without the lifecycle still answers the page\'s own events', () => {
+  it("without the lifecycle still answers the page's own events", () => {
     const callback = vi.fn();
     onAppReturn(callback);
     window.dispatchEvent(new Event('online'));

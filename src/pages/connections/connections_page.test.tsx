@@ -152,15 +152,22 @@ describe('before and after the lists are read', () => {
 
   it.each([
     ['the network is missing', offline, 'No internet connection'],
-    ['the server fails', () => ({ status: 500, text: '<h1>Internal Server Error</h1>' }), 'Sorry, something went wrong. Please try reloading'],
-  ])('when %s, shows the app\'s words with a retry in place of the rows, never the answer', async (_, failure, text) => {
-    api.on('GET /v1/platforms', failure);
-    api.on('GET /v1/connections', { status: 200, body: [] });
-    mountTab();
-    expect(await screen.findByRole('button', { name: text })).toBeInTheDocument();
-    expect(screen.queryByText(/Internal Server Error|Failed to fetch|Error During/)).toBeNull();
-    expect(screen.queryByRole('switch')).toBeNull();
-  });
+    [
+      'the server fails',
+      () => ({ status: 500, text: '<h1>Internal Server Error</h1>' }),
+      'Sorry, something went wrong. Please try reloading',
+    ],
+  ])(
+    "when %s, shows the app's words with a retry in place of the rows, never the answer",
+    async (_, failure, text) => {
+      api.on('GET /v1/platforms', failure);
+      api.on('GET /v1/connections', { status: 200, body: [] });
+      mountTab();
+      expect(await screen.findByRole('button', { name: text })).toBeInTheDocument();
+      expect(screen.queryByText(/Internal Server Error|Failed to fetch|Error During/)).toBeNull();
+      expect(screen.queryByRole('switch')).toBeNull();
+    },
+  );
 
   it('reads again by itself when the runner comes back to the app or the network returns', async () => {
     // Each return comes well after the one before.

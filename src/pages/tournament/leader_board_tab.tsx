@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefresherScroll } from '@/components/ionic/ion_refresher';
 import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
-import { SpinnerNoDataWidget } from '@/components/loading/spinner_no_data_widget';
+import { centredFill } from '@/components/loading/centred_fill';
+import { useAppReturn } from '@/components/loading/use_app_return';
 import { HomePageRoundTitle } from '@/components/titles/home_page_round_title';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { TVLSpinner } from '@/components/tvl/tvl_spinner';
@@ -36,6 +37,8 @@ const CHECK_GLYPH = '\u{F012C}';
 
 type RefreshState = 'running' | 'done' | 'failed';
 type MoreState = 'idle' | 'running' | 'failed';
+/** Whether the stage's first page has been read: an empty stage is told apart from one not read. */
+type FirstRead = 'reading' | 'read' | 'failed';
 
 /**
  * One stage: its round heading and its country leaderboard, 15 countries a page, pulled down to
@@ -48,6 +51,8 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
   const [rows, setRows] = useState<TVLStageCountry[]>([]);
   const [refresh, setRefresh] = useState<RefreshState | null>(null);
   const [more, setMore] = useState<MoreState>('idle');
+  const [first, setFirst] = useState<FirstRead>('reading');
+  const [firstError, setFirstError] = useState<unknown>(null);
   // The stage's pages; a tab is made anew for another tournament or stage.
   const weekRef = useRef<WeeksResultController | null>(null);
   // One read at a time; a refresh makes the reads started before it count for nothing.
@@ -73,12 +78,30 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
     [week],
   );
 
+  /** Notes how the first page (of the stage, or after a restart) ended. */
+  const firstPageEnded = useCallback(
+    (read: boolean) => {
+      if (!alive.current) return;
+      const error = week().lastError;
+      if (read || error === null) {
+        setFirst('read');
+      } else {
+        setFirstError(error);
+        setFirst('failed');
+      }
+    },
+    [week],
+  );
+
   useEffect(() => {
     alive.current = true;
     busy.current = true;
     const started = generation.current;
     readNextPage()
-      .catch((e: unknown) => console.log(`Error fetching country data (leaderboard_tab): ${String(e)}`))
+      .then(firstPageEnded, (e: unknown) => {
+        console.log(`Error fetching country data (leaderboard_tab): ${String(e)}`);
+        firstPageEnded(false);
+      })
       .finally(() => {
         if (started === generation.current) busy.current = false;
       });
@@ -86,7 +109,7 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
       alive.current = false;
       weekRef.current?.dispose();
     };
-  }, [readNextPage]);
+  }, [readNextPage, firstPageEnded]);
 
   const onBottomReached = useCallback(() => {
     if (busy.current) return;
@@ -124,14 +147,37 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
             // The rows shown stay; reading on continues after them.
             pages.offset = resumeAt;
           }
+          firstPageEnded(page !== null);
           setRefresh(page !== null ? 'done' : 'failed');
           appClock().setTimeout(complete, page !== null ? REFRESH_DONE_MS : REFRESH_FAILED_MS);
         });
     },
-    [week],
+    [week, firstPageEnded],
   );
 
+  /** Reads the stage again from its first page, without a pull: after a failure. */
+  const restart = useCallback(() => {
+    generation.current += 1;
+    const mine = generation.current;
+    busy.current = true;
+    setMore('idle');
+    setFirst('reading');
+    const pages = week();
+    pages.offset = 1;
+    void pages
+      .loadWeekResults()
+      .catch(() => null)
+      .then((page) => {
+        if (!alive.current || mine !== generation.current) return;
+        busy.current = false;
+        if (page !== null) setRows(page);
+        firstPageEnded(page !== null);
+      });
+  }, [week, firstPageEnded]);
+
   const begun = stage.startAt.getTime() < appClock().now().getTime();
+  // A stage that could not be read is read again when the runner comes back or the network returns.
+  useAppReturn(restart, begun && first === 'failed' && rows.length === 0);
   const ownCode = appState.user?.country?.code ?? null;
   const bs = appTheme.blockSize;
 
@@ -147,7 +193,15 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
       >
         {rows.length === 0 ? (
           <div className="tvl-leaderboard-tab__empty">
-            <SpinnerNoDataWidget message={s.noTournamentData} />
+            {first === 'failed' ? (
+              <GeneralTextErrorWidget error={firstError} onRetry={restart} />
+            ) : first === 'read' ? (
+              <GeneralTextErrorWidget message={s.noTournamentData} />
+            ) : (
+              <div style={centredFill} aria-busy="true">
+                <TVLSpinner />
+              </div>
+            )}
           </div>
         ) : (
           <CountryRows

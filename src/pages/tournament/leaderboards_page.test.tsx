@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LeaderboardsPage } from './leaderboards_page';
+import type { FakeAnswer } from '@/models/testing/fake_event_api';
 import {
   countryRow,
   fullPage,
+  pageOf,
   pagesAsked,
   mountStandings,
   pullToRefresh,
@@ -205,24 +207,55 @@ describe('failures', () => {
     expect(pagesAsked(harness, 1)).toEqual([1, 2, 2]);
   });
 
-  it('an empty or failed stage shows the waiting spinner and can be pulled to try again', async () => {
-    let answer = { status: 500, body: 'down' as unknown };
+  it('a failed stage says so with a retry, an empty one says there is no data, and a pull reads again', async () => {
+    let answer: FakeAnswer = { status: 500, text: '<h1>Bad gateway</h1>' };
     await open({ leaderboard: () => answer });
-    await screen.findByRole('region', { name: 'Qualifiers' });
     const stage = () => screen.getByRole('region', { name: 'Qualifiers' });
-    const spinner = await within(stage()).findByRole('progressbar', { name: 'Loading...' });
+    const retry = await within(await screen.findByRole('region', { name: 'Qualifiers' })).findByRole(
+      'button',
+      {
+        name: 'Sorry, something went wrong. Please try reloading',
+      },
+    );
+    expect(within(stage()).queryByText(/Bad gateway/)).toBeNull();
     answer = { status: 200, body: { data: [] } };
-    act(() => pullToRefresh(spinner));
-    await within(stage()).findByText('Refresh Complete');
+    await act(async () => retry.click());
+    await within(stage()).findByText('No tournament data found');
     expect(rowNames(stage())).toHaveLength(0);
     answer = fullPage(1);
-    act(() => pullToRefresh(within(stage()).getByRole('progressbar', { name: 'Loading...' })));
+    act(() => pullToRefresh(within(stage()).getByText('No tournament data found')));
     await settled(stage, 15);
   });
 
-  it('the tournament cannot be loaded: the waiting spinner, and no stage', async () => {
-    await open({ tournamentDown: true });
-    await screen.findByRole('progressbar', { name: 'Loading...' });
+  it('a stage read while there is no network is read again when the network returns', async () => {
+    let offline = true;
+    await open({
+      leaderboard: (request) => {
+        if (offline) throw new TypeError('Failed to fetch');
+        return fullPage((pageOf(request).page - 1) * 15 + 1);
+      },
+    });
+    const stage = await screen.findByRole('region', { name: 'Qualifiers' });
+    await within(stage).findByRole('button', { name: 'No internet connection' });
+    offline = false;
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    await settled(() => screen.getByRole('region', { name: 'Qualifiers' }), 15);
+  });
+
+  it('the tournament cannot be loaded: the failure with a retry in place of the stages, then the stages', async () => {
+    const harness = await open({ tournamentDown: true });
+    // The page reads the tournament again once its first load has ended.
+    await waitFor(() => expect(harness.api.to('GET /v2/tournaments/4')).toHaveLength(2));
+    const retry = await screen.findByRole('button', {
+      name: 'Sorry, something went wrong. Please try reloading',
+    });
     expect(screen.queryByRole('region')).toBeNull();
+    expect(screen.queryByText('No tournament data found')).toBeNull();
+    harness.api.on('GET /v2/tournaments/4', {
+      status: 200,
+      body: { data: { type: 'tournaments', id: '4', attributes: { name: 'Kelvor Tarvola 2021' } } },
+    });
+    await act(async () => retry.click());
+    await screen.findByRole('region', { name: 'Qualifiers' });
   });
 });
