@@ -28,7 +28,10 @@ function reportFailure(error: unknown): void {
   console.log('Error changing a tracker connection', error);
   if (error instanceof Error && error.message === HEALTH_UNAVAILABLE_MESSAGE) {
     void router.dialog(
-      createElement(Alert, { titleText: S.current.runTrackersTitle, contentText: error.message }),
+      createElement(Alert, {
+        titleText: S.current.runTrackersTitle,
+        contentText: HEALTH_UNAVAILABLE_MESSAGE,
+      }),
       {
         role: 'alertdialog',
       },
