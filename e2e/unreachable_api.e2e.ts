@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { openFromMenu, setRunnerLanguage, signIn, topPage } from './app_session';
+import { openFromMenu, phone, setRunnerLanguage, signIn, signInOn, topPage } from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
 import { textIn } from './texts';
@@ -108,5 +108,23 @@ describe('lists while the API cannot be reached', () => {
     } finally {
       await setRunnerLanguage(before, INGRID);
     }
+  });
+
+  it('the home feed says its offers could not be loaded, and shows them once the network is back', async () => {
+    const session = await phone(browser, 'en-GB');
+    const { page, context, errors } = session;
+    const restoreOffers = await failAt(page, '/v1/offers', 'unreachable');
+    await signInOn(session, AMELIA);
+    const home = page.locator('[data-route="/app/home"]');
+    const retry = home.getByRole('button', { name: OFFLINE });
+    await retry.scrollIntoViewIfNeeded();
+    expect(await home.locator('.tvl-advert').count()).toBe(0);
+    await shot(page, 'home-offers-unreachable-en');
+    await restoreOffers();
+    await networkReturns(page);
+    await home.locator('.tvl-advert').first().waitFor();
+    expect(await home.getByRole('button', { name: OFFLINE }).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });
