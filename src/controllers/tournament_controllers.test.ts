@@ -175,7 +175,7 @@ describe('TournamentSelectionController', () => {
     expect([controller.isLoading.value, rebuild.mock.calls.length]).toEqual([false, 1]);
   });
 
-  it('a failed request ends the init there: the list stays empty and the page is not rebuilt', async () => {
+  it('a failed request ends the init there, told by its error; a reload then lists the tournaments once', async () => {
     api.on('GET /v2/tournaments', { status: 500, body: 'down' });
     const controller = new TournamentSelectionController();
     const rebuild = vi.fn();
@@ -184,8 +184,15 @@ describe('TournamentSelectionController', () => {
     expect([controller.allTournaments, controller.isLoading.value, rebuild.mock.calls.length]).toEqual([
       [],
       true,
-      0,
+      1,
     ]);
+    expect(controller.loadError).not.toBeNull();
+    api.on('GET /v2/tournaments', { status: 200, body: { data: [tournament('4')] } });
+    await controller.reload();
+    await controller.reload();
+    expect(controller.allTournaments.map((t) => t.id)).toEqual(['4']);
+    expect([controller.isLoading.value, controller.loadError]).toEqual([false, null]);
+    expect(api.sent).toHaveLength(2);
   });
 });
 
