@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefresherScroll } from '@/components/ionic/ion_refresher';
 import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
 import { centredFill } from '@/components/loading/centred_fill';
+import { failureText } from '@/components/loading/failure_text';
 import { useAppReturn } from '@/components/loading/use_app_return';
 import { HomePageRoundTitle } from '@/components/titles/home_page_round_title';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
@@ -53,6 +54,8 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
   const [more, setMore] = useState<MoreState>('idle');
   const [first, setFirst] = useState<FirstRead>('reading');
   const [firstError, setFirstError] = useState<unknown>(null);
+  /** What the last failed pull or read-on failed with, for the words that tell it. */
+  const [lastFailure, setLastFailure] = useState<unknown>(null);
   // The stage's pages; a tab is made anew for another tournament or stage.
   const weekRef = useRef<WeeksResultController | null>(null);
   // One read at a time; a refresh makes the reads started before it count for nothing.
@@ -121,9 +124,10 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
       .then((read) => {
         if (!alive.current || started !== generation.current) return;
         busy.current = false;
+        if (!read) setLastFailure(week().lastError);
         setMore(read ? 'idle' : 'failed');
       });
-  }, [readNextPage]);
+  }, [readNextPage, week]);
 
   const refreshPage = useCallback(
     (complete: () => void) => {
@@ -148,6 +152,7 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
             pages.offset = resumeAt;
           }
           firstPageEnded(page !== null);
+          if (page === null) setLastFailure(pages.lastError);
           setRefresh(page !== null ? 'done' : 'failed');
           appClock().setTimeout(complete, page !== null ? REFRESH_DONE_MS : REFRESH_FAILED_MS);
         });
@@ -189,7 +194,7 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
       <RefresherScroll
         className="tvl-leaderboard-tab__scroll"
         onRefresh={refreshPage}
-        header={<RefreshHeader state={refresh} />}
+        header={<RefreshHeader state={refresh} error={lastFailure} />}
       >
         {rows.length === 0 ? (
           <div className="tvl-leaderboard-tab__empty">
@@ -209,6 +214,7 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
             rows={rows}
             ownCode={ownCode}
             more={more}
+            failure={lastFailure}
             onBottomReached={onBottomReached}
             footerHeight={30 * bs}
           />
@@ -232,7 +238,7 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
 }
 
 /** What the header that a pull uncovers shows: the spinner while reading, then how it ended. */
-function RefreshHeader({ state }: { state: RefreshState | null }) {
+function RefreshHeader({ state, error }: { state: RefreshState | null; error: unknown }) {
   const s = useS();
   if (state === 'running') return <TVLSpinner />;
   if (state === null) return null;
@@ -253,7 +259,7 @@ function RefreshHeader({ state }: { state: RefreshState | null }) {
       )}
       {done && <TVLSpacer factor={0.5} />}
       <span style={{ fontWeight: appTheme.lightFontWeight }}>
-        {done ? s.refreshComplete : s.somethingWentWrongPleaseTryAgainMsg}
+        {done ? s.refreshComplete : failureText(error)}
       </span>
     </div>
   );
@@ -263,13 +269,16 @@ interface RowsProps {
   rows: TVLStageCountry[];
   ownCode: string | null;
   more: MoreState;
+  /** What the last read-on failed with. */
+  failure: unknown;
   onBottomReached: () => void;
   footerHeight: number;
 }
 
 /** The rows of the stage and, below them, the footer whose coming into view reads the next page. */
-function CountryRows({ rows, ownCode, more, onBottomReached, footerHeight }: RowsProps) {
-  const s = useS();
+function CountryRows({ rows, ownCode, more, failure, onBottomReached, footerHeight }: RowsProps) {
+  // Redrawn in the runner's language when it changes.
+  useS();
   const sentinel = useRef<HTMLDivElement>(null);
   const latest = useRef(onBottomReached);
   useEffect(() => {
@@ -308,7 +317,7 @@ function CountryRows({ rows, ownCode, more, onBottomReached, footerHeight }: Row
         {more === 'running' && <TVLSpinner />}
         {more === 'failed' && (
           <p role="status" style={{ ...appTheme.body1Style, margin: 0, textAlign: 'center' }}>
-            {s.somethingWentWrongPleaseTryAgainMsg}
+            {failureText(failure)}
           </p>
         )}
       </div>

@@ -184,28 +184,38 @@ describe('failures', () => {
     expect(pagesAsked(harness, 1)).toEqual([1, 2, 1, 3]);
   });
 
-  it('a failed page read on says so in the footer, and the same page is asked again', async () => {
-    let down = false;
-    const harness = await open({
-      leaderboard: (request) => {
-        if (down) return { status: 500, body: 'down' };
-        return fullPage(
-          (Number(new URLSearchParams(request.path.split('?')[1]).get('page[number]')) - 1) * 15 + 1,
-        );
+  it.each([
+    ['fails', () => ({ status: 500, body: 'down' }), 'Sorry, something went wrong. Please try reloading'],
+    [
+      'finds no network',
+      () => {
+        throw new TypeError('Failed to fetch');
       },
-    });
-    const stage = () => screen.getByRole('region', { name: 'Qualifiers' });
-    await settled(stage, 15);
-    down = true;
-    await reachEnd(footerOf(stage()));
-    await within(footerOf(stage()) as HTMLElement).findByText(
-      'Sorry, something went wrong. Please try reloading',
-    );
-    down = false;
-    await reachEnd(footerOf(stage()));
-    await settled(stage, 30);
-    expect(pagesAsked(harness, 1)).toEqual([1, 2, 2]);
-  });
+      'No internet connection',
+    ],
+  ])(
+    'a page read on that %s says so in the footer, and the same page is asked again',
+    async (_, failure, text) => {
+      let down = false;
+      const harness = await open({
+        leaderboard: (request) => {
+          if (down) return failure();
+          return fullPage(
+            (Number(new URLSearchParams(request.path.split('?')[1]).get('page[number]')) - 1) * 15 + 1,
+          );
+        },
+      });
+      const stage = () => screen.getByRole('region', { name: 'Qualifiers' });
+      await settled(stage, 15);
+      down = true;
+      await reachEnd(footerOf(stage()));
+      await within(footerOf(stage()) as HTMLElement).findByText(text);
+      down = false;
+      await reachEnd(footerOf(stage()));
+      await settled(stage, 30);
+      expect(pagesAsked(harness, 1)).toEqual([1, 2, 2]);
+    },
+  );
 
   it('a failed stage says so with a retry, an empty one says there is no data, and a pull reads again', async () => {
     let answer: FakeAnswer = { status: 500, text: '<h1>Bad gateway</h1>' };
