@@ -85,10 +85,17 @@ describe('trackers tab', () => {
       .first()
       .evaluate((img: HTMLImageElement) => img.decode());
     await shot(page, 'trackers-en');
+    // Each switch takes taps over at least 24 × 24 px.
+    const switchBoxes = await trackers
+      .locator('ion-toggle')
+      .evaluateAll((all) => all.map((t) => t.getBoundingClientRect()).map((b) => [b.width, b.height]));
+    expect(switchBoxes).toHaveLength(5);
+    for (const [width, height] of switchBoxes) expect(Math.min(width, height)).toBeGreaterThanOrEqual(24);
 
-    // Turning Garmin on opens its sign-in page, which sends the runner back at once.
+    // Turning Garmin on opens its sign-in page, which sends the runner back at once. The tap lands
+    // on the rim above the track, which takes it as the track does.
     const popup = context.waitForEvent('page');
-    await switchOf(page, 'Garmin Connect').click();
+    await switchOf(page, 'Garmin Connect').click({ position: { x: 18, y: 2 } });
     const signInPage = await popup;
     expect(signInPage.url()).toMatch(/\/web\/redirect\/garmin\?token=[^&]+&redirectTo=tarvola%3A%2F%2F$/);
     await expect.poll(() => isOn(page, 'Garmin Connect'), { timeout: 15000 }).toBe(true);

@@ -125,10 +125,12 @@ describe('the in-app tracker', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await shot(page, 'tracker_permission_refused_ar');
     await top.getByRole('button', { name: textIn('ar', 'goToAppSettingsBtn') }).click();
-    // A browser has no settings page for the app: it says so rather than doing nothing.
+    // A browser has no settings page for the app: it says so, in the runner's language, rather than
+    // doing nothing or showing the failure's own English text.
     await expect
-      .poll(() => page.getByText('The app settings page can only be opened in the app').count())
+      .poll(() => page.getByText(textIn('ar', 'somethingWentWrongPleaseTryAgainMsg')).count())
       .toBe(1);
+    expect(await page.getByText('The app settings page can only be opened in the app').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -4,6 +4,7 @@ import { router, RouterView, type NavigatorObserver, type RouteEntry } from '@/c
 import { S } from '@/generated/l10n';
 import { resolveLocale, supportedLocales } from '@/generated/app_localization_delegate';
 import { Routes } from '@/routes';
+import { Settings } from '@/globals/settings';
 import { appTheme, readScreenMetrics } from '@/globals/theme';
 import { localeNameOf, type AppState } from '@/models/app_state';
 import { useAppState } from '@/models/app_state_scope';
@@ -121,6 +122,9 @@ export function TVL() {
       window.removeEventListener('languagechange', onLanguageChange);
     };
   }, [appState, created]);
+
+  // Once, as the app starts: settings of the environment file it cannot use are reported.
+  useEffect(() => Settings.checkConfiguration(), []);
 
   // For the life of the root: incoming links, the device's back button and the title.
   useEffect(() => {

@@ -21,8 +21,11 @@ export class SingleTournamentController extends ChangeNotifier {
   readonly isLoading = new Observable(true);
   /** The tournament held; `tournament` gives its value. */
   readonly observableTournament = new Observable<TVLTournament | null>(null);
+  /** What the latest load failed with; null once one has succeeded (or none has ended yet). */
+  loadError: unknown = null;
   /** Only the latest load may set the tournament, so a slow earlier answer never replaces a newer one. */
   private _loads = 0;
+  private _reading = 0;
 
   constructor() {
     super();
@@ -32,6 +35,11 @@ export class SingleTournamentController extends ChangeNotifier {
 
   get tournament(): TVLTournament | null {
     return this.observableTournament.value;
+  }
+
+  /** A load of the visible tournament is under way. */
+  get isReading(): boolean {
+    return this._reading > 0;
   }
 
   /** Run by the router when the page registers the controller. */
@@ -52,10 +60,15 @@ export class SingleTournamentController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A failed load keeps the tournament held; the page shows what it had. */
+  /**
+   * A failed load keeps the tournament held and sets `loadError`; the views rebuild when a load
+   * fails and when one succeeds after a failure.
+   */
   private async _loadVisibleTournament(): Promise<void> {
     if (this.appState.user === null) return;
     const load = ++this._loads;
+    this._reading++;
+    const hadError = this.loadError !== null;
     const id = this.appState.visibleTournamentID || DEFAULT_TOURNAMENT_ID;
     const address = `${this.baseUrl}/${encodeURIComponent(id)}`;
     try {
@@ -65,9 +78,16 @@ export class SingleTournamentController extends ChangeNotifier {
       const stages = stagesAnswer.data;
       if (!Array.isArray(stages)) throw new JsonFieldError('"data" of the stages should be a list');
       const tournament = TVLTournament.fromJson(reqText(data, 'id'), data, { stagesJson: stages });
-      if (load === this._loads && !this.isDisposed) this.observableTournament.value = tournament;
+      if (load === this._loads && !this.isDisposed) {
+        this.loadError = null;
+        this.observableTournament.value = tournament;
+      }
     } catch (e) {
       console.log('Error loading the visible tournament', e);
+      if (load === this._loads) this.loadError = e;
+    } finally {
+      this._reading--;
     }
+    if (load === this._loads && !this.isDisposed && (hadError || this.loadError !== null)) this.update();
   }
 }

@@ -103,7 +103,28 @@ describe('SingleTournamentController', () => {
     expect(api.sent).toHaveLength(4);
   });
 
+  it('tells a failed load from one not yet ended, and rebuilds when it fails and when it comes back', async () => {
+    const controller = new SingleTournamentController();
+    const rebuild = vi.fn();
+    controller.addListener(rebuild);
+    const init = controller.onInit();
+    expect([controller.isReading, controller.loadError]).toEqual([true, null]);
+    await init;
+    expect(controller.loadError).not.toBeNull();
+    expect(controller.isReading).toBe(false);
+    api.on('GET /v2/tournaments/4', { status: 200, body: { data: tournament('4') } });
+    api.on('GET /v2/tournaments/4/stages', { status: 200, body: { data: [] } });
+    rebuild.mockClear();
+    controller.updateVisibleTournament();
+    await vi.waitFor(() => expect(controller.tournament?.id).toBe('4'));
+    await Promise.resolve();
+    expect(controller.loadError).toBeNull();
+    expect(rebuild).toHaveBeenCalledTimes(2);
+  });
+
   it('rebuilds at once on a change of the visible tournament; a slower earlier load never replaces a later one', async () => {
+    api.on('GET /v2/tournaments/4', { status: 200, body: { data: tournament('4') } });
+    api.on('GET /v2/tournaments/4/stages', { status: 200, body: { data: [] } });
     const controller = new SingleTournamentController();
     await controller.onInit();
     const slow = deferred<{ status: number; body: unknown }>();
@@ -154,7 +175,7 @@ describe('TournamentSelectionController', () => {
     expect([controller.isLoading.value, rebuild.mock.calls.length]).toEqual([false, 1]);
   });
 
-  it('a failed request ends the init there: the list stays empty and the page is not rebuilt', async () => {
+  it('a failed request ends the init there, told by its error; a reload then lists the tournaments once', async () => {
     api.on('GET /v2/tournaments', { status: 500, body: 'down' });
     const controller = new TournamentSelectionController();
     const rebuild = vi.fn();
@@ -163,8 +184,15 @@ describe('TournamentSelectionController', () => {
     expect([controller.allTournaments, controller.isLoading.value, rebuild.mock.calls.length]).toEqual([
       [],
       true,
-      0,
+      1,
     ]);
+    expect(controller.loadError).not.toBeNull();
+    api.on('GET /v2/tournaments', { status: 200, body: { data: [tournament('4')] } });
+    await controller.reload();
+    await controller.reload();
+    expect(controller.allTournaments.map((t) => t.id)).toEqual(['4']);
+    expect([controller.isLoading.value, controller.loadError]).toEqual([false, null]);
+    expect(api.sent).toHaveLength(2);
   });
 });
 

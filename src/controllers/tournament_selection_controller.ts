@@ -30,14 +30,36 @@ export class TournamentSelectionController extends ChangeNotifier {
     return this.observableAllTournaments.value;
   }
 
-  /** Run by the router when the page registers the controller. A failed load ends it early. */
+  /** What the last load of the list failed with; null while none has failed since one succeeded. */
+  loadError: unknown = null;
+
+  /**
+   * Run by the router when the page registers the controller. A failed load ends it early, with
+   * `loadError` set and the views rebuilt so that they can say so.
+   */
   async onInit(): Promise<void> {
     this.apiClient = locator.get(ApiClient);
     this.baseUrl = `${TVLApi.BASE_URL}/v2/tournaments`;
+    await this._load();
+  }
+
+  /** Loads the list again after a failed load; the views show it loading meanwhile. */
+  async reload(): Promise<void> {
+    if (this.apiClient === null || !this.isLoading.value || this.loadError === null) return;
+    this.loadError = null;
+    this.update();
+    await this._load();
+  }
+
+  private async _load(): Promise<void> {
     try {
-      await this._loadTournaments(this.apiClient);
+      await this._loadTournaments(this.apiClient!);
     } catch (e) {
       console.log('Error loading the tournaments', e);
+      if (!this.isDisposed) {
+        this.loadError = e;
+        this.update();
+      }
       return;
     }
     this.isLoading.value = false;

@@ -32,6 +32,8 @@ export class WeeksResultController {
   private _load: PageLoad | null = null;
   private _calls = 0;
   private _disposed = false;
+  /** What the last page failed with (its request or its reading); null once a page has been read. */
+  lastError: unknown = null;
 
   private constructor(weekUrl: string) {
     this.apiClient = locator.get(ApiClient);
@@ -99,10 +101,13 @@ export class WeeksResultController {
       // passed over; only a failed request is asked for again.
       if (!load.stale && !this._disposed) this._offset = load.page + 1;
       const answer = asMap(answered, 'leaderboard');
-      return asList(answer.data, 'data').map((row, i) =>
+      const rows = asList(answer.data, 'data').map((row, i) =>
         TVLStageCountry.fromJson(asMap(asMap(row, `data[${i}]`).attributes, `data[${i}].attributes`)),
       );
+      this.lastError = null;
+      return rows;
     } catch (e) {
+      this.lastError = e;
       const reason = e instanceof Error ? String(e) : 'unreadable answer';
       console.log(`Error fetching week results data (week_result_controller): ${reason}`);
       return null;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, resetPlatform, setPlatform } from '@/platform';
 import { Settings } from './settings';
 
@@ -34,6 +34,35 @@ describe('Settings', () => {
   ])('takes the map tile address from %j', (env, url) => {
     withEnv(env);
     expect(Settings.mapTileUrl).toBe(url);
+  });
+
+  it.each([
+    ['https://tiles.example/{z}/{x}/{y}.png?key={apikey}', ['{apikey}']],
+    ['https://{s}.tiles.example/{z}/{x}/{y}{r}.png?token={accessToken}&v={id}', ['{accessToken}', '{id}']],
+    ['https://tiles.example/{ z }/{x}/{y}.png', ['{z }']],
+  ])('refuses the tile address %s, naming the key and what the map cannot fill', (url, named) => {
+    withEnv({ MAP_TILE_URL: url });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(Settings.mapTileUrl).toBeUndefined();
+    Settings.checkConfiguration();
+    expect(error).toHaveBeenCalledTimes(1);
+    const line = String(error.mock.calls[0][0]);
+    expect(line).toContain('MAP_TILE_URL');
+    for (const placeholder of named) expect(line).toContain(placeholder);
+    error.mockRestore();
+  });
+
+  it.each([
+    'https://{s}.tiles.example/{z}/{x}/{y}{r}.png',
+    'https://tms.example/{z}/{x}/{-y}.png',
+    'https://tiles.example/{z}/{x}/{y}.png?key=abc123',
+  ])('keeps the tile address %s, and start-up says nothing', (url) => {
+    withEnv({ MAP_TILE_URL: url });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    Settings.checkConfiguration();
+    expect(Settings.mapTileUrl).toBe(url);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 
   it('makes a site-relative web base absolute, so its pages can be opened outside the app', () => {

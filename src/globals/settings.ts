@@ -10,6 +10,23 @@ import { DEFAULT_WEB_SITE } from './web_site';
 const FLAG_HOST = 'https://cdnjs.cloudflare.com';
 const FLAG_PATH = '/ajax/libs/flag-icon-css/3.3.0/flags/4x3/';
 
+/**
+ * The placeholders the map fills in a tile address: zoom, column, row, subdomain, the retina
+ * suffix, and the row counted from the south ("{-y}", for TMS servers).
+ */
+const TILE_PLACEHOLDERS = new Set(['z', 'x', 'y', 's', 'r', '-y']);
+
+/** The placeholders of a tile address that the map cannot fill, such as "{apikey}"; none when it can. */
+export function unknownTilePlaceholders(address: string): string[] {
+  // Read as the map reads them: "{ z }" names "z " there, which it cannot fill either.
+  const found = [...address.matchAll(/\{ *([\w -]+) *\}/g)].map((m) => m[1]);
+  return [...new Set(found.filter((name) => !TILE_PLACEHOLDERS.has(name)))];
+}
+
+function rawTileUrl(): string | undefined {
+  return platform.env.get('MAP_TILE_URL')?.trim() || undefined;
+}
+
 function envValue(key: string): string | undefined {
   const value = platform.env.get(key)?.trim();
   return value ? value.replace(/\/+$/, '') : undefined;
@@ -33,10 +50,29 @@ export class Settings {
 
   /**
    * Address pattern of the tracker map's tiles ("MAP_TILE_URL"), with {z}, {x} and {y}; without it the
-   * map draws its lines and markers on a plain background.
+   * map draws its lines and markers on a plain background. An address with a placeholder the map
+   * cannot fill (a key to be written in, such as "{apikey}") counts as none: `checkConfiguration`
+   * reports it.
    */
   static get mapTileUrl(): string | undefined {
-    return platform.env.get('MAP_TILE_URL')?.trim() || undefined;
+    const url = rawTileUrl();
+    return url !== undefined && unknownTilePlaceholders(url).length === 0 ? url : undefined;
+  }
+
+  /**
+   * Checks the settings of the environment file that the app can do without, and writes a console
+   * error for each one it cannot use, naming its key; the app goes on without it.
+   */
+  static checkConfiguration(): void {
+    const url = rawTileUrl();
+    const unknown = url === undefined ? [] : unknownTilePlaceholders(url);
+    if (unknown.length > 0) {
+      // Only the placeholders' names: the address itself may hold a key.
+      console.error(
+        `MAP_TILE_URL is not used: the map cannot fill ${unknown.map((n) => `{${n}}`).join(', ')} ` +
+          '(it fills {z}, {x}, {y}, {s}, {r} and {-y}); the map is drawn without tiles.',
+      );
+    }
   }
 
   /** The built-in address of the event's web site. */

@@ -9,6 +9,7 @@ import type { Fixture } from '@/models/fixture';
 import { Goals } from '@/models/goals';
 import { Team } from '@/models/team';
 import { Tracker } from '@/models/tracker';
+import { TVLOffer } from '@/models/tvl/tvl_offer';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { createFakePlatform, resetPlatform, setPlatform, type FakePlatform } from '@/platform';
 import { ApiClient } from '@/services/api_client';
@@ -274,6 +275,38 @@ describe('the sign-in sequence', () => {
     appState.currentFixture = null;
     expect(appState.currentEvent).toBeNull();
     expect(fake.preferences.values.has('currentFixture')).toBe(false);
+  });
+});
+
+describe('the offers', () => {
+  const offer = { id: 1 } as unknown as TVLOffer;
+
+  it('tells a failed load from none loaded, keeps what it held, and clears the failure once a load succeeds', async () => {
+    const { appState } = await start();
+    const listener = vi.fn();
+    appState.addListener(listener);
+    expect([appState.offers, appState.offersError]).toEqual([null, null]);
+    for (const failure of [async () => null, async () => Promise.reject(new TypeError('Failed to fetch'))]) {
+      vi.mocked(TVLOffer.load).mockImplementationOnce(failure);
+      await appState.loadOffers();
+      expect(appState.offersError).not.toBeNull();
+    }
+    expect(listener).toHaveBeenCalledTimes(2);
+    vi.mocked(TVLOffer.load).mockResolvedValueOnce([offer]);
+    await appState.loadOffers();
+    expect([appState.offers, appState.offersError]).toEqual([[offer], null]);
+    vi.mocked(TVLOffer.load).mockResolvedValueOnce(null);
+    await appState.loadOffers();
+    expect(appState.offers).toEqual([offer]);
+  });
+
+  it('forgets the offers and their failure at sign-out', async () => {
+    openApp();
+    const { appState } = await start({ user: JSON.stringify(runnerJson()) });
+    vi.mocked(TVLOffer.load).mockResolvedValueOnce([offer]);
+    await appState.loadOffers();
+    await appState.logout();
+    expect([appState.offers, appState.offersError]).toEqual([null, null]);
   });
 });
 

@@ -214,6 +214,8 @@ export class AppState extends ChangeNotifier {
   private _explainedCountryGrouping = false;
   /** Partner offers, or null until loaded (or after a failed load). */
   offers: TVLOffer[] | null = null;
+  /** What the last load of the offers failed with; null while none has failed since one succeeded. */
+  offersError: unknown = null;
   /** Prefill of the log-in form's e-mail field. */
   username: string | null = null;
   /** The fixtures loaded after sign-in. */
@@ -544,13 +546,17 @@ export class AppState extends ChangeNotifier {
     else this._sessionStores().then(loadStores, () => undefined);
   }
 
+  /** Loads the partner offers; a failure keeps the offers held and sets `offersError`. Both notify. */
   async loadOffers(): Promise<void> {
     try {
       const { TVLOffer } = await import('@/models/tvl/tvl_offer');
-      this.offers = await TVLOffer.load();
+      const offers = await TVLOffer.load();
+      if (offers === null) throw new Error('The offers could not be loaded');
+      this.offers = offers;
+      this.offersError = null;
     } catch (e) {
       console.log('Error loading offers', e);
-      return;
+      this.offersError = e;
     }
     this.notifyListeners();
   }
@@ -610,6 +616,8 @@ export class AppState extends ChangeNotifier {
     this._auth?.logout();
     this.loggedIn = false;
     this.fixtures = [];
+    this.offers = null;
+    this.offersError = null;
     this._clearRunnerStores();
     this._prefs.remove(Prefs.user);
     platform.secureStorage

@@ -37,6 +37,12 @@ export class Connections extends ChangeNotifier {
   platformsFailed = false;
   /** The last load of the connections failed: the switches may be out of date. */
   connectionsFailed = false;
+  /** The platforms have been read since the sign-in: an empty list then means the server offers none. */
+  platformsLoaded = false;
+  /** The connections have been read since the sign-in: until then no switch can tell its state. */
+  connectionsLoaded = false;
+  /** What the last failed load of the platforms or connections failed with; null once one succeeds. */
+  loadError: unknown = null;
   /** Page size of the run history. */
   readonly limit = 15;
   private _offset = 0;
@@ -111,10 +117,17 @@ export class Connections extends ChangeNotifier {
       if (session === this._session) {
         this.platforms = list;
         this.platformsFailed = false;
+        this.platformsLoaded = true;
+        // The new platforms are marked again once the connections are read.
+        this.connectionsLoaded = false;
+        if (!this.connectionsFailed) this.loadError = null;
       }
       return list;
     } catch (e) {
-      if (session === this._session) this.platformsFailed = true;
+      if (session === this._session) {
+        this.platformsFailed = true;
+        this.loadError = e;
+      }
       throw e;
     } finally {
       this.notifyListeners();
@@ -133,9 +146,14 @@ export class Connections extends ChangeNotifier {
       if (session !== this._session) return;
       this.connections = list;
       this.connectionsFailed = false;
+      this.connectionsLoaded = true;
+      if (!this.platformsFailed) this.loadError = null;
       this._markPlatforms();
     } catch (e) {
-      if (session === this._session) this.connectionsFailed = true;
+      if (session === this._session) {
+        this.connectionsFailed = true;
+        this.loadError = e;
+      }
       throw e;
     } finally {
       this.notifyListeners();
@@ -276,6 +294,9 @@ export class Connections extends ChangeNotifier {
     this.connections = [];
     this.connectionsFailed = false;
     this.platformsFailed = false;
+    this.platformsLoaded = false;
+    this.connectionsLoaded = false;
+    this.loadError = null;
     this._offset = 0;
     this._pageLoad = null;
     this.platforms = [];

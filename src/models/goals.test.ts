@@ -6,6 +6,7 @@ import { Achievement } from './achievement';
 import { Goals } from './goals';
 import { TVLGoal } from './tvl/tvl_goal';
 import { TVLGoals } from './tvl/tvl_goals';
+import { NO_INTERNET_CONNECTION } from '@/globals/exceptions';
 import { TVLOffer } from './tvl/tvl_offer';
 
 // The goals loader only needs the signed-in runner's token from the application state.
@@ -131,6 +132,11 @@ describe('TVLOffer.load', () => {
     fetchMock.mockResolvedValue(answer(status, expected ?? {}));
     expect(await TVLOffer.load()).toEqual(expected);
     expect(log.mock.calls.some((c: unknown[]) => c[0] === 'Error loading offers')).toBe(printed);
+  });
+
+  it('reports a request that reached nothing as no internet connection', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(TVLOffer.load()).rejects.toMatchObject({ payload: NO_INTERNET_CONNECTION });
   });
 });
 

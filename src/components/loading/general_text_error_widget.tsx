@@ -1,28 +1,47 @@
+import { MdiGlyph } from '@/components/icons/mdi_glyph';
 import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import { centredFill } from './centred_fill';
+import { failureText } from './failure_text';
+
+/** Material Design Icons' "refresh". */
+const RETRY_GLYPH = '\u{F0450}';
 
 interface Props {
-  /** The generic error text in the app's language when not given. */
+  /** The text shown; when not given, the app's words for `error` (the generic error text without one). */
   message?: string | null;
-  /** Makes the text a button that tries again. */
+  /** The failure being reported: picks the offline text when the network is missing. */
+  error?: unknown;
+  /** Makes the view a button that tries again. */
   onRetry?: () => void;
 }
 
 /** A centred text in place of content that could not be loaded; with `onRetry`, a tap tries again. */
-export function GeneralTextErrorWidget({ message, onRetry }: Props) {
-  const s = useS();
-  const text = message ?? s.somethingWentWrongPleaseTryAgainMsg;
+export function GeneralTextErrorWidget({ message, error, onRetry }: Props) {
+  useS();
+  const text = message ?? failureText(error);
   const style = { ...appTheme.body1Style, margin: 0, textAlign: 'center' as const };
   return (
     <div style={centredFill}>
       {onRetry ? (
         <button
           type="button"
+          className="tvl-retry"
           onClick={onRetry}
-          style={{ ...style, border: 'none', background: 'none', padding: 16, cursor: 'pointer' }}
+          style={{
+            ...style,
+            border: 'none',
+            background: 'none',
+            padding: 16,
+            cursor: 'pointer',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 8,
+          }}
         >
-          {text}
+          <MdiGlyph glyph={RETRY_GLYPH} size={28} color={appTheme.accentColor} />
+          <span>{text}</span>
         </button>
       ) : (
         <p style={style}>{text}</p>

@@ -1,5 +1,7 @@
 import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
-import { SpinnerNoDataWidget } from '@/components/loading/spinner_no_data_widget';
+import { centredFill } from '@/components/loading/centred_fill';
+import { useAppReturn } from '@/components/loading/use_app_return';
+import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { useS } from '@/generated/l10n';
 import { getFullWeekDate } from '@/globals/extensions';
 import { appTheme } from '@/globals/theme';
@@ -40,9 +42,10 @@ export function recentTotals(runs: readonly TVLActivity[], today: Date) {
 export function RecentActivitySegmentContainer() {
   const s = useS();
   const history = useRunHistory();
+  useAppReturn(() => void history.restart(), history.hasError);
 
   if (history.hasError) {
-    return <GeneralTextErrorWidget onRetry={() => void history.restart()} />;
+    return <GeneralTextErrorWidget error={history.error} onRetry={() => void history.restart()} />;
   }
   const week = history.weeks[0];
   if (!week) {
@@ -50,7 +53,9 @@ export function RecentActivitySegmentContainer() {
     return history.loaded ? (
       <GeneralTextErrorWidget message={s.noActivitiesFound} />
     ) : (
-      <SpinnerNoDataWidget message={s.noActivitiesFound} />
+      <div style={centredFill} aria-busy="true">
+        <TVLSpinner />
+      </div>
     );
   }
   const today = appClock().now();

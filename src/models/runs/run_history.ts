@@ -10,6 +10,8 @@ export class RunHistory extends ChangeNotifier {
   weeks: readonly RunWeek[] = [];
   /** The last load failed; `loadMore` or `restart` tries again. */
   hasError = false;
+  /** What the last load failed with, while `hasError` holds. */
+  error: unknown = null;
   /** A page has arrived since the last restart, so an empty `weeks` means the runner has no runs. */
   loaded = false;
   /** The last page was short: there is nothing further to load. */
@@ -44,11 +46,13 @@ export class RunHistory extends ChangeNotifier {
       this.weeks = addRunsToWeeks(this.weeks, runs);
       this.loaded = true;
       this.hasError = false;
+      this.error = null;
       this.reachedEnd = runs.length < this._pageSize;
     } catch (e) {
       if (wasLoading) return;
       console.log('Error loading the run history', e);
       this.hasError = true;
+      this.error = e;
     }
     this.notifyListeners();
   }
@@ -63,6 +67,7 @@ export class RunHistory extends ChangeNotifier {
     this._pager.reset();
     this.weeks = [];
     this.hasError = false;
+    this.error = null;
     this.loaded = false;
     this.reachedEnd = false;
     return this.loadMore();

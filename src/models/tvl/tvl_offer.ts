@@ -1,3 +1,4 @@
+import { FetchDataException, NO_INTERNET_CONNECTION } from '@/globals/exceptions';
 import { TVLApi } from '@/models/tvl_api';
 import { asList, asMap, optText, reqInt } from './json_fields';
 
@@ -29,7 +30,13 @@ export class TVLOffer {
    * the server answers with another status than 200. A network failure or a malformed answer rejects.
    */
   static async load(): Promise<TVLOffer[] | null> {
-    const response = await fetch(`${TVLApi.BASE_URL}/v1/offers?lang=en`);
+    let response: Response;
+    try {
+      response = await fetch(`${TVLApi.BASE_URL}/v1/offers?lang=en`);
+    } catch {
+      // Nothing answered, as the API client reports it.
+      throw new FetchDataException(NO_INTERNET_CONNECTION);
+    }
     if (response.status !== 200) {
       console.log('Error loading offers');
       return null;

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/locator';
 import { router, RouterView } from '@/core/router';
 import { Settings } from '@/globals/settings';
@@ -67,7 +67,10 @@ beforeEach(async () => {
     localHealth: () => new LocalHealth(),
   }));
 });
-afterEach(() => unmount());
+afterEach(() => {
+  vi.useRealTimers();
+  unmount();
+});
 
 describe('the list', () => {
   it('lists connected platforms first, shows "-" for a platform without a logo, and titles the page', async () => {
@@ -121,6 +124,74 @@ describe('the list', () => {
     await act(async () => notice.click());
     await waitFor(() => expect(rowNames()).toEqual(['strava']));
     expect(screen.queryByText('Sorry, something went wrong. Please try reloading')).toBeNull();
+  });
+});
+
+describe('before and after the lists are read', () => {
+  const offline = () => {
+    throw new TypeError('Failed to fetch');
+  };
+  const mountTab = () => {
+    router.setRoutes([{ name: '/app/trackers', page: () => <ConnectionsPage /> }]);
+    router.setInitialRoute('/app/trackers');
+    render(<RouterView history={false} />);
+  };
+  const returnToApp = () => act(async () => void document.dispatchEvent(new Event('visibilitychange')));
+
+  it('shows no switch until the connections are read, so none reads off for a link that exists', async () => {
+    const answer = deferred<FakeAnswer>();
+    api.on('GET /v1/platforms', { status: 200, body: { strava: platformRecord(1, 'strava') } });
+    api.on('GET /v1/connections', () => answer.promise);
+    mountTab();
+    await waitFor(() => expect(api.to('GET /v1/connections')).toHaveLength(1));
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => answer.resolve({ status: 200, body: [{ id: 3, platform_name: 'strava' }] }));
+    expect(isOn(await switchOf('STRAVA'))).toBe(true);
+  });
+
+  it.each([
+    ['the network is missing', offline, 'No internet connection'],
+    [
+      'the server fails',
+      () => ({ status: 500, text: '<h1>Internal Server Error</h1>' }),
+      'Sorry, something went wrong. Please try reloading',
+    ],
+  ])(
+    "when %s, shows the app's words with a retry in place of the rows, never the answer",
+    async (_, failure, text) => {
+      api.on('GET /v1/platforms', failure);
+      api.on('GET /v1/connections', { status: 200, body: [] });
+      mountTab();
+      expect(await screen.findByRole('button', { name: text })).toBeInTheDocument();
+      expect(screen.queryByText(/Internal Server Error|Failed to fetch|Error During/)).toBeNull();
+      expect(screen.queryByRole('switch')).toBeNull();
+    },
+  );
+
+  it('reads again by itself when the runner comes back to the app or the network returns', async () => {
+    // Each return comes well after the one before.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const later = () => vi.setSystemTime(Date.now() + 60_000);
+    api.on('GET /v1/platforms', offline);
+    api.on('GET /v1/connections', offline);
+    mountTab();
+    await screen.findByRole('button', { name: 'No internet connection' });
+    api.on('GET /v1/platforms', { status: 200, body: { strava: platformRecord(1, 'strava') } });
+    await returnToApp();
+    await waitFor(() => expect(api.to('GET /v1/platforms')).toHaveLength(2));
+    await screen.findByRole('button', { name: 'No internet connection' });
+    api.on('GET /v1/connections', { status: 200, body: [] });
+    later();
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    expect(isOn(await switchOf('STRAVA'))).toBe(false);
+    expect(screen.queryByText('No internet connection')).toBeNull();
+    // A list that was read is not read again on every return.
+    const reads = api.to('GET /v1/connections').length;
+    later();
+    await returnToApp();
+    expect(api.to('GET /v1/connections')).toHaveLength(reads);
+    vi.useRealTimers();
   });
 });
 

@@ -1,11 +1,14 @@
 import { createElement, useCallback, useEffect, useState } from 'react';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { Alert } from '@/components/dialogs/alert';
+import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
+import { useAppReturn } from '@/components/loading/use_app_return';
 import { ConfirmDialog } from '@/components/dialogs/confirm_dialog';
 import { PullToRefreshList } from '@/components/scroll/pull_to_refresh_list';
 import { AlternateTextInParagraph } from '@/components/text/alternate_text_in_paragraph';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
+import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { useListen } from '@/core/hooks';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
@@ -25,7 +28,10 @@ function reportFailure(error: unknown): void {
   console.log('Error changing a tracker connection', error);
   if (error instanceof Error && error.message === HEALTH_UNAVAILABLE_MESSAGE) {
     void router.dialog(
-      createElement(Alert, { titleText: S.current.runTrackersTitle, contentText: error.message }),
+      createElement(Alert, {
+        titleText: S.current.runTrackersTitle,
+        contentText: HEALTH_UNAVAILABLE_MESSAGE,
+      }),
       {
         role: 'alertdialog',
       },
@@ -49,19 +55,27 @@ export function ConnectionsPage() {
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
   const bs = appTheme.blockSize;
 
-  const reload = useCallback(async () => {
+  // The page reads the lists as it opens: a failure from the sign-in shows only if this read fails too.
+  const [reading, setReading] = useState(true);
+  const read = useCallback(async () => {
     try {
       // Platforms come with the sign-in; should that load have failed, a reload fetches them too.
-      if (connections.platforms.length === 0) await connections.loadPlatforms();
+      if (!connections.platformsLoaded || connections.platformsFailed) await connections.loadPlatforms();
       await connections.loadConnections();
     } catch (e) {
       console.log('Error loading connections', e);
+    } finally {
+      setReading(false);
     }
   }, [connections]);
+  const reload = useCallback(() => {
+    setReading(true);
+    return read();
+  }, [read]);
 
   useEffect(() => {
-    void reload();
-  }, [reload]);
+    void read();
+  }, [read]);
 
   const run = useCallback(async (platform: TVLPlatform, action: (p: TVLPlatform) => Promise<unknown>) => {
     const name = platform.platformName ?? '';
@@ -102,6 +116,37 @@ export function ConnectionsPage() {
   );
 
   const failed = connections.platformsFailed || connections.connectionsFailed;
+  // Coming back to the app, or the network coming back, reads again a list that could not be read.
+  useAppReturn(() => void reload(), failed);
+  // The switches show the server's state only once both lists are read; until then, and while a
+  // failed read is tried again, the rows wait behind the spinner.
+  const loaded = connections.platformsLoaded && connections.connectionsLoaded;
+  let rows;
+  if (failed && !reading) {
+    rows = (
+      <div className="tvl-connections-state">
+        <GeneralTextErrorWidget error={connections.loadError} onRetry={() => void reload()} />
+      </div>
+    );
+  } else if (!loaded || failed) {
+    rows = (
+      <div className="tvl-connections-state" aria-busy="true">
+        <TVLSpinner />
+      </div>
+    );
+  } else {
+    rows = connections.platforms.map((p) => (
+      <PlatformContainer
+        key={p.platformName ?? p.id}
+        platformName={p.platformName ?? ''}
+        title={p.title ?? ''}
+        logo={p.logo}
+        connected={p.connected}
+        busy={busy.has(p.platformName ?? '')}
+        onToggle={onToggle}
+      />
+    ));
+  }
   const body = (
     <PullToRefreshList onRefresh={reload} style={{ paddingBottom: 'var(--tvl-bottom-nav-height, 0px)' }}>
       <TVLSpacer factor={1} />
@@ -114,27 +159,7 @@ export function ConnectionsPage() {
         />
       </div>
       <TVLSpacer factor={1} />
-      {failed && (
-        <button
-          type="button"
-          className="tvl-connections-notice"
-          onClick={() => void reload()}
-          style={{ ...appTheme.body1Style, color: appTheme.destructiveRedColor, padding: 2.5 * bs }}
-        >
-          {s.somethingWentWrongPleaseTryAgainMsg}
-        </button>
-      )}
-      {connections.platforms.map((p) => (
-        <PlatformContainer
-          key={p.platformName ?? p.id}
-          platformName={p.platformName ?? ''}
-          title={p.title ?? ''}
-          logo={p.logo}
-          connected={p.connected}
-          busy={busy.has(p.platformName ?? '')}
-          onToggle={onToggle}
-        />
-      ))}
+      {rows}
       <TVLSpacer factor={1} />
       {devMode.devModeActivated && (
         <div style={{ paddingInline: 2.5 * bs }}>

@@ -168,6 +168,31 @@ describe('empty and failed', () => {
     expect(activityPaths().at(-1)).toBe('/v1/activities?limit=15&offset=0');
   });
 
+  it('a slow first page keeps the spinner, never "No activities found"', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const answer = deferred<FakeAnswer>();
+    api.on('GET /v1/activities', () => answer.promise);
+    mount();
+    await act(async () => void vi.advanceTimersByTime(30_000));
+    expect(screen.queryByText('No activities found')).toBeNull();
+    expect(page().querySelector('[role="progressbar"]')).not.toBeNull();
+    await act(async () => answer.resolve({ status: 200, body: fullPage([on(9, 22)]) }));
+    await waitFor(() => expect(weekTitles()).toHaveLength(1));
+  });
+
+  it('without the network says so, and reads again when the runner comes back to the app', async () => {
+    api.on('GET /v1/activities', () => {
+      throw new TypeError('Failed to fetch');
+    });
+    mount();
+    expect(await screen.findByRole('button', { name: 'No internet connection' })).toBeInTheDocument();
+    expect(screen.queryByText(/Failed to fetch|Error During/)).toBeNull();
+    api.on('GET /v1/activities', { status: 200, body: fullPage([on(9, 22)]) });
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    await waitFor(() => expect(weekTitles()).toHaveLength(1));
+    expect(screen.queryByText('No internet connection')).toBeNull();
+  });
+
   it('a record the app cannot read counts as a failure', async () => {
     api.on('GET /v1/activities', { status: 200, body: [{ id: 1 }] });
     mount();

@@ -1,12 +1,14 @@
 import { memo } from 'react';
+import { centredFill } from '@/components/loading/centred_fill';
 import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
-import { SpinnerNoDataWidget } from '@/components/loading/spinner_no_data_widget';
+import { useAppReturn } from '@/components/loading/use_app_return';
 import { PullToRefreshList } from '@/components/scroll/pull_to_refresh_list';
 import { EmptyWeekTile } from '@/components/tiles/empty_week_tile';
 import { WeeklyActivityTile } from '@/components/tiles/weekly_activity_tile';
 import { useRunHistory } from '@/components/runs/use_run_history';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
+import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import { weekFollows, type RunWeek } from '@/models/runs/run_weeks';
@@ -57,6 +59,8 @@ const WeekRow = memo(function WeekRow({ week, newer, isExpanded }: WeekRowProps)
 export function ActivityHistoryPage() {
   const s = useS();
   const history = useRunHistory();
+  // A history that could not be read is read again when the runner comes back or the network returns.
+  useAppReturn(() => void history.restart(), history.hasError);
 
   const bs = appTheme.blockSize;
   let content;
@@ -64,16 +68,19 @@ export function ActivityHistoryPage() {
   if (history.hasError) {
     content = (
       <div style={fill}>
-        <GeneralTextErrorWidget onRetry={() => void history.restart()} />
+        <GeneralTextErrorWidget error={history.error} onRetry={() => void history.restart()} />
       </div>
     );
   } else if (history.weeks.length === 0) {
     content = (
       <div style={fill}>
+        {/* "No activities found" only once the server has said so: a slow answer keeps the spinner. */}
         {history.loaded ? (
           <GeneralTextErrorWidget message={s.noActivitiesFound} />
         ) : (
-          <SpinnerNoDataWidget message={s.noActivitiesFound} />
+          <div style={centredFill} aria-busy="true">
+            <TVLSpinner />
+          </div>
         )}
       </div>
     );

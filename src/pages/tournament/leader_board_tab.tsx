@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefresherScroll } from '@/components/ionic/ion_refresher';
 import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
-import { SpinnerNoDataWidget } from '@/components/loading/spinner_no_data_widget';
+import { centredFill } from '@/components/loading/centred_fill';
+import { failureText } from '@/components/loading/failure_text';
+import { useAppReturn } from '@/components/loading/use_app_return';
 import { HomePageRoundTitle } from '@/components/titles/home_page_round_title';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { TVLSpinner } from '@/components/tvl/tvl_spinner';
@@ -36,6 +38,8 @@ const CHECK_GLYPH = '\u{F012C}';
 
 type RefreshState = 'running' | 'done' | 'failed';
 type MoreState = 'idle' | 'running' | 'failed';
+/** Whether the stage's first page has been read: an empty stage is told apart from one not read. */
+type FirstRead = 'reading' | 'read' | 'failed';
 
 /**
  * One stage: its round heading and its country leaderboard, 15 countries a page, pulled down to
@@ -48,6 +52,10 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
   const [rows, setRows] = useState<TVLStageCountry[]>([]);
   const [refresh, setRefresh] = useState<RefreshState | null>(null);
   const [more, setMore] = useState<MoreState>('idle');
+  const [first, setFirst] = useState<FirstRead>('reading');
+  const [firstError, setFirstError] = useState<unknown>(null);
+  /** What the last failed pull or read-on failed with, for the words that tell it. */
+  const [lastFailure, setLastFailure] = useState<unknown>(null);
   // The stage's pages; a tab is made anew for another tournament or stage.
   const weekRef = useRef<WeeksResultController | null>(null);
   // One read at a time; a refresh makes the reads started before it count for nothing.
@@ -73,12 +81,30 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
     [week],
   );
 
+  /** Notes how the first page (of the stage, or after a restart) ended. */
+  const firstPageEnded = useCallback(
+    (read: boolean) => {
+      if (!alive.current) return;
+      const error = week().lastError;
+      if (read || error === null) {
+        setFirst('read');
+      } else {
+        setFirstError(error);
+        setFirst('failed');
+      }
+    },
+    [week],
+  );
+
   useEffect(() => {
     alive.current = true;
     busy.current = true;
     const started = generation.current;
     readNextPage()
-      .catch((e: unknown) => console.log(`Error fetching country data (leaderboard_tab): ${String(e)}`))
+      .then(firstPageEnded, (e: unknown) => {
+        console.log(`Error fetching country data (leaderboard_tab): ${String(e)}`);
+        firstPageEnded(false);
+      })
       .finally(() => {
         if (started === generation.current) busy.current = false;
       });
@@ -86,7 +112,7 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
       alive.current = false;
       weekRef.current?.dispose();
     };
-  }, [readNextPage]);
+  }, [readNextPage, firstPageEnded]);
 
   const onBottomReached = useCallback(() => {
     if (busy.current) return;
@@ -98,9 +124,10 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
       .then((read) => {
         if (!alive.current || started !== generation.current) return;
         busy.current = false;
+        if (!read) setLastFailure(week().lastError);
         setMore(read ? 'idle' : 'failed');
       });
-  }, [readNextPage]);
+  }, [readNextPage, week]);
 
   const refreshPage = useCallback(
     (complete: () => void) => {
@@ -124,14 +151,38 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
             // The rows shown stay; reading on continues after them.
             pages.offset = resumeAt;
           }
+          firstPageEnded(page !== null);
+          if (page === null) setLastFailure(pages.lastError);
           setRefresh(page !== null ? 'done' : 'failed');
           appClock().setTimeout(complete, page !== null ? REFRESH_DONE_MS : REFRESH_FAILED_MS);
         });
     },
-    [week],
+    [week, firstPageEnded],
   );
 
+  /** Reads the stage again from its first page, without a pull: after a failure. */
+  const restart = useCallback(() => {
+    generation.current += 1;
+    const mine = generation.current;
+    busy.current = true;
+    setMore('idle');
+    setFirst('reading');
+    const pages = week();
+    pages.offset = 1;
+    void pages
+      .loadWeekResults()
+      .catch(() => null)
+      .then((page) => {
+        if (!alive.current || mine !== generation.current) return;
+        busy.current = false;
+        if (page !== null) setRows(page);
+        firstPageEnded(page !== null);
+      });
+  }, [week, firstPageEnded]);
+
   const begun = stage.startAt.getTime() < appClock().now().getTime();
+  // A stage that could not be read is read again when the runner comes back or the network returns.
+  useAppReturn(restart, begun && first === 'failed' && rows.length === 0);
   const ownCode = appState.user?.country?.code ?? null;
   const bs = appTheme.blockSize;
 
@@ -143,11 +194,19 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
       <RefresherScroll
         className="tvl-leaderboard-tab__scroll"
         onRefresh={refreshPage}
-        header={<RefreshHeader state={refresh} />}
+        header={<RefreshHeader state={refresh} error={lastFailure} />}
       >
         {rows.length === 0 ? (
           <div className="tvl-leaderboard-tab__empty">
-            <SpinnerNoDataWidget message={s.noTournamentData} />
+            {first === 'failed' ? (
+              <GeneralTextErrorWidget error={firstError} onRetry={restart} />
+            ) : first === 'read' ? (
+              <GeneralTextErrorWidget message={s.noTournamentData} />
+            ) : (
+              <div style={centredFill} aria-busy="true">
+                <TVLSpinner />
+              </div>
+            )}
           </div>
         ) : (
           <CountryRows
@@ -155,6 +214,7 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
             rows={rows}
             ownCode={ownCode}
             more={more}
+            failure={lastFailure}
             onBottomReached={onBottomReached}
             footerHeight={30 * bs}
           />
@@ -178,7 +238,7 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
 }
 
 /** What the header that a pull uncovers shows: the spinner while reading, then how it ended. */
-function RefreshHeader({ state }: { state: RefreshState | null }) {
+function RefreshHeader({ state, error }: { state: RefreshState | null; error: unknown }) {
   const s = useS();
   if (state === 'running') return <TVLSpinner />;
   if (state === null) return null;
@@ -199,7 +259,7 @@ function RefreshHeader({ state }: { state: RefreshState | null }) {
       )}
       {done && <TVLSpacer factor={0.5} />}
       <span style={{ fontWeight: appTheme.lightFontWeight }}>
-        {done ? s.refreshComplete : s.somethingWentWrongPleaseTryAgainMsg}
+        {done ? s.refreshComplete : failureText(error)}
       </span>
     </div>
   );
@@ -209,13 +269,16 @@ interface RowsProps {
   rows: TVLStageCountry[];
   ownCode: string | null;
   more: MoreState;
+  /** What the last read-on failed with. */
+  failure: unknown;
   onBottomReached: () => void;
   footerHeight: number;
 }
 
 /** The rows of the stage and, below them, the footer whose coming into view reads the next page. */
-function CountryRows({ rows, ownCode, more, onBottomReached, footerHeight }: RowsProps) {
-  const s = useS();
+function CountryRows({ rows, ownCode, more, failure, onBottomReached, footerHeight }: RowsProps) {
+  // Redrawn in the runner's language when it changes.
+  useS();
   const sentinel = useRef<HTMLDivElement>(null);
   const latest = useRef(onBottomReached);
   useEffect(() => {
@@ -254,7 +317,7 @@ function CountryRows({ rows, ownCode, more, onBottomReached, footerHeight }: Row
         {more === 'running' && <TVLSpinner />}
         {more === 'failed' && (
           <p role="status" style={{ ...appTheme.body1Style, margin: 0, textAlign: 'center' }}>
-            {s.somethingWentWrongPleaseTryAgainMsg}
+            {failureText(failure)}
           </p>
         )}
       </div>

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LeaderboardsPage } from './leaderboards_page';
+import type { FakeAnswer } from '@/models/testing/fake_event_api';
 import {
   countryRow,
   fullPage,
+  pageOf,
   pagesAsked,
   mountStandings,
   pullToRefresh,
@@ -182,47 +184,88 @@ describe('failures', () => {
     expect(pagesAsked(harness, 1)).toEqual([1, 2, 1, 3]);
   });
 
-  it('a failed page read on says so in the footer, and the same page is asked again', async () => {
-    let down = false;
-    const harness = await open({
-      leaderboard: (request) => {
-        if (down) return { status: 500, body: 'down' };
-        return fullPage(
-          (Number(new URLSearchParams(request.path.split('?')[1]).get('page[number]')) - 1) * 15 + 1,
-        );
+  it.each([
+    ['fails', () => ({ status: 500, body: 'down' }), 'Sorry, something went wrong. Please try reloading'],
+    [
+      'finds no network',
+      () => {
+        throw new TypeError('Failed to fetch');
       },
-    });
-    const stage = () => screen.getByRole('region', { name: 'Qualifiers' });
-    await settled(stage, 15);
-    down = true;
-    await reachEnd(footerOf(stage()));
-    await within(footerOf(stage()) as HTMLElement).findByText(
-      'Sorry, something went wrong. Please try reloading',
-    );
-    down = false;
-    await reachEnd(footerOf(stage()));
-    await settled(stage, 30);
-    expect(pagesAsked(harness, 1)).toEqual([1, 2, 2]);
-  });
+      'No internet connection',
+    ],
+  ])(
+    'a page read on that %s says so in the footer, and the same page is asked again',
+    async (_, failure, text) => {
+      let down = false;
+      const harness = await open({
+        leaderboard: (request) => {
+          if (down) return failure();
+          return fullPage(
+            (Number(new URLSearchParams(request.path.split('?')[1]).get('page[number]')) - 1) * 15 + 1,
+          );
+        },
+      });
+      const stage = () => screen.getByRole('region', { name: 'Qualifiers' });
+      await settled(stage, 15);
+      down = true;
+      await reachEnd(footerOf(stage()));
+      await within(footerOf(stage()) as HTMLElement).findByText(text);
+      down = false;
+      await reachEnd(footerOf(stage()));
+      await settled(stage, 30);
+      expect(pagesAsked(harness, 1)).toEqual([1, 2, 2]);
+    },
+  );
 
-  it('an empty or failed stage shows the waiting spinner and can be pulled to try again', async () => {
-    let answer = { status: 500, body: 'down' as unknown };
+  it('a failed stage says so with a retry, an empty one says there is no data, and a pull reads again', async () => {
+    let answer: FakeAnswer = { status: 500, text: '<h1>Bad gateway</h1>' };
     await open({ leaderboard: () => answer });
-    await screen.findByRole('region', { name: 'Qualifiers' });
     const stage = () => screen.getByRole('region', { name: 'Qualifiers' });
-    const spinner = await within(stage()).findByRole('progressbar', { name: 'Loading...' });
+    const retry = await within(await screen.findByRole('region', { name: 'Qualifiers' })).findByRole(
+      'button',
+      {
+        name: 'Sorry, something went wrong. Please try reloading',
+      },
+    );
+    expect(within(stage()).queryByText(/Bad gateway/)).toBeNull();
     answer = { status: 200, body: { data: [] } };
-    act(() => pullToRefresh(spinner));
-    await within(stage()).findByText('Refresh Complete');
+    await act(async () => retry.click());
+    await within(stage()).findByText('No tournament data found');
     expect(rowNames(stage())).toHaveLength(0);
     answer = fullPage(1);
-    act(() => pullToRefresh(within(stage()).getByRole('progressbar', { name: 'Loading...' })));
+    act(() => pullToRefresh(within(stage()).getByText('No tournament data found')));
     await settled(stage, 15);
   });
 
-  it('the tournament cannot be loaded: the waiting spinner, and no stage', async () => {
-    await open({ tournamentDown: true });
-    await screen.findByRole('progressbar', { name: 'Loading...' });
+  it('a stage read while there is no network is read again when the network returns', async () => {
+    let offline = true;
+    await open({
+      leaderboard: (request) => {
+        if (offline) throw new TypeError('Failed to fetch');
+        return fullPage((pageOf(request).page - 1) * 15 + 1);
+      },
+    });
+    const stage = await screen.findByRole('region', { name: 'Qualifiers' });
+    await within(stage).findByRole('button', { name: 'No internet connection' });
+    offline = false;
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    await settled(() => screen.getByRole('region', { name: 'Qualifiers' }), 15);
+  });
+
+  it('the tournament cannot be loaded: the failure with a retry in place of the stages, then the stages', async () => {
+    const harness = await open({ tournamentDown: true });
+    // The page reads the tournament again once its first load has ended.
+    await waitFor(() => expect(harness.api.to('GET /v2/tournaments/4')).toHaveLength(2));
+    const retry = await screen.findByRole('button', {
+      name: 'Sorry, something went wrong. Please try reloading',
+    });
     expect(screen.queryByRole('region')).toBeNull();
+    expect(screen.queryByText('No tournament data found')).toBeNull();
+    harness.api.on('GET /v2/tournaments/4', {
+      status: 200,
+      body: { data: { type: 'tournaments', id: '4', attributes: { name: 'Kelvor Tarvola 2021' } } },
+    });
+    await act(async () => retry.click());
+    await screen.findByRole('region', { name: 'Qualifiers' });
   });
 });

@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { CountdownContainer } from '@/components/card/countdown_container';
-import { SpinnerNoDataWidget } from '@/components/loading/spinner_no_data_widget';
+import { centredFill } from '@/components/loading/centred_fill';
+import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
+import { useAppReturn } from '@/components/loading/use_app_return';
 import { NoGlowScrollBehavior } from '@/components/scroll/no_glow_scroll_behavior';
 import { TVLPage } from '@/components/tvl/tvl_page';
+import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { SingleTournamentController } from '@/controllers/single_tournament_controller';
 import { useListen } from '@/core/hooks';
 import { locator } from '@/core/locator';
@@ -65,6 +68,10 @@ export function LeaderboardsPage() {
     [tabs],
   );
 
+  const failed = controller.loadError !== null;
+  // A tournament that could not be read is read again when the runner comes back or the network returns.
+  useAppReturn(() => controller.updateVisibleTournament(), failed && developerMode.devModeActivated);
+
   if (appState.user === null) return <div />;
 
   if (!developerMode.devModeActivated) {
@@ -82,8 +89,9 @@ export function LeaderboardsPage() {
   }
 
   const tournament = controller.tournament;
-  const body =
-    tournament !== null && stages.length > 0 ? (
+  let body;
+  if (tournament !== null && stages.length > 0) {
+    body = (
       <NoGlowScrollBehavior>
         <div className="tvl-leaderboards" data-testid="stage-pager">
           <Carousel
@@ -106,8 +114,23 @@ export function LeaderboardsPage() {
           />
         </div>
       </NoGlowScrollBehavior>
-    ) : (
-      <SpinnerNoDataWidget message={s.noTournamentData} />
     );
+  } else if (failed && !controller.isReading) {
+    body = (
+      <GeneralTextErrorWidget
+        error={controller.loadError}
+        onRetry={() => controller.updateVisibleTournament()}
+      />
+    );
+  } else if (tournament !== null && !controller.isReading) {
+    // The tournament has been read and has no stages.
+    body = <GeneralTextErrorWidget message={s.noTournamentData} />;
+  } else {
+    body = (
+      <div style={centredFill} aria-busy="true">
+        <TVLSpinner />
+      </div>
+    );
+  }
   return <TVLPage showAppBar={false} showBackButton={false} body={body} />;
 }

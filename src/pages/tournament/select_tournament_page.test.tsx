@@ -38,6 +38,33 @@ const selected = () =>
   screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent?.replace(/^./u, ''));
 
 describe('the tournament selection', () => {
+  it('without the network says so with a retry, never an empty list, and reads again when the network returns', async () => {
+    const harness = await mountStandings('/app/select_tournament', () => <SelectTournamentPage />);
+    harness.api.on('GET /v2/tournaments', () => {
+      throw new TypeError('Failed to fetch');
+    });
+    act(() => {
+      void router.offAllNamed('/app/select_tournament');
+    });
+    await screen.findByRole('button', { name: 'No internet connection' });
+    harness.api.on('GET /v2/tournaments', {
+      status: 200,
+      body: { data: [tournament('4', 'Kelvor Tarvola 2021', null, '2021-10-10T23:59:59Z')] },
+    });
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    await screen.findByText('Kelvor Tarvola 2021');
+    expect(screen.queryByText('No internet connection')).toBeNull();
+  });
+
+  it('a list with no tournament says there is no tournament data', async () => {
+    const harness = await mountStandings('/app/select_tournament', () => <SelectTournamentPage />);
+    harness.api.on('GET /v2/tournaments', { status: 200, body: { data: [] } });
+    act(() => {
+      void router.offAllNamed('/app/select_tournament');
+    });
+    await screen.findByText('No tournament data found');
+  });
+
   it('lists the tournaments ending after 2020, marks "4" until another is chosen, and keeps the choice', async () => {
     const { appState, fake } = await open();
     await screen.findByText('Weekly Challenge');

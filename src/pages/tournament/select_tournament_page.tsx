@@ -1,9 +1,13 @@
 import { useCallback } from 'react';
+import { centredFill } from '@/components/loading/centred_fill';
+import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
+import { useAppReturn } from '@/components/loading/use_app_return';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
+import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { TournamentSelectionController } from '@/controllers/tournament_selection_controller';
-import { useListen } from '@/core/hooks';
+import { useListen, useObservable } from '@/core/hooks';
 import { locator } from '@/core/locator';
 import { usePut } from '@/core/router';
 import { useS } from '@/generated/l10n';
@@ -49,10 +53,35 @@ interface ListProps {
 }
 
 function TournamentList({ selectedTournamentId, onTileTap }: ListProps) {
+  const s = useS();
   const controller = usePut(() => new TournamentSelectionController());
   useListen(controller);
   const bs = appTheme.blockSize;
   const loadStages = useCallback((id: string) => controller.loadStages(id), [controller]);
+  const loading = useObservable(controller.isLoading);
+  const failed = controller.loadError !== null;
+  // A list that could not be read is read again when the runner comes back or the network returns.
+  useAppReturn(() => void controller.reload(), failed);
+  if (loading) {
+    return (
+      <div className="tvl-select-tournament__state">
+        {failed ? (
+          <GeneralTextErrorWidget error={controller.loadError} onRetry={() => void controller.reload()} />
+        ) : (
+          <div style={centredFill} aria-busy="true">
+            <TVLSpinner />
+          </div>
+        )}
+      </div>
+    );
+  }
+  if (controller.allTournaments.length === 0) {
+    return (
+      <div className="tvl-select-tournament__state">
+        <GeneralTextErrorWidget message={s.noTournamentData} />
+      </div>
+    );
+  }
   return (
     <div
       className="tvl-select-tournament__list"

@@ -13,6 +13,43 @@ export interface MapLook {
 }
 
 const PIN_COLOURS = { 1: '#2D6CDF', 2: '#F0A020' } as const;
+
+/**
+ * The tile layer of an address pattern, made so that a failing address never breaks the map: a tile
+ * whose address cannot be made (the layer throws) is left empty, and the layer is taken off the map
+ * once the drawing in progress has ended. Null when the layer cannot be made at all.
+ */
+function safeTileLayer(map: L.Map, url: string): L.TileLayer | null {
+  let layer: L.TileLayer;
+  try {
+    layer = L.tileLayer(url, { maxZoom: 20, maxNativeZoom: 20 });
+  } catch (e) {
+    console.error('The map tiles cannot be used; the map is drawn without them', e);
+    return null;
+  }
+  const tileUrl = layer.getTileUrl.bind(layer);
+  let failed = false;
+  layer.getTileUrl = (coords) => {
+    if (failed) return '';
+    try {
+      return tileUrl(coords);
+    } catch (e) {
+      failed = true;
+      console.error('The map tiles cannot be used; the map is drawn without them', e);
+      setTimeout(() => {
+        if (map.hasLayer(layer)) map.removeLayer(layer);
+      }, 0);
+      return '';
+    }
+  };
+  try {
+    layer.addTo(map);
+  } catch (e) {
+    console.error('The map tiles cannot be used; the map is drawn without them', e);
+    return null;
+  }
+  return layer;
+}
 const ICON_SIZE = 32;
 
 function teamIcon(team: 1 | 2, picture: string | undefined): L.Icon | L.DivIcon {
@@ -54,7 +91,7 @@ export class LeafletMap {
   ) {
     this.map = L.map(element, { zoomControl: false, attributionControl: false, zoomSnap: 0 });
     this.map.setView([centre.latitude, centre.longitude], zoom);
-    if (look.tileUrl) L.tileLayer(look.tileUrl, { maxZoom: 20, maxNativeZoom: 20 }).addTo(this.map);
+    if (look.tileUrl) safeTileLayer(this.map, look.tileUrl);
     this.line = L.polyline([], {
       color: look.accentColor,
       weight: 5,

@@ -66,13 +66,13 @@ describe('the tracker page', () => {
     expect(screen.getByTestId('map')).toBeTruthy();
   });
 
-  it('says so when the settings page cannot be opened', async () => {
+  it("says so in its own words when the settings page cannot be opened, never the failure's text", async () => {
     fake.geolocation.answer = 'denied';
-    fake.appSettings.open = () =>
-      Promise.reject(new Error('The app settings page can only be opened in the app'));
+    fake.appSettings.open = () => Promise.reject(new Error('Settings plugin: activity not found'));
     await mount();
     fireEvent.click(screen.getByRole('button', { name: 'Go to app settings' }));
-    expect(await screen.findByText('The app settings page can only be opened in the app')).toBeTruthy();
+    expect(await screen.findByText('Sorry, something went wrong. Please try reloading')).toBeTruthy();
+    expect(screen.queryByText(/activity not found/)).toBeNull();
   });
 
   it('follows the position only while the page is open', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { LightButton } from '@/components/buttons/light_button';
+import { failureText } from '@/components/loading/failure_text';
 import { CardBox, CardButton, TrackerInfo } from '@/components/tracker/tracker_info';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { useListen } from '@/core/hooks';
@@ -66,7 +67,8 @@ export function TVLTrackerPage() {
 
   const openSettings = () =>
     tracker.openAppSettings().catch((e: unknown) => {
-      router.snackbar({ message: e instanceof Error ? e.message : String(e) });
+      console.log('The app settings page could not be opened', e);
+      router.snackbar({ message: failureText(e) });
     });
 
   let body;
