@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '@/generated/l10n';
+import type { FakePlatform } from '@/platform';
 import { TVLMember } from '@/models/tvl/tvl_member';
 import {
   deferred,
@@ -36,12 +37,38 @@ describe('the teams tab', () => {
     expect(pageStack()).toEqual(['/app/teams', '/app/teams/create']);
   });
 
-  it('a failed first load shows the store’s error and then the empty page', async () => {
-    await mountTeams('/app/teams', {
+  it('a failed first load shows the store’s error, then the retry in place of the list, never the empty page', async () => {
+    const { api } = await mountTeams('/app/teams', {
       answers: { [TEAMS]: { status: 500, body: { errors: [{ title: 'Down', detail: 'Try later' }] } } },
     });
     expect(await screen.findByText('Try later')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    const retry = await screen.findByRole('button', { name: S.current.errorWhileLoadingTeamsMsg });
+    expect(screen.queryByText(S.current.noTeamJoinedMsg)).toBeNull();
+    expect(screen.queryByRole('button', { name: S.current.createTeamBtn })).toBeNull();
+
+    api.on(TEAMS, teamList(ownedTeam('1')));
+    fireEvent.click(retry);
+    expect(await screen.findByRole('region', { name: S.current.teamsCreatedSubtitle })).toBeInTheDocument();
+    expect(api.to(TEAMS)).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'the app comes back to the foreground',
+      (fake: FakePlatform) => {
+        fake.lifecycle.emit('paused');
+        fake.lifecycle.emit('resumed');
+      },
+    ],
+    ['the browser is online again', () => window.dispatchEvent(new Event('online'))],
+  ])('after a failed load the teams are read again by themselves when %s', async (_, comeBack) => {
+    const { api, fake } = await mountTeams('/app/teams', { answers: { [TEAMS]: { status: 0, text: '' } } });
+    await screen.findByRole('button', { name: S.current.errorWhileLoadingTeamsMsg });
+    api.on(TEAMS, teamList());
+    act(() => comeBack(fake));
     expect(await screen.findByText(S.current.noTeamJoinedMsg)).toBeInTheDocument();
+    expect(api.to(TEAMS)).toHaveLength(2);
   });
 
   it('groups created, joined and requested teams; only created has the plus; pending rows open the pending profile', async () => {
