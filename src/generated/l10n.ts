@@ -872,6 +872,10 @@ export class S {
     return text('noTeamJoinedMsg');
   }
 
+  get noTeamsMatchSearchMsg(): string {
+    return text('noTeamsMatchSearchMsg');
+  }
+
   get noThanks(): string {
     return text('noThanks');
   }
@@ -1144,12 +1148,24 @@ export class S {
     return text('teamAnnouncementsLabel');
   }
 
+  get teamNameEmptyErrorMsg(): string {
+    return text('teamNameEmptyErrorMsg');
+  }
+
   get teamNameFormField(): string {
     return text('teamNameFormField');
   }
 
   get teamNameFormFieldHint(): string {
     return text('teamNameFormFieldHint');
+  }
+
+  get teamNameHiddenCharactersErrorMsg(): string {
+    return text('teamNameHiddenCharactersErrorMsg');
+  }
+
+  get teamNotFoundMsg(): string {
+    return text('teamNotFoundMsg');
   }
 
   get teamNotifications(): string {

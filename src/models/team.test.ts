@@ -1006,11 +1006,29 @@ describe('form validators', () => {
     ['', false],
     [null, false],
     [undefined, false],
-  ])('a name or category of %j is valid: %s', (value, valid) => {
-    const store = newStore();
-    expect([store.nameValidator.isValid(value), store.categoryValidator.isValid(value)]).toEqual([
-      valid,
-      valid,
-    ]);
+  ])('a category of %j is valid: %s', (value, valid) => {
+    expect(newStore().categoryValidator.isValid(value)).toBe(valid);
+  });
+
+  it.each([
+    ['Night Owls', null],
+    ['  Ωμέγα 東京 🦉 ', null],
+    ['نمور الليل', null],
+    ['', 'blank'],
+    [null, 'blank'],
+    ['   ', 'blank'],
+    ['\u00a0\u3000\u2003', 'blank'],
+    ['Owls\t', 'hidden'],
+    ['\u200b\u2060\ufeff', 'blank'],
+    ['Owls\n', 'hidden'],
+    ['Ow\u0000ls', 'hidden'],
+    ['Ow\u007fls', 'hidden'],
+    ['Good \u202eevil\u202c team', 'hidden'],
+    ['\u2067Owls\u2069', 'hidden'],
+    ['Owls\u200e', 'hidden'],
+    ['Owls\u061c', 'hidden'],
+  ])('a team name of %j has the problem %s', (value, problem) => {
+    const validator = newStore().nameValidator;
+    expect([validator.problem(value), validator.isValid(value)]).toEqual([problem, problem === null]);
   });
 });

@@ -75,6 +75,7 @@ export const PlayerTile = memo(function PlayerTile({
       <span className="tvl-player-tile__text">
         <span
           className="tvl-player-tile__name"
+          dir="auto"
           style={{ ...appTheme.subheading2Style, fontWeight: appTheme.boldFontWeight }}
         >
           {name}

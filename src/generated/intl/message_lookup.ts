@@ -208,6 +208,7 @@ export interface MessageFunctions {
   noDataFoundMsg: SimpleMessage;
   noRunsFoundMsg: SimpleMessage;
   noTeamJoinedMsg: SimpleMessage;
+  noTeamsMatchSearchMsg: SimpleMessage;
   noThanks: SimpleMessage;
   noTournamentData: SimpleMessage;
   notCompleteMinimumDistance: SimpleMessage;
@@ -293,6 +294,8 @@ export interface MessageFunctions {
   teamNameEmptyErrorMsg: SimpleMessage;
   teamNameFormField: SimpleMessage;
   teamNameFormFieldHint: SimpleMessage;
+  teamNameHiddenCharactersErrorMsg: SimpleMessage;
+  teamNotFoundMsg: SimpleMessage;
   teamNotifications: SimpleMessage;
   teamType1: SimpleMessage;
   teamType2: SimpleMessage;

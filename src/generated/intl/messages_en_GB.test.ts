@@ -25,10 +25,10 @@ function ruleText(key: string, capitals: 'each' | 'first'): string {
 }
 
 describe('the British English catalogue', () => {
-  it('holds 355 keys: 336 plain texts and 19 functions', () => {
+  it('holds 358 keys: 339 plain texts and 19 functions', () => {
     expect(english.localeName).toBe('en_GB');
-    expect(entries).toHaveLength(355);
-    expect(simple).toHaveLength(336);
+    expect(entries).toHaveLength(358);
+    expect(simple).toHaveLength(339);
     expect(withArguments).toHaveLength(19);
     for (const key of UNREAD_KEYS) expect(english.messages).toHaveProperty(key);
   });

@@ -49,6 +49,7 @@ export const MemberTileCard = memo(function MemberTileCard({
       <span className="tvl-member-card__text">
         <span
           className="tvl-member-card__title"
+          dir="auto"
           style={{ ...appTheme.subheading2Style, fontWeight: appTheme.semiBoldFontWeight }}
         >
           {title}

@@ -14,6 +14,7 @@ import {
   teamList,
   unmount,
   type FakeAnswerAlias,
+  tileNamed,
 } from './team_test_harness';
 
 afterEach(unmount);
@@ -95,14 +96,24 @@ describe('the teams tab', () => {
     });
     expect(screen.getByTestId('pending-count').textContent?.trim()).toBe('1');
 
-    fireEvent.click(screen.getByRole('button', { name: 'Team 3' }));
+    fireEvent.click(screen.getByRole('button', { name: tileNamed('Team 3') }));
     expect(pageStack().at(-1)).toBe('/app/teams/pending_profile/3');
   });
 
   it('a team row of the created or joined sections opens the profile', async () => {
     await mountTeams('/app/teams', { answers: { [TEAMS]: teamList(joinedTeam('2')) } });
-    fireEvent.click(await screen.findByRole('button', { name: 'Team 2' }));
+    fireEvent.click(await screen.findByRole('button', { name: tileNamed('Team 2') }));
     expect(pageStack().at(-1)).toBe('/app/teams/profile/2');
+  });
+});
+
+describe('team rows', () => {
+  it('are named by all they show, and a name keeps its direction to itself', async () => {
+    const name = 'Good \u202eevil\u202c team';
+    await mountTeams('/app/teams', { answers: { [TEAMS]: teamList(joinedTeam('2', { name })) } });
+    const row = await screen.findByRole('button', { name: /Running Club\s*2/ });
+    expect(row.getAttribute('aria-label')).toBeNull();
+    expect(within(row).getByText(name).closest('[dir="auto"]')).not.toBeNull();
   });
 });
 

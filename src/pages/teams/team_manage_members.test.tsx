@@ -141,7 +141,8 @@ describe('member management', () => {
     fireEvent.click(more('Ben Member')!);
     fireEvent.click(screen.getByRole('button', { name: S.current.removeMember('Member') }));
     const question = await screen.findByRole('dialog');
-    expect(question).toHaveTextContent(S.current.areYouSureYouWantToDeleteMember('Ben Member'));
+    // The name keeps its own direction inside the question.
+    expect(question).toHaveTextContent(S.current.areYouSureYouWantToDeleteMember('\u2068Ben Member\u2069'));
     fireEvent.click(within(question).getByRole('button', { name: S.current.cancel }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(api.to('DELETE /v2/members/3')).toHaveLength(0);

@@ -22,6 +22,7 @@ import { TeamShareButton } from './team_share_button';
 import { TeamRoutePage } from './team_route_page';
 import { useTeamStore } from './use_team_store';
 import { withSpinner } from './with_spinner';
+import { isolated } from './isolated';
 
 /** "owner" as "Owner", "member" as "Member". */
 const capitalised = (role: string | null) =>
@@ -38,7 +39,7 @@ function openMemberSheet(store: Team, team: TVLTeam, member: TVLMember): void {
         close();
         void router.dialog(
           <ConfirmDialog
-            title={s.areYouSureYouWantToDeleteMember(member.name ?? '')}
+            title={s.areYouSureYouWantToDeleteMember(isolated(member.name))}
             body={s.deleteMemberWarningMsg}
             onConfirm={() => void store.removeMember(team, member)}
           />,

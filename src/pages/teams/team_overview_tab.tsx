@@ -49,6 +49,7 @@ export const TeamOverviewTab = memo(function TeamOverviewTab({ team, selectTab }
       <TVLSpacer factor={1.5} />
       <AutoSizeText
         as="div"
+        dir="auto"
         maxLines={1}
         textAlign="center"
         style={{ ...appTheme.heading1Style, fontWeight: appTheme.boldFontWeight, width: '100%' }}

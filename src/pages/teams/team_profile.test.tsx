@@ -15,6 +15,7 @@ import {
   topPage,
   unmount,
   type FakeAnswerAlias,
+  tileNamed,
 } from './team_test_harness';
 
 afterEach(unmount);
@@ -41,7 +42,7 @@ async function openProfile(
     },
   });
   await waitFor(() => expect(harness.store.find('12')).not.toBeNull());
-  fireEvent.click(await screen.findByRole('button', { name: 'Team 12' }));
+  fireEvent.click(await screen.findByRole('button', { name: tileNamed('Team 12') }));
   await screen.findByRole('tablist');
   return harness;
 }

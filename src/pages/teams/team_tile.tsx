@@ -46,7 +46,6 @@ export const TeamTile = memo(function TeamTile({
       type="button"
       className="tvl-team-tile"
       onClick={onTap}
-      aria-label={title}
       style={{
         marginBlock: 2 * bs,
         borderRadius: appTheme.tvlBorderRadius,
@@ -67,6 +66,7 @@ export const TeamTile = memo(function TeamTile({
       <span className="tvl-team-tile__text">
         <AutoSizeText
           as="span"
+          dir="auto"
           maxLines={1}
           style={{ ...appTheme.subheading2Style, fontWeight: appTheme.boldFontWeight, display: 'block' }}
         >
