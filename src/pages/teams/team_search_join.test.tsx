@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { router } from '@/core/router';
 import { S } from '@/generated/l10n';
 import { TVLApi } from '@/models/tvl_api';
 import {
@@ -112,6 +113,26 @@ describe('the team search', () => {
     fail = false;
     fireEvent.click(await screen.findByRole('button', { name: S.current.errorWhileLoadingTeamsMsg }));
     expect(await screen.findByRole('button', { name: tileNamed('Team 5') })).toBeInTheDocument();
+  });
+
+  it('a search that matches nothing says so and offers to create a team; a failed one offers the retry instead', async () => {
+    let fail = false;
+    await mountTeams('/app/teams/join_list', {
+      answers: { [SEARCH]: () => (fail ? { status: 0, text: '' } : page([], null)) },
+    });
+    expect(await screen.findByText(S.current.noTeamsMatchSearchMsg)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: S.current.createATeam }));
+    expect(pageStack().at(-1)).toBe('/app/teams/create');
+
+    act(() => router.back());
+    fail = true;
+    const field = await screen.findByRole('searchbox');
+    fireEvent.change(field, { target: { value: 'owls' } });
+    fireEvent.submit(field.closest('form')!);
+    expect(
+      await screen.findByRole('button', { name: S.current.errorWhileLoadingTeamsMsg }),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(S.current.noTeamsMatchSearchMsg)).toBeNull();
   });
 
   it('leaving the page forgets the results', async () => {
