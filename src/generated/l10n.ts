@@ -1148,6 +1148,10 @@ export class S {
     return text('teamAnnouncementsLabel');
   }
 
+  get teamCategoryFormFieldHint(): string {
+    return text('teamCategoryFormFieldHint');
+  }
+
   get teamNameEmptyErrorMsg(): string {
     return text('teamNameEmptyErrorMsg');
   }

@@ -308,7 +308,7 @@ const indicRules = (
 export const CATALOGUE_FACTS: CatalogueFacts[] = [
   {
     locale: 'de_DE',
-    counts: { entries: 358, plain: 339, translated: 258 },
+    counts: { entries: 359, plain: 340, translated: 259 },
     missing: [],
     englishTexts: [
       'actionRequired',
@@ -466,7 +466,7 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   },
   {
     locale: 'es_ES',
-    counts: { entries: 355, plain: 336, translated: 263 },
+    counts: { entries: 356, plain: 337, translated: 264 },
     missing: ['pendingRequest', 'searchTeams', 'startWelcomeMsgV2NoRegister'],
     englishTexts: [
       'actionRequired',
@@ -608,7 +608,7 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   },
   {
     locale: 'fr_FR',
-    counts: { entries: 355, plain: 336, translated: 257 },
+    counts: { entries: 356, plain: 337, translated: 258 },
     missing: ['pendingRequest', 'searchTeams', 'startWelcomeMsgV2NoRegister'],
     englishTexts: [
       'actionRequired',
@@ -778,7 +778,7 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   },
   {
     locale: 'it_IT',
-    counts: { entries: 355, plain: 336, translated: 255 },
+    counts: { entries: 356, plain: 337, translated: 256 },
     missing: ['pendingRequest', 'searchTeams', 'startWelcomeMsgV2NoRegister'],
     englishTexts: [
       'actionRequired',
@@ -932,7 +932,7 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   },
   {
     locale: 'ar_001',
-    counts: { entries: 356, plain: 337, translated: 335 },
+    counts: { entries: 357, plain: 338, translated: 336 },
     missing: TWO_MISSING,
     englishTexts: ['firstNameFormFieldHint', 'surnameFormFieldHint'],
     englishMessages: INVITATION_AND_GROUP,
@@ -1007,7 +1007,7 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   },
   {
     locale: 'fa_AF',
-    counts: { entries: 356, plain: 337, translated: 332 },
+    counts: { entries: 357, plain: 338, translated: 333 },
     missing: TWO_MISSING,
     englishTexts: [
       'emailFormFieldHint',
@@ -1095,7 +1095,7 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   },
   {
     locale: 'ja_JP',
-    counts: { entries: 355, plain: 336, translated: 265 },
+    counts: { entries: 356, plain: 337, translated: 266 },
     missing: ['pendingRequest', 'searchTeams', 'startWelcomeMsgV2NoRegister'],
     englishTexts: [...EAST_ASIAN_ENGLISH, 'kmMetric', 'ok'],
     englishMessages: ENGLISH_MESSAGES,
@@ -1180,7 +1180,7 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   },
   {
     locale: 'zh_CN',
-    counts: { entries: 355, plain: 336, translated: 265 },
+    counts: { entries: 356, plain: 337, translated: 266 },
     missing: ['pendingRequest', 'searchTeams', 'startWelcomeMsgV2NoRegister'],
     englishTexts: [...EAST_ASIAN_ENGLISH, 'firstNameFormFieldHint', 'surnameFormFieldHint'],
     englishMessages: ENGLISH_MESSAGES,
@@ -1255,7 +1255,7 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   },
   {
     locale: 'hi_IN',
-    counts: { entries: 356, plain: 337, translated: 334 },
+    counts: { entries: 357, plain: 338, translated: 335 },
     missing: TWO_MISSING,
     englishTexts: ['emailFormFieldHint', 'firstNameFormFieldHint', 'surnameFormFieldHint'],
     englishMessages: INVITATION_AND_GROUP,
@@ -1306,7 +1306,7 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   },
   {
     locale: 'bn_IN',
-    counts: { entries: 356, plain: 337, translated: 335 },
+    counts: { entries: 357, plain: 338, translated: 336 },
     missing: TWO_MISSING,
     englishTexts: ['firstNameFormFieldHint', 'surnameFormFieldHint'],
     englishMessages: INVITATION_AND_GROUP,

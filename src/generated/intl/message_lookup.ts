@@ -291,6 +291,7 @@ export interface MessageFunctions {
   tabRight: SimpleMessage;
   teamAnnouncementsLabel: SimpleMessage;
   teamCategoryEmptyErrorMsg: SimpleMessage;
+  teamCategoryFormFieldHint: SimpleMessage;
   teamNameEmptyErrorMsg: SimpleMessage;
   teamNameFormField: SimpleMessage;
   teamNameFormFieldHint: SimpleMessage;

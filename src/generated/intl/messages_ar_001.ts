@@ -329,6 +329,7 @@ export default defineCatalogue({
     tabRight: () => 'التبويب الأيمن',
     teamAnnouncementsLabel: () => 'إعلانات الفريق',
     teamCategoryEmptyErrorMsg: () => 'لا يمكن ترك فئة الفريق فارغة',
+    teamCategoryFormFieldHint: () => 'اختر فئة',
     teamNameEmptyErrorMsg: () => 'لا يمكن ترك اسم الفريق فارغًا',
     teamNameFormField: () => 'اسم الفريق',
     teamNameFormFieldHint: () => 'أدخل اسم الفريق',

@@ -336,6 +336,7 @@ export default defineCatalogue({
     tabRight: () => 'ডান ট্যাব',
     teamAnnouncementsLabel: () => 'দলের ঘোষণা',
     teamCategoryEmptyErrorMsg: () => 'দলের বিভাগ ফাঁকা রাখা যাবে না',
+    teamCategoryFormFieldHint: () => 'একটি বিভাগ বেছে নিন',
     teamNameEmptyErrorMsg: () => 'দলের নাম ফাঁকা রাখা যাবে না',
     teamNameFormField: () => 'দলের নাম',
     teamNameFormFieldHint: () => 'দলের নাম লিখুন',

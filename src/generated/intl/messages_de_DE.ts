@@ -337,6 +337,7 @@ export default defineCatalogue({
     tabRight: () => 'Tab rechts',
     teamAnnouncementsLabel: () => 'Team-Mitteilungen',
     teamCategoryEmptyErrorMsg: () => 'Die Teamkategorie darf nicht leer sein',
+    teamCategoryFormFieldHint: () => 'Wähle eine Kategorie',
     teamNameEmptyErrorMsg: () => 'Der Teamname darf nicht leer sein',
     teamNameFormField: () => 'Teamname',
     teamNameFormFieldHint: () => 'Teamnamen eingeben',

@@ -25,10 +25,10 @@ function ruleText(key: string, capitals: 'each' | 'first'): string {
 }
 
 describe('the British English catalogue', () => {
-  it('holds 358 keys: 339 plain texts and 19 functions', () => {
+  it('holds 359 keys: 340 plain texts and 19 functions', () => {
     expect(english.localeName).toBe('en_GB');
-    expect(entries).toHaveLength(358);
-    expect(simple).toHaveLength(339);
+    expect(entries).toHaveLength(359);
+    expect(simple).toHaveLength(340);
     expect(withArguments).toHaveLength(19);
     for (const key of UNREAD_KEYS) expect(english.messages).toHaveProperty(key);
   });

@@ -361,6 +361,7 @@ const messages: MessageFunctions = {
   tabRight: () => 'Tab right',
   teamAnnouncementsLabel: () => 'Team announcements',
   teamCategoryEmptyErrorMsg: () => "Team category can't be empty",
+  teamCategoryFormFieldHint: () => 'Choose a category',
   teamNameEmptyErrorMsg: () => "Team name can't be empty",
   teamNameFormField: () => 'Team name',
   teamNameFormFieldHint: () => 'Enter team name',

@@ -333,6 +333,7 @@ export default defineCatalogue({
     tabRight: () => 'Pestaña derecha',
     teamAnnouncementsLabel: () => 'Avisos del equipo',
     teamCategoryEmptyErrorMsg: () => 'La categoría del equipo no puede estar vacía',
+    teamCategoryFormFieldHint: () => 'Elige una categoría',
     teamNameEmptyErrorMsg: () => 'El nombre del equipo no puede estar vacío',
     teamNameFormField: () => 'Nombre del equipo',
     teamNameFormFieldHint: () => 'Escribe el nombre del equipo',

@@ -336,6 +336,7 @@ export default defineCatalogue({
     tabRight: () => 'زبانه راست',
     teamAnnouncementsLabel: () => 'اعلان های تیم',
     teamCategoryEmptyErrorMsg: () => 'دسته تیم نمی تواند خالی باشد',
+    teamCategoryFormFieldHint: () => 'یک دسته را انتخاب کنید',
     teamNameEmptyErrorMsg: () => 'نام تیم نمی تواند خالی باشد',
     teamNameFormField: () => 'نام تیم',
     teamNameFormFieldHint: () => 'نام تیم را وارد کنید',

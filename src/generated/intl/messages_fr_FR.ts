@@ -344,6 +344,7 @@ export default defineCatalogue({
     tabRight: () => 'Onglet de droite',
     teamAnnouncementsLabel: () => "Annonces de l'équipe",
     teamCategoryEmptyErrorMsg: () => "La catégorie de l'équipe est obligatoire",
+    teamCategoryFormFieldHint: () => 'Choisissez une catégorie',
     teamNameEmptyErrorMsg: () => "Le nom de l'équipe est obligatoire",
     teamNameFormField: () => "Nom de l'équipe",
     teamNameFormFieldHint: () => "Saisissez le nom de l'équipe",

@@ -334,6 +334,7 @@ export default defineCatalogue({
     tabRight: () => 'दायां टैब',
     teamAnnouncementsLabel: () => 'टीम की घोषणाएं',
     teamCategoryEmptyErrorMsg: () => 'टीम की श्रेणी खाली नहीं हो सकती',
+    teamCategoryFormFieldHint: () => 'एक श्रेणी चुनें',
     teamNameEmptyErrorMsg: () => 'टीम का नाम खाली नहीं हो सकता',
     teamNameFormField: () => 'टीम का नाम',
     teamNameFormFieldHint: () => 'टीम का नाम दर्ज करें',

@@ -334,6 +334,7 @@ export default defineCatalogue({
     tabRight: () => 'Scheda a destra',
     teamAnnouncementsLabel: () => 'Annunci del Team',
     teamCategoryEmptyErrorMsg: () => 'La categoria del Team non può essere vuota',
+    teamCategoryFormFieldHint: () => 'Scegli una categoria',
     teamNameEmptyErrorMsg: () => 'Il nome del Team non può essere vuoto',
     teamNameFormField: () => 'Nome del Team',
     teamNameFormFieldHint: () => 'Inserisci il nome del Team',

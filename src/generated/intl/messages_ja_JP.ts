@@ -329,6 +329,7 @@ export default defineCatalogue({
     tabRight: () => '右のタブ',
     teamAnnouncementsLabel: () => 'チームのお知らせ',
     teamCategoryEmptyErrorMsg: () => 'チームのカテゴリーを入力してください',
+    teamCategoryFormFieldHint: () => 'カテゴリーを選択',
     teamNameEmptyErrorMsg: () => 'チーム名を入力してください',
     teamNameFormField: () => 'チーム名',
     teamNameFormFieldHint: () => 'チーム名を入力',

@@ -318,6 +318,7 @@ export default defineCatalogue({
     tabRight: () => '右侧标签',
     teamAnnouncementsLabel: () => '团队通知',
     teamCategoryEmptyErrorMsg: () => '团队类别不能为空',
+    teamCategoryFormFieldHint: () => '选择类别',
     teamNameEmptyErrorMsg: () => '团队名称不能为空',
     teamNameFormField: () => '团队名称',
     teamNameFormFieldHint: () => '输入团队名称',

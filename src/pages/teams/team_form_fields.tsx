@@ -111,7 +111,7 @@ export function TeamFormFields({ store, form, avatar, busy, onSubmit, gapBeforeB
       <TVLSpacer factor={1} />
       <FormDropdown
         label={s.categoriesFormField}
-        hint=""
+        hint={s.teamCategoryFormFieldHint}
         items={items}
         value={values.categoryId}
         onChanged={(categoryId) => change({ categoryId })}
