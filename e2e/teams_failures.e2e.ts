@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import {
@@ -17,6 +19,7 @@ import { shot } from './shots';
 // has no team.
 const AMELIA = 'runner@example.com';
 const BEN = 'newrunner@example.com';
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 /** Every request of the app to the event API goes through the app's own origin. */
 const API = '**/api/v2/**';
 
@@ -213,3 +216,89 @@ describe('teams when the event API fails', () => {
     },
   );
 });
+
+describe('the team screens as they look', () => {
+  it.each([
+    ['en-GB', null, 'en'],
+    ['ar', 'AR', 'ar'],
+  ])(
+    'in %s: the create form, an empty search, and the small controls of the home and the profile',
+    async (locale, lang, tag) => {
+      const { id, token } = await tokenOf(AMELIA);
+      const language = (value: string | null) =>
+        apiCall(
+          `/v2/users/${id}`,
+          {
+            method: 'PATCH',
+            body: JSON.stringify({ data: { type: 'users', id, attributes: { lang: value } } }),
+          },
+          token,
+        );
+      await language(lang);
+      const session = await signedInAt(AMELIA, locale).finally(() => language(null));
+      const { page } = session;
+
+      await page.getByTestId('bottom-nav').getByRole('button').nth(3).click();
+      const tab = await topPage(page, '/app/teams');
+      const plus = tab.locator('.tvl-team-list__title .tvl-team-plus');
+      await plus.waitFor();
+      const box = (await plus.boundingBox())!;
+      expect([box.width, box.height].every((side) => side >= 24)).toBe(true);
+      expect(await axeRules(page, ['label-content-name-mismatch'])).toEqual([]);
+
+      await plus.click();
+      const form = await topPage(page, '/app/teams/create');
+      const field = (await form.locator('.tvl-field__box').first().boundingBox())!;
+      const dropdown = (await form.locator('.tvl-field__box').nth(1).boundingBox())!;
+      expect(Math.abs(dropdown.height - field.height)).toBeLessThanOrEqual(2);
+      await settle(page);
+      await shot(page, `teams-create-form-${tag}`);
+      await page.goBack();
+
+      await topPage(page, '/app/teams');
+      await page.evaluate(() => (window.location.hash = '/app/teams/join_list'));
+      const search = await topPage(page, '/app/teams/join_list');
+      await search.locator('.tvl-team-tile').first().waitFor();
+      expect(await axeRules(page, ['label-content-name-mismatch'])).toEqual([]);
+      await search.getByRole('searchbox').fill('zzzz no such team');
+      await search.getByRole('searchbox').press('Enter');
+      await search.getByTestId('team-search-empty').waitFor();
+      await search.getByTestId('team-search-empty').getByRole('button').waitFor();
+      await settle(page);
+      await shot(page, `teams-search-empty-${tag}`);
+
+      await page.evaluate(() => (window.location.hash = '/app/teams/profile/1'));
+      const profile = await topPage(page, '/app/teams/profile/1');
+      const members = profile.locator('.tvl-team-members-count');
+      await members.waitFor();
+      const count = (await members.boundingBox())!;
+      expect([count.width, count.height].every((side) => side >= 24)).toBe(true);
+      await profile.locator('.tvl-player-tile').first().waitFor();
+      expect(await axeRules(page, ['label-content-name-mismatch'])).toEqual([]);
+      await profile.getByRole('tab').nth(1).click();
+      await profile.getByTestId('team-leaderboard').locator('.tvl-player-tile').first().waitFor();
+      expect(await axeRules(page, ['label-content-name-mismatch'])).toEqual([]);
+      expect(session.errors).toEqual([]);
+      await session.context.close();
+    },
+  );
+});
+
+/** The elements that break the named axe-core rules on the page as it is now. */
+async function axeRules(page: Page, rules: string[]): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  return page.evaluate(async (only) => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: unknown,
+            options: unknown,
+          ): Promise<{ violations: { id: string; nodes: { target: unknown[] }[] }[] }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run(document, { runOnly: { type: 'rule', values: only } });
+    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${JSON.stringify(n.target)}`));
+  }, rules);
+}

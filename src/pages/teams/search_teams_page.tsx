@@ -49,7 +49,7 @@ export function SearchTeamsPage() {
       <div
         className="tvl-team-column tvl-team-column--centred"
         data-testid="team-search-empty"
-        style={{ padding: `${18 * bs}px ${2.5 * bs}px ${2.5 * bs}px` }}
+        style={{ padding: `${24 * bs}px ${2.5 * bs}px ${2.5 * bs}px` }}
       >
         <p role="status" style={{ ...appTheme.subheading2Style, margin: 0, textAlign: 'center' }}>
           {s.noTeamsMatchSearchMsg}

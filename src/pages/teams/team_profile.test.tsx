@@ -64,7 +64,8 @@ describe('the team profile', () => {
     expect(bar.getAttribute('aria-valuenow')).toBe(String(Math.round((5000 / 1239567) * 100)));
 
     // The ranking tile leads to the leaderboard tab, which reloads the board.
-    fireEvent.click(screen.getByRole('button', { name: S.current.leaderboardTabTitle }));
+    // It is named by what it shows: the runner's row.
+    fireEvent.click(screen.getByRole('button', { name: /Amelia Hughes/ }));
     expect(
       screen.getByRole('tab', { name: S.current.leaderboardTabTitle }).getAttribute('aria-selected'),
     ).toBe('true');
