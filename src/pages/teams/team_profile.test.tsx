@@ -50,6 +50,22 @@ async function openProfile(
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 
 describe('the team profile', () => {
+  it('a leaderboard that could not be read shows the error with a retry, not an empty board', async () => {
+    let down = true;
+    await openProfile(joinedTeam('12'), {
+      'GET /v2/teams/12/leaderboard': () =>
+        Promise.resolve(down ? { status: 0, text: '' } : board(rows, 1234567, 1239567)),
+    });
+    tab(S.current.leaderboardTabTitle);
+    const list = await screen.findByTestId('team-leaderboard');
+    const retry = await within(list).findByRole('button', {
+      name: S.current.somethingWentWrongPleaseTryAgainMsg,
+    });
+    down = false;
+    fireEvent.click(retry);
+    expect(await within(list).findByText('Ben Top')).toBeInTheDocument();
+  });
+
   it('shows the overview with the runner’s ranking against the team total, and the total', async () => {
     const { api } = await openProfile(
       joinedTeam('12', { privacy: 'private', invitationUrl: 'https://x.example/teams/invite/AB' }),

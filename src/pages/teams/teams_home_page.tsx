@@ -46,7 +46,12 @@ export function TeamsHomePage() {
                 teams={created}
                 isPending={false}
                 action={
-                  <button type="button" className="tvl-team-plus tvl-team-small-target" aria-label={s.createATeam} onClick={create}>
+                  <button
+                    type="button"
+                    className="tvl-team-plus tvl-team-small-target"
+                    aria-label={s.createATeam}
+                    onClick={create}
+                  >
                     <MdiGlyph glyph={MdiGlyphs.plus} size={5 * bs} color={appTheme.textColor} />
                   </button>
                 }
