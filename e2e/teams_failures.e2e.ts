@@ -111,7 +111,9 @@ describe('teams when the event API fails', () => {
     await shot(page, 'teams-read-error');
 
     // Still down: the retry says so again.
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/teams?'));
     await tab.getByRole('button', { name: 'Error while loading teams, tap to retry' }).click();
+    await failed;
     await tab.getByTestId('teams-read-error').waitFor();
 
     // The API is back and the browser says it is online again: the teams come without a tap.

@@ -668,6 +668,21 @@ describe('creating and editing a team', () => {
   });
 });
 
+describe('reading again on return', () => {
+  it('online again while a read is on its way reads once more after it, so the teams come', async () => {
+    const first = deferred<Answer>();
+    let calls = 0;
+    api.on('GET /v2/users/7/teams', () => (++calls === 1 ? first.promise : many(owned('12'))));
+    const store = newStore();
+    const reading = store.loadTeams();
+    window.dispatchEvent(new Event('online'));
+    first.resolve('offline');
+    await reading;
+    await vi.waitFor(() => expect(store.teamsRead).toEqual({ status: 'loaded', reading: false }));
+    expect([calls, store.teams.map((t) => t.id)]).toEqual([2, ['12']]);
+  });
+});
+
 describe('create and join after an answer that never came', () => {
   /**
    * A stand-in server that stores what it is sent; `fault` decides what becomes of the answer, and

@@ -212,7 +212,8 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
    */
   readAgain(): void {
     if (this.appState.user === null) return;
-    void this.loadTeams();
+    // A read already on its way may have been sent before the way back: another follows it.
+    void this._freshTeamsRead();
     for (const [id, state] of this._membersRead) {
       if (state.status === 'failed' && !state.reading) void this.loadTeamMembers(id);
     }
@@ -681,12 +682,12 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
 
   /** Reads the runner's teams again and gives the one they created with that name since, or null. */
   private async _createdSince(name: string, before: ReadonlySet<string | null>): Promise<TVLTeam | null> {
-    await this._readTeamsAfterWrite();
+    await this._freshTeamsRead();
     return this.created.find((t) => !before.has(t.id) && sameName(t.name, name)) ?? null;
   }
 
-  /** Reads the runner's teams anew, after any read already on its way (which may predate a write). */
-  private async _readTeamsAfterWrite(): Promise<void> {
+  /** Reads the runner's teams anew, after any read already on its way (which may predate a write or a return). */
+  private async _freshTeamsRead(): Promise<void> {
     const running = this._running.get('teams');
     if (running) await running.catch(() => undefined);
     await this.loadTeams();
@@ -828,7 +829,7 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
 
   /** Reads the runner's teams again and gives that team among them with a request or a membership, or null. */
   private async _mineAfterWrite(team: TVLTeam): Promise<TVLTeam | null> {
-    await this._readTeamsAfterWrite();
+    await this._freshTeamsRead();
     return (
       this.teams.find(
         (t) => t.id === team.id && (t.status === MemberStatus.request || t.status === MemberStatus.accept),
