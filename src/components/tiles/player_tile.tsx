@@ -75,10 +75,9 @@ export const PlayerTile = memo(function PlayerTile({
       <span className="tvl-player-tile__text">
         <span
           className="tvl-player-tile__name"
-          dir="auto"
           style={{ ...appTheme.subheading2Style, fontWeight: appTheme.boldFontWeight }}
         >
-          {name}
+          <bdi>{name}</bdi>
         </span>
         <span style={{ ...appTheme.body1Style, color: appTheme.subtleGreyColor }}>{role}</span>
         <TVLSpacer factor={0.3} />

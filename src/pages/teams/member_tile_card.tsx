@@ -49,10 +49,9 @@ export const MemberTileCard = memo(function MemberTileCard({
       <span className="tvl-member-card__text">
         <span
           className="tvl-member-card__title"
-          dir="auto"
           style={{ ...appTheme.subheading2Style, fontWeight: appTheme.semiBoldFontWeight }}
         >
-          {title}
+          <bdi>{title}</bdi>
         </span>
         <span style={{ ...appTheme.subheading3Style, color: appTheme.subtleGreyColor }}>{subtitle}</span>
       </span>

@@ -113,7 +113,7 @@ describe('team rows', () => {
     await mountTeams('/app/teams', { answers: { [TEAMS]: teamList(joinedTeam('2', { name })) } });
     const row = await screen.findByRole('button', { name: /Running Club\s*2/ });
     expect(row.getAttribute('aria-label')).toBeNull();
-    expect(within(row).getByText(name).closest('[dir="auto"]')).not.toBeNull();
+    expect(within(row).getByText(name).tagName).toBe('BDI');
   });
 });
 

@@ -66,11 +66,11 @@ export const TeamTile = memo(function TeamTile({
       <span className="tvl-team-tile__text">
         <AutoSizeText
           as="span"
-          dir="auto"
           maxLines={1}
           style={{ ...appTheme.subheading2Style, fontWeight: appTheme.boldFontWeight, display: 'block' }}
         >
-          {title}
+          {/* Isolated, so the name keeps its own direction and the row its alignment. */}
+          <bdi>{title}</bdi>
         </AutoSizeText>
         <span className="tvl-team-tile__line" style={grey}>
           {subtitle}
