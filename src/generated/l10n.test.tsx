@@ -53,14 +53,14 @@ function allTexts(s: InstanceType<Fresh['S']>): Record<string, string> {
 }
 
 describe('the members of S', () => {
-  it('has a getter for each of the 296 read texts and a method for each of the 16 read messages with arguments', () => {
+  it('has a getter for each of the 301 read texts and a method for each of the 16 read messages with arguments', () => {
     const members = Object.getOwnPropertyDescriptors(f.S.prototype);
     const getters = Object.keys(members).filter((name) => members[name].get);
     const methods = Object.keys(members).filter(
       (name) => name !== 'constructor' && typeof members[name].value === 'function',
     );
     const catalogueKeys = Object.keys(f.english.messages);
-    expect(getters).toHaveLength(296);
+    expect(getters).toHaveLength(301);
     expect(methods).toHaveLength(16);
     expect(new Set([...getters, ...methods, ...UNREAD_KEYS])).toEqual(new Set(catalogueKeys));
     for (const key of UNREAD_KEYS) expect(members, key).not.toHaveProperty(key);

@@ -880,6 +880,10 @@ export class S {
     return text('noTeamJoinedMsg');
   }
 
+  get noTeamsMatchSearchMsg(): string {
+    return text('noTeamsMatchSearchMsg');
+  }
+
   get noThanks(): string {
     return text('noThanks');
   }
@@ -1164,12 +1168,28 @@ export class S {
     return text('teamAnnouncementsLabel');
   }
 
+  get teamCategoryFormFieldHint(): string {
+    return text('teamCategoryFormFieldHint');
+  }
+
+  get teamNameEmptyErrorMsg(): string {
+    return text('teamNameEmptyErrorMsg');
+  }
+
   get teamNameFormField(): string {
     return text('teamNameFormField');
   }
 
   get teamNameFormFieldHint(): string {
     return text('teamNameFormFieldHint');
+  }
+
+  get teamNameHiddenCharactersErrorMsg(): string {
+    return text('teamNameHiddenCharactersErrorMsg');
+  }
+
+  get teamNotFoundMsg(): string {
+    return text('teamNotFoundMsg');
   }
 
   get teamNotifications(): string {

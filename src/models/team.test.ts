@@ -668,6 +668,150 @@ describe('creating and editing a team', () => {
   });
 });
 
+describe('reading again on return', () => {
+  it('online again while a read is on its way reads once more after it, so the teams come', async () => {
+    const first = deferred<Answer>();
+    let calls = 0;
+    api.on('GET /v2/users/7/teams', () => (++calls === 1 ? first.promise : many(owned('12'))));
+    const store = newStore();
+    const reading = store.loadTeams();
+    window.dispatchEvent(new Event('online'));
+    first.resolve('offline');
+    await reading;
+    await vi.waitFor(() => expect(store.teamsRead).toEqual({ status: 'loaded', reading: false }));
+    expect([calls, store.teams.map((t) => t.id)]).toEqual([2, ['12']]);
+  });
+});
+
+describe('create and join after an answer that never came', () => {
+  /**
+   * A stand-in server that stores what it is sent; `fault` decides what becomes of the answer, and
+   * `teamsDown` keeps the list of the runner's teams from answering.
+   */
+  function server() {
+    const state = {
+      mine: [] as unknown[],
+      fault: null as null | 'before' | 'lost' | 'server-error',
+      teamsDown: false,
+    };
+    const answer = (stored: () => Answer): Answer => {
+      if (state.fault === 'before') return 'offline';
+      const good = stored();
+      if (state.fault === 'lost') return 'offline';
+      if (state.fault === 'server-error') return { status: 502, body: '<html>Bad gateway</html>' };
+      return good;
+    };
+    api.on('GET /v2/users/7/teams', () => (state.teamsDown ? 'offline' : many(...state.mine)));
+    api.on('POST /v2/teams', (request) => {
+      const name = (request.body as { data: { attributes: { name: string } } }).data.attributes.name;
+      if (state.mine.length > 0) return refusal('The name has already been taken.');
+      return answer(() => {
+        const team = { ...owned('12'), attributes: { ...owned('12').attributes, name } };
+        state.mine.push(team);
+        return { status: 201, body: { data: team, included } };
+      });
+    });
+    api.on('POST /v2/teams/13/join', () => {
+      if (state.mine.length > 0) return refusal('You have already asked to join this team.');
+      return answer(() => {
+        state.mine.push(teamResource('13', { status: 'request' }));
+        return { status: 201, body: { data: memberResource('40', { status: 'request' }) } };
+      });
+    });
+    return state;
+  }
+
+  it.each([['lost' as const], ['server-error' as const]])(
+    'a create whose answer is %s finds the stored team and opens its profile, with one write',
+    async (fault) => {
+      const remote = server();
+      remote.fault = fault;
+      const store = newStore();
+      void router.toNamed('/app/teams/create');
+      await store.createTeam('Night Owls', '3', false);
+      expect(api.to('POST /v2/teams')).toHaveLength(1);
+      expect(remote.mine).toHaveLength(1);
+      expect(pages()).toEqual(['/app/teams', '/app/teams/profile/12']);
+      expect(dialogTexts()).toEqual([]);
+    },
+  );
+
+  it('a create that reached nothing says so and stays; the retry makes the one team', async () => {
+    const remote = server();
+    remote.fault = 'before';
+    const store = newStore();
+    void router.toNamed('/app/teams/create');
+    await store.createTeam('Night Owls', '3', false);
+    expect([remote.mine.length, pages().at(-1), dialogTexts().length]).toEqual([0, '/app/teams/create', 1]);
+
+    remote.fault = null;
+    await store.createTeam('Night Owls', '3', false);
+    expect(remote.mine).toHaveLength(1);
+    expect(pages().at(-1)).toBe('/app/teams/profile/12');
+  });
+
+  it('a retry told "already taken" after an unclear failure opens the team made by the first try', async () => {
+    const remote = server();
+    remote.fault = 'lost';
+    remote.teamsDown = true;
+    const store = newStore();
+    void router.toNamed('/app/teams/create');
+    await store.createTeam('Night Owls', '3', false);
+    expect(pages().at(-1)).toBe('/app/teams/create');
+
+    remote.fault = null;
+    remote.teamsDown = false;
+    await store.createTeam('Night Owls', '3', false);
+    expect(remote.mine).toHaveLength(1);
+    expect(pages().at(-1)).toBe('/app/teams/profile/12');
+    // Only the first failure was told; the refusal that only echoes the first try is not.
+    expect(dialogTexts()).toHaveLength(1);
+  });
+
+  it('"already taken" without an earlier unclear failure is the refusal it says', async () => {
+    const remote = server();
+    remote.mine.push(owned('12'));
+    const store = newStore();
+    void router.toNamed('/app/teams/create');
+    await store.createTeam('Team 12', '3', false);
+    expect(pages().at(-1)).toBe('/app/teams/create');
+    expect(dialogTexts()).toEqual([['Not allowed', 'The name has already been taken.']]);
+  });
+
+  it.each([['lost' as const], ['server-error' as const]])(
+    'a join whose answer is %s finds the stored request and opens the pending profile',
+    async (fault) => {
+      const remote = server();
+      api.on('GET /v2/teams/13', one(teamResource('13')));
+      const store = newStore();
+      const team = (await store.loadTeam('13'))!;
+      remote.fault = fault;
+      expect(await store.join(team)).toBe(true);
+      expect(api.to('POST /v2/teams/13/join')).toHaveLength(1);
+      expect(remote.mine).toHaveLength(1);
+      expect([team.status, pages().at(-1)]).toEqual(['request', '/app/teams/pending_profile/13']);
+      expect(dialogTexts()).toEqual([]);
+    },
+  );
+
+  it('a join retry told "already asked" after an unclear failure opens the pending request', async () => {
+    const remote = server();
+    api.on('GET /v2/teams/13', one(teamResource('13')));
+    const store = newStore();
+    const team = (await store.loadTeam('13'))!;
+    remote.fault = 'lost';
+    remote.teamsDown = true;
+    expect(await store.join(team)).toBe(false);
+
+    remote.fault = null;
+    remote.teamsDown = false;
+    expect(await store.join(team)).toBe(true);
+    expect(remote.mine).toHaveLength(1);
+    expect(pages().at(-1)).toBe('/app/teams/pending_profile/13');
+    expect(dialogTexts()).toHaveLength(1);
+  });
+});
+
 describe('joining, leaving and deleting', () => {
   it('a join that succeeds quickly routes at once and reports true after a second; a failed one false, with the dialog', async () => {
     vi.useFakeTimers();
@@ -877,11 +1021,29 @@ describe('form validators', () => {
     ['', false],
     [null, false],
     [undefined, false],
-  ])('a name or category of %j is valid: %s', (value, valid) => {
-    const store = newStore();
-    expect([store.nameValidator.isValid(value), store.categoryValidator.isValid(value)]).toEqual([
-      valid,
-      valid,
-    ]);
+  ])('a category of %j is valid: %s', (value, valid) => {
+    expect(newStore().categoryValidator.isValid(value)).toBe(valid);
+  });
+
+  it.each([
+    ['Night Owls', null],
+    ['  Ωμέγα 東京 🦉 ', null],
+    ['نمور الليل', null],
+    ['', 'blank'],
+    [null, 'blank'],
+    ['   ', 'blank'],
+    ['\u00a0\u3000\u2003', 'blank'],
+    ['Owls\t', 'hidden'],
+    ['\u200b\u2060\ufeff', 'blank'],
+    ['Owls\n', 'hidden'],
+    ['Ow\u0000ls', 'hidden'],
+    ['Ow\u007fls', 'hidden'],
+    ['Good \u202eevil\u202c team', 'hidden'],
+    ['\u2067Owls\u2069', 'hidden'],
+    ['Owls\u200e', 'hidden'],
+    ['Owls\u061c', 'hidden'],
+  ])('a team name of %j has the problem %s', (value, problem) => {
+    const validator = newStore().nameValidator;
+    expect([validator.problem(value), validator.isValid(value)]).toEqual([problem, problem === null]);
   });
 });

@@ -3,9 +3,17 @@ import { Alert } from '@/components/dialogs/alert';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { mapping, runInSlices } from '@/core/give_way';
 import { locator } from '@/core/locator';
+import { onReturn } from '@/core/on_return';
 import { router } from '@/core/router';
 import { S } from '@/generated/l10n';
-import { CustomException, FetchDataException, NO_INTERNET_CONNECTION } from '@/globals/exceptions';
+import {
+  BadRequestException,
+  CustomException,
+  FetchDataException,
+  NO_INTERNET_CONNECTION,
+  UnauthorizedException,
+  UnprocessableEntityException,
+} from '@/globals/exceptions';
 import { AppState } from '@/models/app_state';
 import {
   asList,
@@ -25,6 +33,7 @@ import { TeamFormValidator } from '@/globals/team_form_validator';
 import { ApiClient } from '@/services/api_client';
 import { encode, flatten, flattenInSlices, isJsonObject } from '@/services/json_api';
 import { PhotoUploader, postPicture } from '@/services/photo_uploader';
+import { platform } from '@/platform';
 
 /** One entry of a drop-down: the value it stands for and the text it shows. */
 export interface DropdownItem {
@@ -36,6 +45,38 @@ export interface DropdownItem {
 type FailureKind = 'load' | 'action' | 'upload';
 
 const JOIN_MIN_MS = 1000;
+
+/**
+ * How far a list of the store has been read: not yet, read (an empty list is a real answer), or its
+ * last read failed; `reading` while a read is on its way. Views show a list only once it is loaded,
+ * and the error with a retry when it failed, never an empty list for a failed one.
+ */
+export interface ReadState {
+  readonly status: 'unread' | 'loaded' | 'failed';
+  readonly reading: boolean;
+}
+
+const UNREAD: ReadState = { status: 'unread', reading: false };
+const LOADED: ReadState = { status: 'loaded', reading: false };
+const FAILED: ReadState = { status: 'failed', reading: false };
+const reading = (state: ReadState): ReadState => ({ status: state.status, reading: true });
+/** A read that starts again after a failure changes what views show (the error gives way to a spinner). */
+const showsRetry = (state: ReadState) => state.status === 'failed' && !state.reading;
+
+/**
+ * A failure that says nothing of whether the server acted: no answer, a lost or unreadable answer, a
+ * server error. Only a refusal (400, 401 to 403, 422) says for certain that nothing was stored.
+ */
+export function isUnclearFailure(e: unknown): boolean {
+  return !(
+    e instanceof BadRequestException ||
+    e instanceof UnauthorizedException ||
+    e instanceof UnprocessableEntityException
+  );
+}
+
+const sameName = (a: string | null | undefined, b: string) =>
+  (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -127,11 +168,59 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
   /** The text of the search under way; null before any search. */
   private _query: string | null = null;
   private _searchLoad: Promise<void> | null = null;
+  /** How far the runner's teams have been read. */
+  private _teamsRead: ReadState = UNREAD;
+  /** How far each team's memberships (members and join requests) have been read, by team id. */
+  private _membersRead = new Map<string, ReadState>();
+  /** How far each team's leaderboard has been read, by team id. */
+  private _leaderboardRead = new Map<string, ReadState>();
+  /**
+   * A team create request that ended without a clear answer: its name, and the teams the runner had
+   * created before it. The team may exist, so a later refusal of the name is checked against the
+   * runner's teams.
+   */
+  private _unclearCreate: { name: string; before: ReadonlySet<string | null> } | null = null;
+  /** Teams whose join request ended without a clear answer: the request may be stored. */
+  private _unclearJoins = new Set<string | null>();
 
   constructor() {
     super();
     this.appState = locator.get(AppState);
     this.apiClient = locator.get(ApiClient);
+    // Back in front, or online again: what could not be read is asked for anew.
+    onReturn(() => this.readAgain(), platform.lifecycle);
+  }
+
+  /** How far the runner's teams have been read: "loaded" is the only state in which an empty list means none. */
+  get teamsRead(): ReadState {
+    return this._teamsRead;
+  }
+
+  /** How far a team's memberships (members and join requests) have been read. */
+  membersRead(teamId: string | null | undefined): ReadState {
+    return this._membersRead.get(teamId ?? '') ?? UNREAD;
+  }
+
+  /** How far a team's leaderboard has been read. */
+  leaderboardRead(teamId: string | number | null | undefined): ReadState {
+    return this._leaderboardRead.get(String(teamId ?? '')) ?? UNREAD;
+  }
+
+  /**
+   * Reads again the runner's teams, and every member list and leaderboard whose last read failed.
+   * Runs when the app comes back to the foreground and when the browser is online again.
+   */
+  readAgain(): void {
+    if (this.appState.user === null) return;
+    // A read already on its way may have been sent before the way back: another follows it.
+    void this._freshTeamsRead();
+    for (const [id, state] of this._membersRead) {
+      if (state.status === 'failed' && !state.reading) void this.loadTeamMembers(id);
+    }
+    for (const [id, state] of this._leaderboardRead) {
+      const team = this.find(id);
+      if (team && state.status === 'failed' && !state.reading) void this.loadLeaderboardFor(team);
+    }
   }
 
   // ---- Lifecycle ----
@@ -152,6 +241,11 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
     this._running = new Map();
     this._query = null;
     this._searchLoad = null;
+    this._teamsRead = UNREAD;
+    this._membersRead = new Map();
+    this._leaderboardRead = new Map();
+    this._unclearCreate = null;
+    this._unclearJoins = new Set();
     this.notifyListeners();
   }
 
@@ -171,7 +265,7 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
     success: (answer: A) => T,
     failed: T,
     kind: FailureKind,
-    { endOnFailure = true }: { endOnFailure?: boolean } = {},
+    { endOnFailure = true, onFailure }: { endOnFailure?: boolean; onFailure?: () => void } = {},
   ): Promise<T> {
     const session = this._session;
     let result = failed;
@@ -183,6 +277,7 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
       ok = true;
     } catch (e) {
       if (session !== this._session) return failed;
+      onFailure?.();
       this._handleError(e, kind);
     }
     if (ok || endOnFailure) this._doneRequest();
@@ -244,23 +339,35 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
   loadTeams(): Promise<void> {
     const user = this.appState.user;
     if (user === null) return Promise.resolve();
-    return this._chain(
-      () =>
-        this.apiClient.get(
-          `${this._base}/v2/users/${encodeURIComponent(user.idStr)}/teams?include=categories,owner`,
-        ),
-      (answer) => {
-        const document = asMap(answer, 'answer');
-        const resources = asList(document.data, 'data');
-        const relationships = resources.map((r) => asMap(r, 'team').relationships);
-        flatten(document);
-        this.teams = asList(document.data, 'data').map((r, i) =>
-          TVLTeam.fromJson(asMap(r, 'team'), relationships[i]),
-        );
-      },
-      undefined,
-      'load',
-    );
+    return this._once('teams', () => {
+      const before = this._teamsRead;
+      this._teamsRead = reading(before);
+      if (showsRetry(before)) this.notifyListeners();
+      return this._chain(
+        () =>
+          this.apiClient.get(
+            `${this._base}/v2/users/${encodeURIComponent(user.idStr)}/teams?include=categories,owner`,
+          ),
+        (answer) => {
+          const document = asMap(answer, 'answer');
+          const resources = asList(document.data, 'data');
+          const relationships = resources.map((r) => asMap(r, 'team').relationships);
+          flatten(document);
+          this.teams = asList(document.data, 'data').map((r, i) =>
+            TVLTeam.fromJson(asMap(r, 'team'), relationships[i]),
+          );
+          this._teamsRead = LOADED;
+        },
+        undefined,
+        'load',
+        {
+          // A failed reload keeps the teams read before: they were a real answer.
+          onFailure: () => {
+            this._teamsRead = this._teamsRead.status === 'loaded' ? LOADED : FAILED;
+          },
+        },
+      );
+    });
   }
 
   /** The categories; they arrive without a notification. */
@@ -450,22 +557,34 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
     const team = this.find(id);
     const related = team?.memberLinks?.related;
     if (!team || !related) return Promise.resolve();
-    return this._once(`members:${id}`, () =>
-      this._chain(
+    return this._once(`members:${id}`, () => {
+      const before = this.membersRead(id);
+      this._membersRead.set(id, reading(before));
+      if (showsRetry(before)) this.notifyListeners();
+      return this._chain(
         () => this.apiClient.get(related).then((answer) => readMembers(answer)),
         (members) => {
           for (const member of members) team.addMember(member);
+          this._membersRead.set(id, LOADED);
         },
         undefined,
         'load',
-      ),
-    );
+        {
+          onFailure: () =>
+            this._membersRead.set(id, this.membersRead(id).status === 'loaded' ? LOADED : FAILED),
+        },
+      );
+    });
   }
 
   /** Loads the team's leaderboard and distances; a failed load keeps what was there, silently. */
   loadLeaderboardFor(team: TVLTeam): Promise<void> {
+    const key = String(team.id ?? '');
     return this._once(`leaderboard:${team.id}`, async () => {
       const session = this._session;
+      const before = this.leaderboardRead(key);
+      this._leaderboardRead.set(key, reading(before));
+      if (showsRetry(before)) this.notifyListeners();
       try {
         const answer = asMap(await this.apiClient.get(`${teamLink(team)}/leaderboard`), 'answer');
         if (session !== this._session) return;
@@ -476,10 +595,12 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
         if (session !== this._session) return;
         team.setMaxDistance(maxDistance);
         team.setTotalDistance(totalDistance);
-        this._leaderboards.set(team.id ?? '', rows);
+        this._leaderboards.set(key, rows);
+        this._leaderboardRead.set(key, LOADED);
       } catch (e) {
         if (session !== this._session) return;
         console.log(`The leaderboard of team ${team.id} could not be loaded`, e);
+        this._leaderboardRead.set(key, this.leaderboardRead(key).status === 'loaded' ? LOADED : FAILED);
       }
       this._doneRequest();
     });
@@ -520,27 +641,56 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
   ): Promise<void> {
     return this._once('create', async () => {
       const session = this._session;
+      const before = this._unclearCreate?.name === name ? this._unclearCreate.before : this._createdIds();
+      let team: TVLTeam | null = null;
       try {
-        const answer = await this._submitPostData(name, categoryId, isPrivate);
+        team = readTeamDocument(await this._submitPostData(name, categoryId, isPrivate));
         if (session !== this._session) return;
-        const team = readTeamDocument(answer);
         this.teams.push(team);
-        if (picture !== null) {
-          try {
-            await this._uploadImage(team, picture);
-          } catch (e) {
-            if (session !== this._session) return;
-            this._handleError(e, 'upload');
-          }
-        }
-        this._doneAndRouteTo(teamRoute('/app/teams/profile', team));
-        return;
       } catch (e) {
         if (session !== this._session) return;
-        this._handleError(e, 'action');
+        // Without a clear answer the team may have been made; a refusal after such an answer may be
+        // the server telling that it was. The runner's teams say which.
+        const unclear = isUnclearFailure(e);
+        if (unclear || this._unclearCreate?.name === name) {
+          team = await this._createdSince(name, before);
+          if (session !== this._session) return;
+        }
+        if (team === null) {
+          if (unclear) this._unclearCreate = { name, before };
+          this._handleError(e, 'action');
+          this._doneRequest();
+          return;
+        }
       }
-      this._doneRequest();
+      this._unclearCreate = null;
+      if (picture !== null) {
+        try {
+          await this._uploadImage(team, picture);
+        } catch (e) {
+          if (session !== this._session) return;
+          this._handleError(e, 'upload');
+        }
+      }
+      this._doneAndRouteTo(teamRoute('/app/teams/profile', team));
     });
+  }
+
+  private _createdIds(): ReadonlySet<string | null> {
+    return new Set(this.created.map((t) => t.id));
+  }
+
+  /** Reads the runner's teams again and gives the one they created with that name since, or null. */
+  private async _createdSince(name: string, before: ReadonlySet<string | null>): Promise<TVLTeam | null> {
+    await this._freshTeamsRead();
+    return this.created.find((t) => !before.has(t.id) && sameName(t.name, name)) ?? null;
+  }
+
+  /** Reads the runner's teams anew, after any read already on its way (which may predate a write or a return). */
+  private async _freshTeamsRead(): Promise<void> {
+    const running = this._running.get('teams');
+    if (running) await running.catch(() => undefined);
+    await this.loadTeams();
   }
 
   private _submitPostData(name: string, categoryId: string, isPrivate: boolean): Promise<unknown> {
@@ -637,19 +787,54 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
   join(team: TVLTeam): Promise<boolean> {
     return this._once(`join:${team.id}`, async () => {
       const second = wait(JOIN_MIN_MS);
-      const joined = await this._chain(
-        () => this.apiClient.post(`${teamLink(team)}/join`, {}),
-        () => {
-          team.join();
-          this._doneAndRouteTo(teamRoute('/app/teams/pending_profile', team));
-          return true;
-        },
-        false,
-        'action',
-      );
+      const joined = await this._join(team);
       await second;
       return joined;
     });
+  }
+
+  private async _join(team: TVLTeam): Promise<boolean> {
+    const session = this._session;
+    try {
+      await this.apiClient.post(`${teamLink(team)}/join`, {});
+      if (session !== this._session) return false;
+    } catch (e) {
+      if (session !== this._session) return false;
+      // Without a clear answer the request may be stored; "already asked" after such an answer is
+      // the server saying so. The runner's teams tell.
+      const unclear = isUnclearFailure(e);
+      const mine = unclear || this._unclearJoins.has(team.id) ? await this._mineAfterWrite(team) : null;
+      if (session !== this._session) return false;
+      if (mine === null) {
+        if (unclear) this._unclearJoins.add(team.id);
+        this._handleError(e, 'action');
+        this._doneRequest();
+        return false;
+      }
+      this._unclearJoins.delete(team.id);
+      if (mine.status === MemberStatus.accept) {
+        team.status = MemberStatus.accept;
+        team.isMember = true;
+        this._doneAndRouteTo(teamRoute('/app/teams/profile', team));
+        this._doneRequest();
+        return true;
+      }
+    }
+    this._unclearJoins.delete(team.id);
+    team.join();
+    this._doneAndRouteTo(teamRoute('/app/teams/pending_profile', team));
+    this._doneRequest();
+    return true;
+  }
+
+  /** Reads the runner's teams again and gives that team among them with a request or a membership, or null. */
+  private async _mineAfterWrite(team: TVLTeam): Promise<TVLTeam | null> {
+    await this._freshTeamsRead();
+    return (
+      this.teams.find(
+        (t) => t.id === team.id && (t.status === MemberStatus.request || t.status === MemberStatus.accept),
+      ) ?? null
+    );
   }
 
   /** Leaves a team; it stays in `teams` without any tie, and the teams home opens. */

@@ -43,6 +43,12 @@ export function dropdownEntryStyle(large: boolean): CSSProperties {
 }
 
 /**
+ * The inner height of a dense drop-down that lines it up with a text field of the form kit beside it:
+ * the text field's line (1.3 of its size) and its insets, less the drop-down's thicker outline.
+ */
+const FIELD_HEIGHT = `calc(2 * var(--tvl-field-inset) + ${1.3 * appTheme.subheading2Size + 0.8 - 4}px)`;
+
+/**
  * The outlined drop-down of every form. It keeps no choice of its own: the form passes `value` in on
  * every render. A tap opens the system's picker of the entries' texts.
  */
@@ -98,7 +104,7 @@ export function FormDropdown<T>({
       <div
         className="tvl-dropdown__shown"
         aria-hidden="true"
-        style={large ? undefined : { paddingBlock: 2 * bs }}
+        style={large ? undefined : { paddingBlock: 2 * bs, minHeight: FIELD_HEIGHT, boxSizing: 'border-box' }}
       >
         {chosenItem === undefined ? (
           <span className="tvl-dropdown__text" style={hintStyle}>

@@ -77,7 +77,7 @@ export const PlayerTile = memo(function PlayerTile({
           className="tvl-player-tile__name"
           style={{ ...appTheme.subheading2Style, fontWeight: appTheme.boldFontWeight }}
         >
-          {name}
+          <bdi>{name}</bdi>
         </span>
         <span style={{ ...appTheme.body1Style, color: appTheme.subtleGreyColor }}>{role}</span>
         <TVLSpacer factor={0.3} />

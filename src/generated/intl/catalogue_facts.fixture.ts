@@ -308,7 +308,7 @@ const indicRules = (
 export const CATALOGUE_FACTS: CatalogueFacts[] = [
   {
     locale: 'de_DE',
-    counts: { entries: 360, plain: 341, translated: 260 },
+    counts: { entries: 364, plain: 345, translated: 264 },
     missing: [],
     englishTexts: [
       'actionRequired',
@@ -466,7 +466,7 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   },
   {
     locale: 'es_ES',
-    counts: { entries: 357, plain: 338, translated: 265 },
+    counts: { entries: 361, plain: 342, translated: 269 },
     missing: ['pendingRequest', 'searchTeams', 'startWelcomeMsgV2NoRegister'],
     englishTexts: [
       'actionRequired',
@@ -608,7 +608,7 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   },
   {
     locale: 'fr_FR',
-    counts: { entries: 357, plain: 338, translated: 259 },
+    counts: { entries: 361, plain: 342, translated: 263 },
     missing: ['pendingRequest', 'searchTeams', 'startWelcomeMsgV2NoRegister'],
     englishTexts: [
       'actionRequired',
@@ -780,7 +780,7 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   },
   {
     locale: 'it_IT',
-    counts: { entries: 357, plain: 338, translated: 257 },
+    counts: { entries: 361, plain: 342, translated: 261 },
     missing: ['pendingRequest', 'searchTeams', 'startWelcomeMsgV2NoRegister'],
     englishTexts: [
       'actionRequired',
@@ -934,7 +934,7 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   },
   {
     locale: 'ar_001',
-    counts: { entries: 358, plain: 339, translated: 337 },
+    counts: { entries: 362, plain: 343, translated: 341 },
     missing: TWO_MISSING,
     englishTexts: ['firstNameFormFieldHint', 'surnameFormFieldHint'],
     englishMessages: INVITATION_AND_GROUP,
@@ -1009,7 +1009,7 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   },
   {
     locale: 'fa_AF',
-    counts: { entries: 358, plain: 339, translated: 334 },
+    counts: { entries: 362, plain: 343, translated: 338 },
     missing: TWO_MISSING,
     englishTexts: [
       'emailFormFieldHint',
@@ -1097,7 +1097,7 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   },
   {
     locale: 'ja_JP',
-    counts: { entries: 357, plain: 338, translated: 267 },
+    counts: { entries: 361, plain: 342, translated: 271 },
     missing: ['pendingRequest', 'searchTeams', 'startWelcomeMsgV2NoRegister'],
     englishTexts: [...EAST_ASIAN_ENGLISH, 'kmMetric', 'ok'],
     englishMessages: ENGLISH_MESSAGES,
@@ -1182,7 +1182,7 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   },
   {
     locale: 'zh_CN',
-    counts: { entries: 357, plain: 338, translated: 267 },
+    counts: { entries: 361, plain: 342, translated: 271 },
     missing: ['pendingRequest', 'searchTeams', 'startWelcomeMsgV2NoRegister'],
     englishTexts: [...EAST_ASIAN_ENGLISH, 'firstNameFormFieldHint', 'surnameFormFieldHint'],
     englishMessages: ENGLISH_MESSAGES,
@@ -1257,7 +1257,7 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   },
   {
     locale: 'hi_IN',
-    counts: { entries: 358, plain: 339, translated: 336 },
+    counts: { entries: 362, plain: 343, translated: 340 },
     missing: TWO_MISSING,
     englishTexts: ['emailFormFieldHint', 'firstNameFormFieldHint', 'surnameFormFieldHint'],
     englishMessages: INVITATION_AND_GROUP,
@@ -1308,7 +1308,7 @@ export const CATALOGUE_FACTS: CatalogueFacts[] = [
   },
   {
     locale: 'bn_IN',
-    counts: { entries: 358, plain: 339, translated: 337 },
+    counts: { entries: 362, plain: 343, translated: 341 },
     missing: TWO_MISSING,
     englishTexts: ['firstNameFormFieldHint', 'surnameFormFieldHint'],
     englishMessages: INVITATION_AND_GROUP,

@@ -1,6 +1,6 @@
 // Key lists of the English catalogue, for its tests.
 
-/** The 48 keys that the app never reads: in every catalogue, but no member of S. */
+/** The 47 keys that the app never reads: in every catalogue, but no member of S. */
 export const UNREAD_KEYS = [
   'achieveYourGoalsDescription',
   'achieveYourGoalsOnboarding',
@@ -34,7 +34,6 @@ export const UNREAD_KEYS = [
   'startWelcomeMsg',
   'startWelcomeMsgV2NoRegister',
   'teamCategoryEmptyErrorMsg',
-  'teamNameEmptyErrorMsg',
   'teamType1',
   'teamType2',
   'teamType3',

@@ -210,6 +210,7 @@ export interface MessageFunctions {
   noDataFoundMsg: SimpleMessage;
   noRunsFoundMsg: SimpleMessage;
   noTeamJoinedMsg: SimpleMessage;
+  noTeamsMatchSearchMsg: SimpleMessage;
   noThanks: SimpleMessage;
   noTournamentData: SimpleMessage;
   notCompleteMinimumDistance: SimpleMessage;
@@ -295,9 +296,12 @@ export interface MessageFunctions {
   tabRight: SimpleMessage;
   teamAnnouncementsLabel: SimpleMessage;
   teamCategoryEmptyErrorMsg: SimpleMessage;
+  teamCategoryFormFieldHint: SimpleMessage;
   teamNameEmptyErrorMsg: SimpleMessage;
   teamNameFormField: SimpleMessage;
   teamNameFormFieldHint: SimpleMessage;
+  teamNameHiddenCharactersErrorMsg: SimpleMessage;
+  teamNotFoundMsg: SimpleMessage;
   teamNotifications: SimpleMessage;
   teamType1: SimpleMessage;
   teamType2: SimpleMessage;

@@ -25,10 +25,10 @@ function ruleText(key: string, capitals: 'each' | 'first'): string {
 }
 
 describe('the British English catalogue', () => {
-  it('holds 360 keys: 341 plain texts and 19 functions', () => {
+  it('holds 364 keys: 345 plain texts and 19 functions', () => {
     expect(english.localeName).toBe('en_GB');
-    expect(entries).toHaveLength(360);
-    expect(simple).toHaveLength(341);
+    expect(entries).toHaveLength(364);
+    expect(simple).toHaveLength(345);
     expect(withArguments).toHaveLength(19);
     for (const key of UNREAD_KEYS) expect(english.messages).toHaveProperty(key);
   });

@@ -56,9 +56,11 @@ describe('the review prompt rule', () => {
 });
 
 describe('the home feed', () => {
-  it('reloads the teams; the join card waits for them, and a pending request counts as a team', async () => {
+  it('reloads the teams; the join card waits for them, a failed read is no "none", and a pending request counts', async () => {
     const { team } = await openHome();
     expect(team.init).toHaveBeenCalledTimes(1);
+    expect(joinCard()).toBeNull();
+    act(() => team.failLoading());
     expect(joinCard()).toBeNull();
     act(() => team.finishLoading([pendingRequest]));
     expect(joinCard()).toBeNull();

@@ -9,10 +9,12 @@ export const EVENT_START = new Date(2021, 8, 21);
 export const QUALIFIERS_START = new Date(2021, 8, 21);
 export const QUALIFIERS_END = new Date(2021, 8, 26);
 
-/** The join-team card: once the runner's teams have loaded and there are none (a pending request counts). */
+/**
+ * The join-team card: once the runner's teams have been read and there are none (a pending request
+ * counts). Teams not read yet, or whose read failed, are not "none".
+ */
 export function noTeamsConnected(team: Team): boolean {
-  if (team.isLoading) return false;
-  return team.teams.length === 0;
+  return team.teamsRead.status === 'loaded' && team.teams.length === 0;
 }
 
 /**

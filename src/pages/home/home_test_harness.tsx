@@ -19,11 +19,23 @@ export { unmount } from '@/pages/testing/session_harness';
 export class FakeTeamStore extends ChangeNotifier {
   isLoading = true;
   teams: TVLTeam[] = [];
+  teamsRead: { status: 'unread' | 'loaded' | 'failed'; reading: boolean } = {
+    status: 'unread',
+    reading: false,
+  };
   readonly init = vi.fn(async () => undefined);
 
   finishLoading(teams: TVLTeam[] = []): void {
     this.isLoading = false;
     this.teams = teams;
+    this.teamsRead = { status: 'loaded', reading: false };
+    this.notifyListeners();
+  }
+
+  /** The read of the teams fails: the list stays empty, and it is not "no teams". */
+  failLoading(): void {
+    this.isLoading = false;
+    this.teamsRead = { status: 'failed', reading: false };
     this.notifyListeners();
   }
 }
@@ -53,7 +65,9 @@ export async function signedInSession({ runner = {}, now = new Date(2021, 8, 1, 
 export async function openHome(options: Options = {}) {
   const session = await signedInSession(options);
   const names = ['/app/home', '/app/teams', '/app/tournament/leaderboards'];
-  router.setRoutes(names.map((name) => ({ name, page: name === '/app/home' ? () => <HomePage /> : stub(name) })));
+  router.setRoutes(
+    names.map((name) => ({ name, page: name === '/app/home' ? () => <HomePage /> : stub(name) })),
+  );
   router.setInitialRoute('/app/home');
   await act(async () => {
     render(<RouterView history={false} />);

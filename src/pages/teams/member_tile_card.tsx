@@ -51,7 +51,7 @@ export const MemberTileCard = memo(function MemberTileCard({
           className="tvl-member-card__title"
           style={{ ...appTheme.subheading2Style, fontWeight: appTheme.semiBoldFontWeight }}
         >
-          {title}
+          <bdi>{title}</bdi>
         </span>
         <span style={{ ...appTheme.subheading3Style, color: appTheme.subtleGreyColor }}>{subtitle}</span>
       </span>

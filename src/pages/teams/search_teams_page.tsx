@@ -1,8 +1,10 @@
 import './teams.css';
 import { useEffect } from 'react';
+import { LightButton } from '@/components/buttons/light_button';
 import { centredFill } from '@/components/loading/centred_fill';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSearchBar } from '@/components/tvl/tvl_search_bar';
+import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { router } from '@/core/router';
 import { useS } from '@/generated/l10n';
@@ -43,7 +45,19 @@ export function SearchTeamsPage() {
       </div>
     ) : store.hasError ? (
       <div style={centredFill}>{retry}</div>
-    ) : null;
+    ) : (
+      <div
+        className="tvl-team-column tvl-team-column--centred"
+        data-testid="team-search-empty"
+        style={{ padding: `${24 * bs}px ${2.5 * bs}px ${2.5 * bs}px` }}
+      >
+        <p role="status" style={{ ...appTheme.subheading2Style, margin: 0, textAlign: 'center' }}>
+          {s.noTeamsMatchSearchMsg}
+        </p>
+        <TVLSpacer factor={1} />
+        <LightButton label={s.createATeam} onTap={() => void router.toNamed('/app/teams/create')} />
+      </div>
+    );
   } else {
     // The last row gives way to the spinner while a further page exists.
     const more = store.hasMore && store.next !== null && !store.hasError;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '@/generated/l10n';
+import type { FakePlatform } from '@/platform';
 import { TVLMember } from '@/models/tvl/tvl_member';
 import {
   deferred,
@@ -13,6 +14,7 @@ import {
   teamList,
   unmount,
   type FakeAnswerAlias,
+  tileNamed,
 } from './team_test_harness';
 
 afterEach(unmount);
@@ -36,12 +38,38 @@ describe('the teams tab', () => {
     expect(pageStack()).toEqual(['/app/teams', '/app/teams/create']);
   });
 
-  it('a failed first load shows the store’s error and then the empty page', async () => {
-    await mountTeams('/app/teams', {
+  it('a failed first load shows the store’s error, then the retry in place of the list, never the empty page', async () => {
+    const { api } = await mountTeams('/app/teams', {
       answers: { [TEAMS]: { status: 500, body: { errors: [{ title: 'Down', detail: 'Try later' }] } } },
     });
     expect(await screen.findByText('Try later')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    const retry = await screen.findByRole('button', { name: S.current.errorWhileLoadingTeamsMsg });
+    expect(screen.queryByText(S.current.noTeamJoinedMsg)).toBeNull();
+    expect(screen.queryByRole('button', { name: S.current.createTeamBtn })).toBeNull();
+
+    api.on(TEAMS, teamList(ownedTeam('1')));
+    fireEvent.click(retry);
+    expect(await screen.findByRole('region', { name: S.current.teamsCreatedSubtitle })).toBeInTheDocument();
+    expect(api.to(TEAMS)).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'the app comes back to the foreground',
+      (fake: FakePlatform) => {
+        fake.lifecycle.emit('paused');
+        fake.lifecycle.emit('resumed');
+      },
+    ],
+    ['the browser is online again', () => window.dispatchEvent(new Event('online'))],
+  ])('after a failed load the teams are read again by themselves when %s', async (_, comeBack) => {
+    const { api, fake } = await mountTeams('/app/teams', { answers: { [TEAMS]: { status: 0, text: '' } } });
+    await screen.findByRole('button', { name: S.current.errorWhileLoadingTeamsMsg });
+    api.on(TEAMS, teamList());
+    act(() => comeBack(fake));
     expect(await screen.findByText(S.current.noTeamJoinedMsg)).toBeInTheDocument();
+    expect(api.to(TEAMS)).toHaveLength(2);
   });
 
   it('groups created, joined and requested teams; only created has the plus; pending rows open the pending profile', async () => {
@@ -68,14 +96,24 @@ describe('the teams tab', () => {
     });
     expect(screen.getByTestId('pending-count').textContent?.trim()).toBe('1');
 
-    fireEvent.click(screen.getByRole('button', { name: 'Team 3' }));
+    fireEvent.click(screen.getByRole('button', { name: tileNamed('Team 3') }));
     expect(pageStack().at(-1)).toBe('/app/teams/pending_profile/3');
   });
 
   it('a team row of the created or joined sections opens the profile', async () => {
     await mountTeams('/app/teams', { answers: { [TEAMS]: teamList(joinedTeam('2')) } });
-    fireEvent.click(await screen.findByRole('button', { name: 'Team 2' }));
+    fireEvent.click(await screen.findByRole('button', { name: tileNamed('Team 2') }));
     expect(pageStack().at(-1)).toBe('/app/teams/profile/2');
+  });
+});
+
+describe('team rows', () => {
+  it('are named by all they show, and a name keeps its direction to itself', async () => {
+    const name = 'Good \u202eevil\u202c team';
+    await mountTeams('/app/teams', { answers: { [TEAMS]: teamList(joinedTeam('2', { name })) } });
+    const row = await screen.findByRole('button', { name: /Running Club\s*2/ });
+    expect(row.getAttribute('aria-label')).toBeNull();
+    expect(within(row).getByText(name).tagName).toBe('BDI');
   });
 });
 

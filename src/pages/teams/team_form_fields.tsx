@@ -68,6 +68,14 @@ export function TeamFormFields({ store, form, avatar, busy, onSubmit, gapBeforeB
   const s = useS();
   const bs = appTheme.blockSize;
   const { values, preview, valid, change, pick } = form;
+  // An empty field only keeps the button off; a name that was typed and can't be sent says why.
+  const problem = values.name === '' ? null : store.nameValidator.problem(values.name);
+  const nameError =
+    problem === 'hidden'
+      ? s.teamNameHiddenCharactersErrorMsg
+      : problem === 'blank'
+        ? s.teamNameEmptyErrorMsg
+        : null;
   // The store keeps one list of categories until it loads them anew.
   const categoryList = store.categoryList;
   const items: DropdownItem<string>[] = useMemo(
@@ -95,6 +103,7 @@ export function TeamFormFields({ store, form, avatar, busy, onSubmit, gapBeforeB
       <FormInputText
         label={s.teamNameFormField}
         hint={s.teamNameFormFieldHint}
+        errorText={nameError}
         value={values.name}
         textInputAction="next"
         onChanged={(name) => change({ name })}
@@ -102,7 +111,7 @@ export function TeamFormFields({ store, form, avatar, busy, onSubmit, gapBeforeB
       <TVLSpacer factor={1} />
       <FormDropdown
         label={s.categoriesFormField}
-        hint=""
+        hint={s.teamCategoryFormFieldHint}
         items={items}
         value={values.categoryId}
         onChanged={(categoryId) => change({ categoryId })}

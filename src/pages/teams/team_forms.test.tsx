@@ -52,15 +52,24 @@ async function openCreate(answers: Record<string, FakeAnswerAlias | (() => Promi
 }
 
 describe('the create form', () => {
-  it('is enabled only with a name (blanks count) and a category, and sends the document with the privacy', async () => {
+  it('is enabled only with a visible name and a category, and sends the document with the privacy', async () => {
     const { api } = await openCreate({
       'POST /v2/teams': { status: 201, body: { data: ownedTeam('12'), included } },
     });
     expect(disabled(submit())).toBe(true);
-    await fillIn('   ', null);
+    expect(screen.queryByText(S.current.teamNameEmptyErrorMsg)).toBeNull();
+    await fillIn(' Owls ', null);
     expect(disabled(submit())).toBe(true);
+    // Blanks alone, or a name with a direction override, are refused with the reason.
     await fillIn('   ', 'School');
+    expect(disabled(submit())).toBe(true);
+    expect(screen.getByText(S.current.teamNameEmptyErrorMsg)).toBeInTheDocument();
+    await fillIn('Good \u202eevil\u202c team', 'School');
+    expect(disabled(submit())).toBe(true);
+    expect(screen.getByText(S.current.teamNameHiddenCharactersErrorMsg)).toBeInTheDocument();
+    await fillIn(' Owls ', 'School');
     expect(disabled(submit())).toBe(false);
+    expect(screen.queryByText(S.current.teamNameHiddenCharactersErrorMsg)).toBeNull();
     await flipPrivate();
     fireEvent.click(submit());
 
@@ -69,7 +78,7 @@ describe('the create form', () => {
       {
         data: {
           type: 'teams',
-          attributes: { name: '   ', privacy: 'private' },
+          attributes: { name: ' Owls ', privacy: 'private' },
           relationships: { categories: { data: [{ type: 'categories', id: '4' }] } },
         },
       },

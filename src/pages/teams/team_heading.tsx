@@ -30,6 +30,7 @@ export function TeamHeading({ team, gaps, nameSize = appTheme.heading4Size }: Pr
       />
       <TVLSpacer factor={gaps[1]} />
       <AutoSizeText
+        dir="auto"
         as="div"
         maxLines={1}
         textAlign="center"

@@ -98,3 +98,19 @@ describe('the pending profile', () => {
     expect(pageStack()).toEqual(['/app/teams/home']);
   });
 });
+
+describe('a team link no team can answer', () => {
+  it.each([
+    ['/app/teams/profile/' + '9'.repeat(23)],
+    ['/app/teams/profile/0'],
+    ['/app/teams/invite/' + 'A'.repeat(300)],
+    ['/app/teams/invite/AB%2012'],
+  ])('%s says "not found" without asking, with the way back', async (route) => {
+    const { api } = await mountTeams(route, { beneath: ['/app/home'] });
+    expect(await screen.findByText(S.current.teamNotFoundMsg)).toBeInTheDocument();
+    expect(screen.queryByText(S.current.somethingWentWrongPleaseTryAgainMsg)).toBeNull();
+    expect(api.sent.filter((r) => r.path.startsWith('/v2/teams'))).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: S.current.goToTeams }));
+    await waitFor(() => expect(pageStack()).toEqual(['/app/home']));
+  });
+});

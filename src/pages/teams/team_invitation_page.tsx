@@ -10,6 +10,7 @@ import { teamPath } from './team_paths';
 import type { TVLTeam } from '@/models/tvl/tvl_team';
 import { TeamRoutePage } from './team_route_page';
 import { useTeamStore } from './use_team_store';
+import { isolated } from './isolated';
 
 function Invitation({ team, code }: { team: TVLTeam; code: string }) {
   const s = useS();
@@ -36,12 +37,15 @@ function Invitation({ team, code }: { team: TVLTeam; code: string }) {
     <TVLPage
       showAppBar
       showBackButton={false}
-      title={team.name ?? ''}
+      title={isolated(team.name)}
       body={
         <div className="tvl-team-column tvl-team-column--centred" style={{ padding: 24 }}>
           <TeamAvatar team={team} />
           <div style={{ height: 24 }} />
-          <h2 style={{ ...appTheme.heading4Style, fontWeight: appTheme.boldFontWeight, margin: 0 }}>
+          <h2
+            dir="auto"
+            style={{ ...appTheme.heading4Style, fontWeight: appTheme.boldFontWeight, margin: 0 }}
+          >
             {team.name ?? ''}
           </h2>
           <div style={{ height: 14 }} />

@@ -13,6 +13,7 @@ import type { TVLTeam } from '@/models/tvl/tvl_team';
 import { TeamHeading } from './team_heading';
 import { TeamRoutePage } from './team_route_page';
 import { useTeamStore } from './use_team_store';
+import { isolated } from './isolated';
 
 /** A distance in kilometres kept in left-to-right order inside right-to-left text ("12.5 KM"). */
 export function isolatedKm(metres: number | null | undefined): string {
@@ -99,7 +100,7 @@ export function TeamJoinPage() {
         <TVLPage
           showAppBar
           showBackButton
-          title={team.name ?? ''}
+          title={isolated(team.name)}
           body={<JoinBody store={store} team={team} />}
         />
       )}

@@ -1,6 +1,9 @@
 import './teams.css';
 import { memo, useEffect } from 'react';
 import { WindowedRows } from '@/components/lists/windowed_rows';
+import { centredFill } from '@/components/loading/centred_fill';
+import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
+import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { PLAYER_TILE_PITCH, PlayerTile } from '@/components/tiles/player_tile';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import type { TVLTeam } from '@/models/tvl/tvl_team';
@@ -14,6 +17,20 @@ export const TeamLeaderboardTab = memo(function TeamLeaderboardTab({ team }: { t
     void store.loadLeaderboardFor(team);
   }, [store, team]);
   const rows = store.leaderboardOf(team.id);
+  const read = store.leaderboardRead(team.id);
+  if (rows.length === 0 && read.status !== 'loaded') {
+    return (
+      <div className="tvl-team-column" data-testid="team-leaderboard">
+        {read.status === 'failed' && !read.reading ? (
+          <GeneralTextErrorWidget onRetry={() => void store.loadLeaderboardFor(team)} />
+        ) : (
+          <div style={{ ...centredFill, minHeight: 120 }}>
+            <TVLSpinner />
+          </div>
+        )}
+      </div>
+    );
+  }
   return (
     <div className="tvl-team-column" data-testid="team-leaderboard">
       <TVLSpacer factor={0.5} />

@@ -48,6 +48,23 @@ const more = (name: string) => screen.queryByRole('button', { name: `${S.current
 const sheetEntries = () => [...document.querySelectorAll('.tvl-sheet button')].map((b) => b.textContent);
 
 describe('member management', () => {
+  it('members that could not be read show the error with a retry, not an empty team', async () => {
+    let down = true;
+    await mountTeams('/app/teams/manage_members/12', {
+      answers: {
+        'GET /v2/teams/12': { status: 200, body: { data: ownedTeam('12'), included } },
+        'GET /v2/teams/12/members': () =>
+          down ? { status: 503, text: 'Service unavailable' } : memberships(),
+      },
+    });
+    const retry = await screen.findByRole('button', { name: S.current.somethingWentWrongPleaseTryAgainMsg });
+    expect(screen.queryByRole('region', { name: S.current.showingMembers(0, 0) })).toBeNull();
+    down = false;
+    fireEvent.click(retry);
+    expect(await screen.findByRole('region', { name: S.current.pendingUsersMsg })).toBeInTheDocument();
+    expect(screen.getByText('Ben Member')).toBeInTheDocument();
+  });
+
   it('loads a team the store does not hold; owners, requests and members in order with their counts', async () => {
     const { api } = await openMembers(ownedTeam('12'));
     expect(api.to('GET /v2/teams/12')).toHaveLength(1);
@@ -141,7 +158,8 @@ describe('member management', () => {
     fireEvent.click(more('Ben Member')!);
     fireEvent.click(screen.getByRole('button', { name: S.current.removeMember('Member') }));
     const question = await screen.findByRole('dialog');
-    expect(question).toHaveTextContent(S.current.areYouSureYouWantToDeleteMember('Ben Member'));
+    // The name keeps its own direction inside the question.
+    expect(question).toHaveTextContent(S.current.areYouSureYouWantToDeleteMember('\u2068Ben Member\u2069'));
     fireEvent.click(within(question).getByRole('button', { name: S.current.cancel }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(api.to('DELETE /v2/members/3')).toHaveLength(0);

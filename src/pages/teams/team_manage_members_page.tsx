@@ -5,6 +5,7 @@ import { DefaultBottomSheet } from '@/components/dialogs/default_bottom_sheet';
 import { SheetAction } from '@/components/dialogs/sheet_action';
 import { WindowedRows } from '@/components/lists/windowed_rows';
 import { centredFill } from '@/components/loading/centred_fill';
+import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
 import { ListSecondaryTitle } from '@/components/titles/list_secondary_title';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
@@ -21,6 +22,7 @@ import { TeamShareButton } from './team_share_button';
 import { TeamRoutePage } from './team_route_page';
 import { useTeamStore } from './use_team_store';
 import { withSpinner } from './with_spinner';
+import { isolated } from './isolated';
 
 /** "owner" as "Owner", "member" as "Member". */
 const capitalised = (role: string | null) =>
@@ -37,7 +39,7 @@ function openMemberSheet(store: Team, team: TVLTeam, member: TVLMember): void {
         close();
         void router.dialog(
           <ConfirmDialog
-            title={s.areYouSureYouWantToDeleteMember(member.name ?? '')}
+            title={s.areYouSureYouWantToDeleteMember(isolated(member.name))}
             body={s.deleteMemberWarningMsg}
             onConfirm={() => void store.removeMember(team, member)}
           />,
@@ -115,10 +117,10 @@ function Section({ title, members, onMore, without = null }: SectionProps) {
 
 function Members({ store, team }: { store: Team; team: TVLTeam }) {
   const s = useS();
-  const [loading, setLoading] = useState(true);
+  const [read, setRead] = useState(() => store.membersRead(team.id));
   useEffect(() => {
     // With the page's re-render after the notification, in one render that gives way.
-    const update = () => startTransition(() => setLoading(store.isLoading));
+    const update = () => startTransition(() => setRead(store.membersRead(team.id)));
     store.addListener(update);
     void store.loadTeamMembers(team.id ?? '');
     return () => store.removeListener(update);
@@ -136,7 +138,17 @@ function Members({ store, team }: { store: Team; team: TVLTeam }) {
   const [onMember] = useState(() => moreOf(false));
   const [onPending] = useState(() => moreOf(true));
   const { owners, pending, members } = team;
-  if (loading && members.length === 0) {
+  // Memberships held from before show while they are read again; none held is "none" only once read.
+  const held = team.memberships.size > 0;
+  if (!held && read.status === 'failed' && !read.reading) {
+    return (
+      <GeneralTextErrorWidget
+        message={s.somethingWentWrongPleaseTryAgainMsg}
+        onRetry={() => void store.loadTeamMembers(team.id ?? '')}
+      />
+    );
+  }
+  if (!held && read.status !== 'loaded') {
     return (
       <div style={centredFill}>
         <TVLSpinner />

@@ -8,10 +8,11 @@ import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 
 /**
- * A team page whose team could not be found or loaded: the error, the back arrow when there is a
+ * A team page whose team could not be found or loaded: the error (the generic one unless a message
+ * is given), the back arrow when there is a
  * page beneath, and a button that goes back, or to the teams tab when nothing lies beneath.
  */
-export function TeamMissingPage() {
+export function TeamMissingPage({ message }: { message?: string }) {
   const s = useS();
   const leave = () => {
     const pages = router.stack.filter((e) => e.kind === 'page');
@@ -26,7 +27,7 @@ export function TeamMissingPage() {
       body={
         <div className="tvl-team-column" style={{ height: '100%', padding: 6 * appTheme.blockSize }}>
           <div style={{ flex: 1 }}>
-            <GeneralTextErrorWidget />
+            <GeneralTextErrorWidget message={message} />
           </div>
           <LightButton label={s.goToTeams} onTap={leave} />
           <TVLSpacer factor={3} />

@@ -49,6 +49,7 @@ export const TeamOverviewTab = memo(function TeamOverviewTab({ team, selectTab }
       <TVLSpacer factor={1.5} />
       <AutoSizeText
         as="div"
+        dir="auto"
         maxLines={1}
         textAlign="center"
         style={{ ...appTheme.heading1Style, fontWeight: appTheme.boldFontWeight, width: '100%' }}
@@ -68,7 +69,7 @@ export const TeamOverviewTab = memo(function TeamOverviewTab({ team, selectTab }
         )}
         <button
           type="button"
-          className="tvl-team-plus tvl-team-members-count"
+          className="tvl-team-plus tvl-team-members-count tvl-team-small-target"
           aria-label={`${s.manageMembersBtn}: ${team.membersCount ?? 0}`}
           onClick={() => void router.toNamed(teamPath('/app/teams/manage_members', team.id))}
           style={{ position: 'relative', alignItems: 'center', overflow: 'hidden' }}
@@ -90,7 +91,6 @@ export const TeamOverviewTab = memo(function TeamOverviewTab({ team, selectTab }
           <button
             type="button"
             className="tvl-team-plus"
-            aria-label={s.leaderboardTabTitle}
             onClick={() => selectTab(1)}
             style={{ display: 'block', width: '100%' }}
           >

@@ -15,6 +15,7 @@ import {
   topPage,
   unmount,
   type FakeAnswerAlias,
+  tileNamed,
 } from './team_test_harness';
 
 afterEach(unmount);
@@ -41,7 +42,7 @@ async function openProfile(
     },
   });
   await waitFor(() => expect(harness.store.find('12')).not.toBeNull());
-  fireEvent.click(await screen.findByRole('button', { name: 'Team 12' }));
+  fireEvent.click(await screen.findByRole('button', { name: tileNamed('Team 12') }));
   await screen.findByRole('tablist');
   return harness;
 }
@@ -49,6 +50,22 @@ async function openProfile(
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 
 describe('the team profile', () => {
+  it('a leaderboard that could not be read shows the error with a retry, not an empty board', async () => {
+    let down = true;
+    await openProfile(joinedTeam('12'), {
+      'GET /v2/teams/12/leaderboard': () =>
+        Promise.resolve(down ? { status: 0, text: '' } : board(rows, 1234567, 1239567)),
+    });
+    tab(S.current.leaderboardTabTitle);
+    const list = await screen.findByTestId('team-leaderboard');
+    const retry = await within(list).findByRole('button', {
+      name: S.current.somethingWentWrongPleaseTryAgainMsg,
+    });
+    down = false;
+    fireEvent.click(retry);
+    expect(await within(list).findByText('Ben Top')).toBeInTheDocument();
+  });
+
   it('shows the overview with the runner’s ranking against the team total, and the total', async () => {
     const { api } = await openProfile(
       joinedTeam('12', { privacy: 'private', invitationUrl: 'https://x.example/teams/invite/AB' }),
@@ -63,7 +80,8 @@ describe('the team profile', () => {
     expect(bar.getAttribute('aria-valuenow')).toBe(String(Math.round((5000 / 1239567) * 100)));
 
     // The ranking tile leads to the leaderboard tab, which reloads the board.
-    fireEvent.click(screen.getByRole('button', { name: S.current.leaderboardTabTitle }));
+    // It is named by what it shows: the runner's row.
+    fireEvent.click(screen.getByRole('button', { name: /Amelia Hughes/ }));
     expect(
       screen.getByRole('tab', { name: S.current.leaderboardTabTitle }).getAttribute('aria-selected'),
     ).toBe('true');

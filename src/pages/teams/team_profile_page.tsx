@@ -11,6 +11,7 @@ import { TeamOptionsTab } from './team_options_tab';
 import { TeamOverviewTab } from './team_overview_tab';
 import { TeamRoutePage } from './team_route_page';
 import { useTeamStore } from './use_team_store';
+import { isolated } from './isolated';
 
 function SegmentedControl({
   titles,
@@ -98,7 +99,7 @@ export function TeamProfilePage() {
     <TeamRoutePage
       by="id"
       page={(team) => (
-        <TVLPage showAppBar showBackButton title={team.name ?? ''} body={<ProfileBody team={team} />} />
+        <TVLPage showAppBar showBackButton title={isolated(team.name)} body={<ProfileBody team={team} />} />
       )}
     />
   );

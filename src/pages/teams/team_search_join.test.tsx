@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { router } from '@/core/router';
 import { S } from '@/generated/l10n';
 import { TVLApi } from '@/models/tvl_api';
 import {
@@ -11,6 +12,7 @@ import {
   teamResource,
   unmount,
   type FakeAnswerAlias,
+  tileNamed,
 } from './team_test_harness';
 
 afterEach(() => {
@@ -62,9 +64,9 @@ describe('the team search', () => {
       },
     });
     // Page 2 follows as soon as the end of the list shows; team 4 has no members and takes no row.
-    expect(await screen.findByRole('button', { name: 'Team 3' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: tileNamed('Team 3') })).toBeInTheDocument();
     expect(
-      screen.getAllByRole('button', { name: /^Team / }).map((b) => b.getAttribute('aria-label')),
+      screen.getAllByRole('button', { name: /^Team / }).map((b) => b.textContent?.match(/Team \d+/)?.[0]),
     ).toEqual(['Team 1', 'Team 2', 'Team 3']);
     expect(api.to(SEARCH).map((r) => r.path)).toEqual([
       '/v2/teams?filter[not-a-member]=41&filter[query]=',
@@ -75,11 +77,11 @@ describe('the team search', () => {
     const field = screen.getByRole('searchbox');
     fireEvent.change(field, { target: { value: 'run' } });
     fireEvent.submit(field.closest('form')!);
-    expect(await screen.findByRole('button', { name: 'Team 9' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Team 1' })).toBeNull();
+    expect(await screen.findByRole('button', { name: tileNamed('Team 9') })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: tileNamed('Team 1') })).toBeNull();
     expect(api.to(SEARCH).at(-1)!.path).toBe('/v2/teams?filter[not-a-member]=41&filter[query]=run');
 
-    fireEvent.click(screen.getByRole('button', { name: 'Team 9' }));
+    fireEvent.click(screen.getByRole('button', { name: tileNamed('Team 9') }));
     expect(pageStack().at(-1)).toBe('/app/teams/join/9');
   });
 
@@ -98,8 +100,8 @@ describe('the team search', () => {
     });
     expect(api.to(SEARCH)).toHaveLength(2);
     await act(async () => second.resolve(page(['2', '3'], null)));
-    await screen.findByRole('button', { name: 'Team 3' });
-    expect(screen.getAllByRole('button', { name: 'Team 2' })).toHaveLength(1);
+    await screen.findByRole('button', { name: tileNamed('Team 3') });
+    expect(screen.getAllByRole('button', { name: tileNamed('Team 2') })).toHaveLength(1);
   });
 
   it('a failed page shows the retry text, which asks again', async () => {
@@ -110,7 +112,27 @@ describe('the team search', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
     fail = false;
     fireEvent.click(await screen.findByRole('button', { name: S.current.errorWhileLoadingTeamsMsg }));
-    expect(await screen.findByRole('button', { name: 'Team 5' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: tileNamed('Team 5') })).toBeInTheDocument();
+  });
+
+  it('a search that matches nothing says so and offers to create a team; a failed one offers the retry instead', async () => {
+    let fail = false;
+    await mountTeams('/app/teams/join_list', {
+      answers: { [SEARCH]: () => (fail ? { status: 0, text: '' } : page([], null)) },
+    });
+    expect(await screen.findByText(S.current.noTeamsMatchSearchMsg)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: S.current.createATeam }));
+    expect(pageStack().at(-1)).toBe('/app/teams/create');
+
+    act(() => router.back());
+    fail = true;
+    const field = await screen.findByRole('searchbox');
+    fireEvent.change(field, { target: { value: 'owls' } });
+    fireEvent.submit(field.closest('form')!);
+    expect(
+      await screen.findByRole('button', { name: S.current.errorWhileLoadingTeamsMsg }),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(S.current.noTeamsMatchSearchMsg)).toBeNull();
   });
 
   it('leaving the page forgets the results', async () => {
@@ -121,7 +143,7 @@ describe('the team search', () => {
         'GET /v2/users/41/teams': { status: 200, body: { data: [], included } },
       },
     });
-    await screen.findByRole('button', { name: 'Team 1' });
+    await screen.findByRole('button', { name: tileNamed('Team 1') });
     act(() => screen.getByRole('button', { name: /back/i }).click());
     await waitFor(() => expect(store.searchList).toEqual([]));
   });

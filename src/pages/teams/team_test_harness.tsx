@@ -125,3 +125,9 @@ export function topPage(): HTMLElement {
 }
 
 export type { FakeAnswer as FakeAnswerAlias } from '@/models/testing/fake_event_api';
+
+/**
+ * The accessible name of a team row: its name first, then the category and the member count it shows
+ * (so "Team 1" is no row of "Team 12").
+ */
+export const tileNamed = (name: string) => new RegExp(`^${name}(?!\\d)`);

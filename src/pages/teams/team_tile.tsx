@@ -46,7 +46,6 @@ export const TeamTile = memo(function TeamTile({
       type="button"
       className="tvl-team-tile"
       onClick={onTap}
-      aria-label={title}
       style={{
         marginBlock: 2 * bs,
         borderRadius: appTheme.tvlBorderRadius,
@@ -70,7 +69,8 @@ export const TeamTile = memo(function TeamTile({
           maxLines={1}
           style={{ ...appTheme.subheading2Style, fontWeight: appTheme.boldFontWeight, display: 'block' }}
         >
-          {title}
+          {/* Isolated, so the name keeps its own direction and the row its alignment. */}
+          <bdi>{title}</bdi>
         </AutoSizeText>
         <span className="tvl-team-tile__line" style={grey}>
           {subtitle}

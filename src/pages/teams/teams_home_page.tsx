@@ -2,6 +2,7 @@ import './teams.css';
 import { LightButton } from '@/components/buttons/light_button';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { MdiGlyph, MdiGlyphs } from '@/components/icons/mdi_glyph';
+import { PullToRefreshList } from '@/components/scroll/pull_to_refresh_list';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
@@ -33,35 +34,44 @@ export function TeamsHomePage() {
       showAppBar={false}
       showBackButton={false}
       body={
-        <div
-          className="tvl-team-column"
-          style={{ paddingInline: 2.5 * bs, paddingBottom: 'var(--tvl-bottom-nav-height, 0px)' }}
-        >
-          <TVLSpacer factor={1} />
-          {created.length > 0 && (
-            <TeamList
-              title={s.teamsCreatedSubtitle}
-              teams={created}
-              isPending={false}
-              action={
-                <button type="button" className="tvl-team-plus" aria-label={s.createATeam} onClick={create}>
-                  <MdiGlyph glyph={MdiGlyphs.plus} size={5 * bs} color={appTheme.textColor} />
-                </button>
-              }
-            />
-          )}
-          {joined.length > 0 && <TeamList title={s.teamsJoinedSubtitle} teams={joined} isPending={false} />}
-          {requested.length > 0 && <TeamList title={s.teamsRequestedSubtitle} teams={requested} isPending />}
-          <div style={{ marginBlock: 2.5 * bs }}>
-            <AutoSizeText as="p" style={{ ...appTheme.subheading2Style, margin: 0 }}>
-              {s.cantSeeTeamMsg}
-            </AutoSizeText>
+        <PullToRefreshList onRefresh={() => store.loadTeams()}>
+          <div
+            className="tvl-team-column"
+            style={{ paddingInline: 2.5 * bs, paddingBottom: 'var(--tvl-bottom-nav-height, 0px)' }}
+          >
+            <TVLSpacer factor={1} />
+            {created.length > 0 && (
+              <TeamList
+                title={s.teamsCreatedSubtitle}
+                teams={created}
+                isPending={false}
+                action={
+                  <button
+                    type="button"
+                    className="tvl-team-plus tvl-team-small-target"
+                    aria-label={s.createATeam}
+                    onClick={create}
+                  >
+                    <MdiGlyph glyph={MdiGlyphs.plus} size={5 * bs} color={appTheme.textColor} />
+                  </button>
+                }
+              />
+            )}
+            {joined.length > 0 && <TeamList title={s.teamsJoinedSubtitle} teams={joined} isPending={false} />}
+            {requested.length > 0 && (
+              <TeamList title={s.teamsRequestedSubtitle} teams={requested} isPending />
+            )}
+            <div style={{ marginBlock: 2.5 * bs }}>
+              <AutoSizeText as="p" style={{ ...appTheme.subheading2Style, margin: 0 }}>
+                {s.cantSeeTeamMsg}
+              </AutoSizeText>
+            </div>
+            <LightButton label={s.createATeam} onTap={create} />
+            <TVLSpacer factor={1} />
+            <PrimaryButton label={s.joinATeam} onTap={() => void router.toNamed('/app/teams/join_list')} />
+            <TVLSpacer factor={3} />
           </div>
-          <LightButton label={s.createATeam} onTap={create} />
-          <TVLSpacer factor={1} />
-          <PrimaryButton label={s.joinATeam} onTap={() => void router.toNamed('/app/teams/join_list')} />
-          <TVLSpacer factor={3} />
-        </div>
+        </PullToRefreshList>
       }
     />
   );
