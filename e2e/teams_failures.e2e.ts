@@ -7,7 +7,7 @@ import {
   currentRoute,
   logIn,
   phone,
-  resetSeed,
+  resetSample,
   SAMPLE_PASSWORD,
   topPage,
   type AppSession,
@@ -26,10 +26,10 @@ const API = '**/api/v2/**';
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
-  await resetSeed();
+  await resetSample();
 });
 afterAll(async () => {
-  await resetSeed();
+  await resetSample();
   await browser?.close();
 });
 
@@ -152,7 +152,7 @@ describe('teams when the event API fails', () => {
   it.each<[Fault]>([['abort'], ['server-error'], ['lost-answer'], ['slow']])(
     'a team create that meets "%s" ends with one team and its profile, or the form with the error',
     async (fault) => {
-      await resetSeed();
+      await resetSample();
       const session = await signedInAt(BEN);
       const { page } = session;
       await page.evaluate(() => (window.location.hash = '/app/teams/create'));
@@ -186,7 +186,7 @@ describe('teams when the event API fails', () => {
   it.each<[Fault]>([['abort'], ['server-error'], ['lost-answer'], ['slow']])(
     'a join request that meets "%s" ends with one request and the pending profile',
     async (fault) => {
-      await resetSeed();
+      await resetSample();
       const session = await signedInAt(BEN);
       const { page } = session;
       await page.evaluate(() => (window.location.hash = '/app/teams/join_list'));
