@@ -25,7 +25,13 @@ describe('onAppReturn', () => {
   it.each([
     ['the page shown again', () => setVisibility('visible')],
     ['the network back', () => window.dispatchEvent(new Event('online'))],
-    ['the app resumed', () => lifecycle.emit('resumed')],
+    [
+      'the app resumed after a pause',
+      () => {
+        lifecycle.emit('paused');
+        lifecycle.emit('resumed');
+      },
+    ],
   ])('calls back for %s', (_, trigger) => {
     const callback = vi.fn();
     onAppReturn(callback, lifecycle);
@@ -33,9 +39,12 @@ describe('onAppReturn', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores the page being hidden and the app pausing', () => {
+  it('ignores the page being hidden, the app pausing, and a resume with no pause before it', () => {
     const callback = vi.fn();
     onAppReturn(callback, lifecycle);
+    // A moment covered by the system (inactive, then resumed) is no return.
+    lifecycle.emit('inactive');
+    lifecycle.emit('resumed');
     setVisibility('hidden');
     lifecycle.emit('paused');
     lifecycle.emit('inactive');
@@ -45,6 +54,7 @@ describe('onAppReturn', () => {
   it('makes one call of a return that fires several events, and calls again at the next return', () => {
     const callback = vi.fn();
     onAppReturn(callback, lifecycle);
+    lifecycle.emit('paused');
     lifecycle.emit('resumed');
     setVisibility('visible');
     window.dispatchEvent(new Event('online'));

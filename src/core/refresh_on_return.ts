@@ -11,7 +11,9 @@ export interface ResumeEvents {
 
 /**
  * Calls `callback` whenever the runner comes back to the app: the page becomes visible again, the
- * browser goes online again, or (given the platform's lifecycle) the app resumes on a phone.
+ * browser goes online again, or (given the platform's lifecycle) the app resumes after a pause on a
+ * phone. A model calls it once and keeps it for its life; `callback` should ask again only for what is
+ * missing or failed, since the app can come and go often.
  * Returns the function that stops it.
  */
 export function onAppReturn(callback: () => void, resume?: ResumeEvents): () => void {
@@ -25,18 +27,30 @@ export function onAppReturn(callback: () => void, resume?: ResumeEvents): () => 
   const onVisibility = () => {
     if (document.visibilityState === 'visible') fire();
   };
-  document.addEventListener('visibilitychange', onVisibility);
-  window.addEventListener('online', fire);
+  // Outside a browser (the models' tests against the local API) there are no page events to follow.
+  const page = typeof document === 'undefined' ? null : document;
+  const online = typeof window === 'undefined' ? null : window;
+  page?.addEventListener('visibilitychange', onVisibility);
+  online?.addEventListener('online', fire);
   let stopResume: () => void = () => undefined;
+  // A resume counts only after a pause: one after a moment covered by the system (inactive) is none.
+  let away = false;
+  const onLifecycle = (state: string) => {
+    if (state === 'paused') away = true;
+    else if (state === 'resumed' && away) {
+      away = false;
+      fire();
+    }
+  };
   try {
-    stopResume = resume?.listen((state) => state === 'resumed' && fire()) ?? stopResume;
+    stopResume = resume?.listen(onLifecycle) ?? stopResume;
   } catch (e) {
     // The page's own events still bring the lists back.
     console.log('The app lifecycle is not available', e);
   }
   return () => {
-    document.removeEventListener('visibilitychange', onVisibility);
-    window.removeEventListener('online', fire);
+    page?.removeEventListener('visibilitychange', onVisibility);
+    online?.removeEventListener('online', fire);
     stopResume();
   };
 }

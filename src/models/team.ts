@@ -3,7 +3,7 @@ import { Alert } from '@/components/dialogs/alert';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { mapping, runInSlices } from '@/core/give_way';
 import { locator } from '@/core/locator';
-import { onReturn } from '@/core/on_return';
+import { onAppReturn } from '@/core/refresh_on_return';
 import { router } from '@/core/router';
 import { S } from '@/generated/l10n';
 import {
@@ -188,7 +188,7 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
     this.appState = locator.get(AppState);
     this.apiClient = locator.get(ApiClient);
     // Back in front, or online again: what could not be read is asked for anew.
-    onReturn(() => this.readAgain(), platform.lifecycle);
+    onAppReturn(() => this.readAgain(), platform.lifecycle);
   }
 
   /** How far the runner's teams have been read: "loaded" is the only state in which an empty list means none. */
