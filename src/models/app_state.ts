@@ -193,6 +193,8 @@ export class AppState extends ChangeNotifier {
   private _localHealth: LocalHealth | null = null;
   private _stores: SessionStores | null = null;
   private _storesLoad: Promise<SessionStores> | null = null;
+  /** The fixtures asked for at the sign-in, until the sign-in sequence takes their answer. */
+  private _fixturesAsked: Promise<Fixture[] | null> | null = null;
   private _initTimer: ReturnType<typeof setTimeout> | undefined;
   private _initDone: Promise<void>;
 
@@ -533,12 +535,16 @@ export class AppState extends ChangeNotifier {
     runQuietly('Fetching the first page', () => this.prefetchSignedIn?.());
     this.loadUser(user);
     this.loggedIn = true;
+    // Every read of the runner's data starts now, side by side: the first page waits for the slowest
+    // one only, not for their sum.
+    this._askFixtures();
     void this.loadOffers();
     this.trackerInit(justRegistered).catch((e: unknown) => console.log('The sign-in sequence failed', e));
     const loadStores = () => {
       runQuietly('Loading the goals', () => this._goals?.init());
       runQuietly('Loading the health store', () => this._localHealth?.init());
       runQuietly('Loading the connections', () => this._connections?.init());
+      runQuietly('Loading the teams', () => this._stores?.team?.init());
     };
     if (this._stores !== null) loadStores();
     else this._sessionStores().then(loadStores, () => undefined);
@@ -563,6 +569,8 @@ export class AppState extends ChangeNotifier {
     if (this._stores === null) await this._sessionStores().catch(() => undefined);
     await this._tracker?.init();
     if (this._tracker?.isTracking) {
+      // The tracker screens do without the fixtures: their answer is not kept.
+      this._fixturesAsked = null;
       const page = this.currentEvent === null ? '/app/tvl_tracker' : '/app/tournament/leaderboards';
       if (router.stack.length === 0) this._pendingRoute = page;
       else void router.toNamed(page);
@@ -581,10 +589,12 @@ export class AppState extends ChangeNotifier {
    * fixtures held, so that the sign-in still moves on to its first page.
    */
   async updateFixtures(): Promise<void> {
+    // The answer to the request the sign-in sent, when it has not been taken yet; else a new one.
+    const asked = this._fixturesAsked ?? this._askFixtures();
+    this._fixturesAsked = null;
     let loaded: Fixture[] | null;
     try {
-      const { loadFixtures } = await import('@/services/fixtures_loader');
-      loaded = await loadFixtures();
+      loaded = await asked;
     } catch (e) {
       if (e instanceof UnauthorizedException) {
         if (this.loggedIn) await this.logout();
@@ -595,6 +605,14 @@ export class AppState extends ChangeNotifier {
     }
     if (loaded !== null) this.fixtures = loaded;
     this.notifyListeners();
+  }
+
+  /** Sends the fixtures' request; its answer waits for `updateFixtures`, which handles its failure. */
+  private _askFixtures(): Promise<Fixture[] | null> {
+    const asked = import('@/services/fixtures_loader').then(({ loadFixtures }) => loadFixtures());
+    asked.catch(() => undefined);
+    this._fixturesAsked = asked;
+    return asked;
   }
 
   /** The fixture with that id (the last, when several have it), or null. */
@@ -609,6 +627,7 @@ export class AppState extends ChangeNotifier {
     runQuietly('Resetting the tracker', () => this._tracker?.reset());
     this._auth?.logout();
     this.loggedIn = false;
+    this._fixturesAsked = null;
     this.fixtures = [];
     this._clearRunnerStores();
     this._prefs.remove(Prefs.user);
