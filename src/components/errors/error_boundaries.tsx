@@ -1,9 +1,12 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
-import { TVLPage } from '@/components/tvl/tvl_page';
+
+type FailureView = typeof import('./page_failure').PageFailure;
 
 interface State {
   failed: boolean;
+  /** The failed page's view, once its code has come; the error text alone until then. */
+  view?: FailureView | null;
   /** Counts the retries: each one builds the children afresh. */
   attempt: number;
 }
@@ -27,15 +30,20 @@ export class PageErrorBoundary extends Component<PageProps, State> {
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error(`The page ${this.props.name} failed`, error, info.componentStack ?? '');
+    // Fetched only when a page fails, so the first page does not carry it; without it (offline) the
+    // error text still tries again and the bottom bar still leads away.
+    import('./page_failure').then(
+      ({ PageFailure }) => this.setState({ view: PageFailure }),
+      () => undefined,
+    );
   }
 
   private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
 
   override render(): ReactNode {
     if (this.state.failed) {
-      return (
-        <TVLPage showAppBar showBackButton body={<GeneralTextErrorWidget onRetry={this.retry} />} />
-      );
+      const View = this.state.view;
+      return View ? <View onRetry={this.retry} /> : <GeneralTextErrorWidget onRetry={this.retry} />;
     }
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
