@@ -23,7 +23,8 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportNam
     arrived = module[exportName] as ComponentType;
     return module;
   });
-  const pageOnArrival = () => lazy(async () => ({ default: (await fetchPage())[exportName] as ComponentType }));
+  const pageOnArrival = () =>
+    lazy(async () => ({ default: (await fetchPage())[exportName] as ComponentType }));
   function LazyPage() {
     // A page whose code was fetched ahead shows in the render that opens it, with no loading page
     // before it; each page keeps what it began with. A page built again after its fetch failed (the

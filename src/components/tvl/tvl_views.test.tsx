@@ -134,10 +134,7 @@ describe('TVLRadialChart', () => {
 
       const canvas = container.querySelector('canvas')!;
       act(() =>
-        onResize(
-          [{ contentRect: { width: 200, height: 200 } } as ResizeObserverEntry],
-          {} as ResizeObserver,
-        ),
+        onResize([{ contentRect: { width: 200, height: 200 } } as ResizeObserverEntry], {} as ResizeObserver),
       );
       expect(canvas.width).toBe(Math.round(200 * (window.devicePixelRatio || 1)));
       expect(reads).toBe(1);
