@@ -67,7 +67,9 @@ const arm = (target: Target) => `(() => {
   const tap = { at: null, content: null, shown: null, moved: false };
   window.__tvlTap = tap;
   addEventListener('pointerdown', () => { tap.at ??= performance.now(); }, { capture: true, once: true });
-  const frame = (now) => {
+  // Timed when the frame's callbacks run, after the tap's own task: what is in the page now is painted next.
+  const frame = () => {
+    const now = performance.now();
     const top = [...document.querySelectorAll('[data-route]')].at(-1);
     const name = top?.getAttribute('data-route') ?? '';
     const onTop = name === target.route || name.startsWith(target.route + '/');
