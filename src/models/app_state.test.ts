@@ -229,6 +229,9 @@ describe('the sign-in sequence', () => {
       route: router.currentRoute,
     }).toEqual({ fixtures: 1, teams: 1, goals: 1, connections: 1, route: '/start' });
 
+    // The home feed takes that read of the teams once.
+    expect([appState.takeTeamsReadAtSignIn(), appState.takeTeamsReadAtSignIn()]).toEqual([true, false]);
+
     trackerReady();
     await settle();
     expect(router.currentRoute).toBe('/app/home');

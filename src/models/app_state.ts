@@ -153,12 +153,21 @@ class PreferenceCache {
   }
 }
 
+type OfferReader = typeof import('@/models/tvl/tvl_offer');
+type FixturesReader = typeof import('@/services/fixtures_loader');
+
 /**
- * Fetches the readers of a signed-in runner's offers and fixtures, which are not part of the first
- * page's code, ahead of their first use (when a kept sign-in is found, beside the stores).
+ * The readers of a signed-in runner's offers and fixtures, which are not part of the first page's
+ * code: fetched ahead of their first use (when a kept sign-in is found, beside the stores), and kept
+ * once they have come, so that the sign-in's requests go out in the same task as the sign-in.
  */
-const prefetchSignedInReaders = () =>
-  Promise.all([import('@/models/tvl/tvl_offer'), import('@/services/fixtures_loader')]);
+const readers: { offers: OfferReader | null; fixtures: FixturesReader | null } = {
+  offers: null,
+  fixtures: null,
+};
+const offerReader = async () => (readers.offers ??= await import('@/models/tvl/tvl_offer'));
+const fixturesReader = async () => (readers.fixtures ??= await import('@/services/fixtures_loader'));
+const prefetchSignedInReaders = () => Promise.all([offerReader(), fixturesReader()]);
 
 function runQuietly(what: string, step: () => unknown): void {
   // One line of what failed and why: an expected failure (no health store in a browser) is no stack trace.
@@ -193,6 +202,8 @@ export class AppState extends ChangeNotifier {
   private _localHealth: LocalHealth | null = null;
   private _stores: SessionStores | null = null;
   private _storesLoad: Promise<SessionStores> | null = null;
+  /** The sign-in has read the runner's teams, and no page has taken that read for its own yet. */
+  private _teamsReadAtSignIn = false;
   /** The fixtures asked for at the sign-in, until the sign-in sequence takes their answer. */
   private _fixturesAsked: Promise<Fixture[] | null> | null = null;
   private _initTimer: ReturnType<typeof setTimeout> | undefined;
@@ -544,7 +555,9 @@ export class AppState extends ChangeNotifier {
       runQuietly('Loading the goals', () => this._goals?.init());
       runQuietly('Loading the health store', () => this._localHealth?.init());
       runQuietly('Loading the connections', () => this._connections?.init());
-      runQuietly('Loading the teams', () => this._stores?.team?.init());
+      const team = this._stores?.team ?? null;
+      this._teamsReadAtSignIn = team !== null;
+      runQuietly('Loading the teams', () => team?.init());
     };
     if (this._stores !== null) loadStores();
     else this._sessionStores().then(loadStores, () => undefined);
@@ -552,7 +565,7 @@ export class AppState extends ChangeNotifier {
 
   async loadOffers(): Promise<void> {
     try {
-      const { TVLOffer } = await import('@/models/tvl/tvl_offer');
+      const { TVLOffer } = readers.offers ?? (await offerReader());
       this.offers = await TVLOffer.load();
     } catch (e) {
       console.log('Error loading offers', e);
@@ -607,9 +620,20 @@ export class AppState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Whether the teams were read by the sign-in and no page has said so yet: the first page that shows
+   * them takes that read rather than sending a second one; every later call is false.
+   */
+  takeTeamsReadAtSignIn(): boolean {
+    const taken = this._teamsReadAtSignIn;
+    this._teamsReadAtSignIn = false;
+    return taken;
+  }
+
   /** Sends the fixtures' request; its answer waits for `updateFixtures`, which handles its failure. */
   private _askFixtures(): Promise<Fixture[] | null> {
-    const asked = import('@/services/fixtures_loader').then(({ loadFixtures }) => loadFixtures());
+    const reader = readers.fixtures;
+    const asked = reader ? reader.loadFixtures() : fixturesReader().then((r) => r.loadFixtures());
     asked.catch(() => undefined);
     this._fixturesAsked = asked;
     return asked;
@@ -628,6 +652,7 @@ export class AppState extends ChangeNotifier {
     this._auth?.logout();
     this.loggedIn = false;
     this._fixturesAsked = null;
+    this._teamsReadAtSignIn = false;
     this.fixtures = [];
     this._clearRunnerStores();
     this._prefs.remove(Prefs.user);
