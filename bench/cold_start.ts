@@ -36,6 +36,8 @@ interface Sample {
   jsRaw: number;
   jsGzip: number;
   heap: number;
+  /** Milliseconds of the renderer's main-thread tasks from navigation until the figures are read. */
+  mainThread: number;
 }
 
 /**
@@ -71,6 +73,7 @@ async function coldLoad(
 ): Promise<Sample> {
   const { context, page, cdp } = await slowPhone(browser, options);
   try {
+    await cdp.send('Performance.enable');
     // A script still arriving when the context closes has no body to read: it is not counted.
     const scripts: Promise<Buffer | null>[] = [];
     const onResponse = (response: Response) => {
@@ -81,6 +84,8 @@ async function coldLoad(
     if (route) await waitForRoute(page, route);
     await page.waitForTimeout(SETTLE_MS);
     const { fcp, lcp } = await page.evaluate<{ fcp: number | null; lcp: number | null }>(READ_PAINTS);
+    const { metrics: counts } = await cdp.send('Performance.getMetrics');
+    const mainThread = (counts.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     page.off('response', onResponse);
@@ -91,6 +96,7 @@ async function coldLoad(
       jsRaw: bodies.reduce((sum, b) => sum + b.length, 0),
       jsGzip: bodies.reduce((sum, b) => sum + gzipSize(b), 0),
       heap: usedSize,
+      mainThread,
     };
   } finally {
     await context.close();
@@ -105,6 +111,7 @@ const metrics: { label: string; pick: (s: Sample) => number | null; show: (v: nu
   { label: 'JavaScript fetched, raw (kB)', pick: (s) => s.jsRaw, show: (v) => (v / 1000).toFixed(1) },
   { label: 'JavaScript fetched, gzip (kB)', pick: (s) => s.jsGzip, show: (v) => (v / 1000).toFixed(1) },
   { label: 'JS heap after load (MB)', pick: (s) => s.heap, show: (v) => (v / 1e6).toFixed(2) },
+  { label: 'Main thread until read (ms)', pick: (s) => s.mainThread, show: (v) => v.toFixed(0) },
 ];
 
 function cells(s: Spread | null, runs: number, show: (v: number) => string): [string, string] {
@@ -190,7 +197,8 @@ export async function coldStart(browser: Browser): Promise<void> {
     console.log();
     console.log(`Cold start, ${RUNS} loads of each page in turn`);
     console.log(
-      `(paints in ms after navigation start; heap used after a garbage collection, ${SETTLE_MS} ms after load)\n`,
+      `(paints in ms after navigation start; heap used after a garbage collection, ${SETTLE_MS} ms after load;\n` +
+        `main thread: the renderer's tasks from the start until the figures are read)\n`,
     );
     console.log(table(app, bare, home));
   } finally {

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { RootErrorBoundary } from '@/components/errors/error_boundaries';
 import { locator } from '@/core/locator';
 import { AppState } from '@/models/app_state';
 import { AppStateScope } from '@/models/app_state_scope';
@@ -31,9 +32,11 @@ export function startApp(container: Element, envFiles?: Record<string, string>):
   // The local stand-in of the hosted backend knows the runner by the event API's token.
   setLocalBackendToken(() => locator.get(AppState).user?.apiToken ?? null);
   createRoot(container).render(
-    <AppStateScope appState={locator.get(AppState)}>
-      <TVL />
-    </AppStateScope>,
+    <RootErrorBoundary>
+      <AppStateScope appState={locator.get(AppState)}>
+        <TVL />
+      </AppStateScope>
+    </RootErrorBoundary>,
   );
   return true;
 }

@@ -4,6 +4,7 @@ import { locator } from '@/core/locator';
 import { router, type RouteDef } from '@/core/router';
 import { NO_NAV_INDEX } from '@/globals/constants';
 import { AppState } from '@/models/app_state';
+import { PageErrorBoundary } from '@/components/errors/error_boundaries';
 import { LoadingPage } from '@/pages/loading/loading_page';
 import { WelcomePage } from '@/pages/start/welcome_page';
 
@@ -22,13 +23,16 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportNam
     arrived = module[exportName] as ComponentType;
     return module;
   });
-  const Page = lazy(async () => ({ default: (await fetchPage())[exportName] as ComponentType }));
+  const pageOnArrival = () =>
+    lazy(async () => ({ default: (await fetchPage())[exportName] as ComponentType }));
   function LazyPage() {
     // A page whose code was fetched ahead shows in the render that opens it, with no loading page
-    // before it; each page keeps what it began with.
+    // before it; each page keeps what it began with. A page built again after its fetch failed (the
+    // retry of the page's error view) fetches again.
     const [ready] = useState(() => arrived);
+    const [Page] = useState(() => (ready ? null : pageOnArrival()));
     if (ready) return createElement(ready);
-    return createElement(Suspense, { fallback: createElement(LoadingPage) }, createElement(Page));
+    return createElement(Suspense, { fallback: createElement(LoadingPage) }, createElement(Page!));
   }
   LazyPage.preload = fetchPage;
   return LazyPage;
@@ -160,7 +164,11 @@ function pathSegments(link: URL): string[] | null {
 export class Routes {
   /** The named pages in table order, made anew at each call. */
   static get pages(): RouteDef[] {
-    return PAGES.map(([name, page]) => ({ name, page: () => createElement(page), preload: page.preload }));
+    return PAGES.map(([name, page]) => ({
+      name,
+      page: () => createElement(PageErrorBoundary, { name }, createElement(page)),
+      preload: page.preload,
+    }));
   }
 
   /**

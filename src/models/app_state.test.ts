@@ -47,7 +47,7 @@ interface FakeStores {
 
 let fake: FakePlatform;
 let stores: FakeStores;
-let team: { clear: ReturnType<typeof vi.fn> };
+let team: { clear: ReturnType<typeof vi.fn>; init: ReturnType<typeof vi.fn> };
 
 /** Registers the session singletons, with plain stand-ins for the stores, and lets the 50 ms start-up run. */
 async function start(prefs: Record<string, string> = {}, secure: Record<string, string> = {}) {
@@ -72,7 +72,7 @@ async function start(prefs: Record<string, string> = {}, secure: Record<string, 
   locator.register(LocalHealth, stores.localHealth as unknown as LocalHealth);
   locator.register(Connections, stores.connections as unknown as Connections);
   const developerMode = locator.register(DeveloperMode, new DeveloperMode());
-  team = { clear: vi.fn() };
+  team = { clear: vi.fn(), init: vi.fn(async () => undefined) };
   locator.register(Team, team as unknown as Team);
   locator.register(Auth, new Auth());
   await vi.advanceTimersByTimeAsync(50);
@@ -211,6 +211,36 @@ describe('the sign-in sequence', () => {
     expect(stores.goals.init).toHaveBeenCalledTimes(1);
     expect(stores.localHealth.init).toHaveBeenCalledTimes(1);
     expect(stores.connections.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends every read of the runner at once, and opens the home page on the fixtures asked for then', async () => {
+    openApp();
+    const { appState } = await start();
+    let trackerReady!: () => void;
+    stores.tracker.init.mockImplementationOnce(() => new Promise<void>((r) => (trackerReady = r)));
+    const fixtures = [{ id: 5 }] as unknown as Fixture[];
+    vi.mocked(loadFixtures).mockResolvedValueOnce(fixtures);
+    await signIn(appState);
+    await vi.waitFor(() => expect(trackerReady).toBeDefined());
+    expect({
+      fixtures: vi.mocked(loadFixtures).mock.calls.length,
+      teams: team.init.mock.calls.length,
+      goals: stores.goals.init.mock.calls.length,
+      connections: stores.connections.init.mock.calls.length,
+      route: router.currentRoute,
+    }).toEqual({ fixtures: 1, teams: 1, goals: 1, connections: 1, route: '/start' });
+
+    // The home feed takes that read of the teams once.
+    expect([appState.takeTeamsReadAtSignIn(), appState.takeTeamsReadAtSignIn()]).toEqual([true, false]);
+
+    trackerReady();
+    await settle();
+    expect(router.currentRoute).toBe('/app/home');
+    expect(appState.fixtures).toBe(fixtures);
+    expect(loadFixtures).toHaveBeenCalledTimes(1);
+    // A later refresh asks again.
+    await appState.updateFixtures();
+    expect(loadFixtures).toHaveBeenCalledTimes(2);
   });
 
   it('moves on with no fixtures when they fail to load for another reason than an unauthorized answer', async () => {

@@ -153,12 +153,21 @@ class PreferenceCache {
   }
 }
 
+type OfferReader = typeof import('@/models/tvl/tvl_offer');
+type FixturesReader = typeof import('@/services/fixtures_loader');
+
 /**
- * Fetches the readers of a signed-in runner's offers and fixtures, which are not part of the first
- * page's code, ahead of their first use (when a kept sign-in is found, beside the stores).
+ * The readers of a signed-in runner's offers and fixtures, which are not part of the first page's
+ * code: fetched ahead of their first use (when a kept sign-in is found, beside the stores), and kept
+ * once they have come, so that the sign-in's requests go out in the same task as the sign-in.
  */
-const prefetchSignedInReaders = () =>
-  Promise.all([import('@/models/tvl/tvl_offer'), import('@/services/fixtures_loader')]);
+const readers: { offers: OfferReader | null; fixtures: FixturesReader | null } = {
+  offers: null,
+  fixtures: null,
+};
+const offerReader = async () => (readers.offers ??= await import('@/models/tvl/tvl_offer'));
+const fixturesReader = async () => (readers.fixtures ??= await import('@/services/fixtures_loader'));
+const prefetchSignedInReaders = () => Promise.all([offerReader(), fixturesReader()]);
 
 function runQuietly(what: string, step: () => unknown): void {
   // One line of what failed and why: an expected failure (no health store in a browser) is no stack trace.
@@ -193,6 +202,10 @@ export class AppState extends ChangeNotifier {
   private _localHealth: LocalHealth | null = null;
   private _stores: SessionStores | null = null;
   private _storesLoad: Promise<SessionStores> | null = null;
+  /** The sign-in has read the runner's teams, and no page has taken that read for its own yet. */
+  private _teamsReadAtSignIn = false;
+  /** The fixtures asked for at the sign-in, until the sign-in sequence takes their answer. */
+  private _fixturesAsked: Promise<Fixture[] | null> | null = null;
   private _initTimer: ReturnType<typeof setTimeout> | undefined;
   private _initDone: Promise<void>;
 
@@ -535,12 +548,18 @@ export class AppState extends ChangeNotifier {
     runQuietly('Fetching the first page', () => this.prefetchSignedIn?.());
     this.loadUser(user);
     this.loggedIn = true;
+    // Every read of the runner's data starts now, side by side: the first page waits for the slowest
+    // one only, not for their sum.
+    this._askFixtures();
     void this.loadOffers();
     this.trackerInit(justRegistered).catch((e: unknown) => console.log('The sign-in sequence failed', e));
     const loadStores = () => {
       runQuietly('Loading the goals', () => this._goals?.init());
       runQuietly('Loading the health store', () => this._localHealth?.init());
       runQuietly('Loading the connections', () => this._connections?.init());
+      const team = this._stores?.team ?? null;
+      this._teamsReadAtSignIn = team !== null;
+      runQuietly('Loading the teams', () => team?.init());
     };
     if (this._stores !== null) loadStores();
     else this._sessionStores().then(loadStores, () => undefined);
@@ -549,7 +568,7 @@ export class AppState extends ChangeNotifier {
   /** Loads the partner offers; a failure keeps the offers held and sets `offersError`. Both notify. */
   async loadOffers(): Promise<void> {
     try {
-      const { TVLOffer } = await import('@/models/tvl/tvl_offer');
+      const { TVLOffer } = readers.offers ?? (await offerReader());
       const offers = await TVLOffer.load();
       if (offers === null) throw new Error('The offers could not be loaded');
       this.offers = offers;
@@ -569,6 +588,8 @@ export class AppState extends ChangeNotifier {
     if (this._stores === null) await this._sessionStores().catch(() => undefined);
     await this._tracker?.init();
     if (this._tracker?.isTracking) {
+      // The tracker screens do without the fixtures: their answer is not kept.
+      this._fixturesAsked = null;
       const page = this.currentEvent === null ? '/app/tvl_tracker' : '/app/tournament/leaderboards';
       if (router.stack.length === 0) this._pendingRoute = page;
       else void router.toNamed(page);
@@ -587,10 +608,12 @@ export class AppState extends ChangeNotifier {
    * fixtures held, so that the sign-in still moves on to its first page.
    */
   async updateFixtures(): Promise<void> {
+    // The answer to the request the sign-in sent, when it has not been taken yet; else a new one.
+    const asked = this._fixturesAsked ?? this._askFixtures();
+    this._fixturesAsked = null;
     let loaded: Fixture[] | null;
     try {
-      const { loadFixtures } = await import('@/services/fixtures_loader');
-      loaded = await loadFixtures();
+      loaded = await asked;
     } catch (e) {
       if (e instanceof UnauthorizedException) {
         if (this.loggedIn) await this.logout();
@@ -601,6 +624,25 @@ export class AppState extends ChangeNotifier {
     }
     if (loaded !== null) this.fixtures = loaded;
     this.notifyListeners();
+  }
+
+  /**
+   * Whether the teams were read by the sign-in and no page has said so yet: the first page that shows
+   * them takes that read rather than sending a second one; every later call is false.
+   */
+  takeTeamsReadAtSignIn(): boolean {
+    const taken = this._teamsReadAtSignIn;
+    this._teamsReadAtSignIn = false;
+    return taken;
+  }
+
+  /** Sends the fixtures' request; its answer waits for `updateFixtures`, which handles its failure. */
+  private _askFixtures(): Promise<Fixture[] | null> {
+    const reader = readers.fixtures;
+    const asked = reader ? reader.loadFixtures() : fixturesReader().then((r) => r.loadFixtures());
+    asked.catch(() => undefined);
+    this._fixturesAsked = asked;
+    return asked;
   }
 
   /** The fixture with that id (the last, when several have it), or null. */
@@ -615,6 +657,8 @@ export class AppState extends ChangeNotifier {
     runQuietly('Resetting the tracker', () => this._tracker?.reset());
     this._auth?.logout();
     this.loggedIn = false;
+    this._fixturesAsked = null;
+    this._teamsReadAtSignIn = false;
     this.fixtures = [];
     this.offers = null;
     this.offersError = null;

@@ -196,7 +196,8 @@ describe('loading the runner’s teams and the categories', () => {
     const listener = vi.fn();
     store.addListener(listener);
 
-    await store.init();
+    // A second call while the first is under way (a page's, after the sign-in's) sends nothing more.
+    await Promise.all([store.init(), store.init()]);
 
     expect(api.sent.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /v2/users/7/teams?include=categories,owner',

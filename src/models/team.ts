@@ -249,9 +249,14 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
     this.notifyListeners();
   }
 
-  /** Reloads the runner's teams and the categories. */
-  async init(): Promise<void> {
-    await Promise.all([this.loadTeams(), this.loadCategories()]);
+  /**
+   * Reloads the runner's teams and the categories. A call while one is under way (the home page's,
+   * right after the sign-in's) shares it.
+   */
+  init(): Promise<void> {
+    return this._once('init', async () => {
+      await Promise.all([this.loadTeams(), this.loadCategories()]);
+    });
   }
 
   // ---- Request steps ----

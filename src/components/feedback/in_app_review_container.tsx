@@ -2,11 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { LightButton } from '@/components/buttons/light_button';
 import { UnderLineTextButton } from '@/components/buttons/under_line_text_button';
 import { useSwipeDismiss } from '@/components/dismissible/use_swipe_dismiss';
-import { router } from '@/core/router';
 import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import { Feedback } from '@/models/feedback';
-import { FeedbackDialog } from './feedback_dialog';
+import { openFeedbackDialog } from './open_feedback_dialog';
 import './feedback.css';
 
 /** Space above the card until it is swiped away, in pixels. */
@@ -79,11 +78,7 @@ export function InAppReviewContainer() {
             <p style={{ ...appTheme.body1Style, margin: `${bs}px 0 ${2 * bs}px` }}>{s.loveToHearFeedback}</p>
             <div style={{ display: 'flex', alignItems: 'flex-end' }}>
               <div style={{ flex: 3, minWidth: 0 }}>
-                <LightButton
-                  label={s.sendFeedback}
-                  regularWeight
-                  onTap={() => void router.dialog(<FeedbackDialog />)}
-                />
+                <LightButton label={s.sendFeedback} regularWeight onTap={() => void openFeedbackDialog()} />
               </div>
               <div style={{ flex: 1 }} />
               <div style={{ flex: 1, minWidth: 0 }}>

@@ -1,10 +1,11 @@
-import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import LineChartOutlined from '@ant-design/icons-svg/es/asn/LineChartOutlined';
 import TeamOutlined from '@ant-design/icons-svg/es/asn/TeamOutlined';
 import TrophyOutlined from '@ant-design/icons-svg/es/asn/TrophyOutlined';
 import type { IconDefinition } from '@ant-design/icons-svg/es/types';
 import { RippleEffect } from '@/components/ionic/ripple_effect';
 import { useListen } from '@/core/hooks';
+import { whenIdle } from '@/core/idle';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
 import { useS } from '@/generated/l10n';
@@ -40,6 +41,11 @@ export function TVLBottomNav({ shellKey }: Props) {
   const s = useS();
   const appState = locator.get(AppState);
   useListen(appState);
+  // The tabs' code is fetched once the first page has painted, so a tab shows in the frame it is
+  // tapped in rather than after its code has come.
+  useEffect(() => {
+    whenIdle(() => TAB_ROUTES.forEach((route) => router.preload(route)));
+  }, []);
   const row = useRef<HTMLDivElement>(null);
   useSharedLabelSize(row, appTheme.body2Size, MIN_LABEL_SIZE);
 

@@ -97,8 +97,9 @@ describe('entries', () => {
     await openMenu();
     await userEvent.click(menuBar('Send Feedback'));
     expect(menu()).not.toBeVisible();
+    // The dialog's code comes at its first opening.
+    expect(await screen.findByRole('dialog', { name: 'How has your experience been?' })).toBeInTheDocument();
     expect(router.isDialogOpen).toBe(true);
-    expect(screen.getByRole('dialog', { name: 'How has your experience been?' })).toBeInTheDocument();
 
     act(() => router.back());
     await openMenu();

@@ -4,7 +4,7 @@ import { DrawerMenuButton } from '@/components/buttons/drawer_menu_button';
 import { DrawerMenuOptionCard } from '@/components/card/drawer_menu_option_card';
 import { SocialMediaContainer } from '@/components/card/social_media_container';
 import { UserBasicInfoCard } from '@/components/card/user_basic_info_card';
-import { FeedbackDialog } from '@/components/feedback/feedback_dialog';
+import { openFeedbackDialog as showFeedbackDialog } from '@/components/feedback/open_feedback_dialog';
 import { TVLInfoIcon } from '@/components/icons/tvl_info_icon';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { useListen } from '@/core/hooks';
@@ -88,7 +88,7 @@ export function TVLDrawer({ shellKey }: Props) {
 
   const openFeedbackDialog = () => {
     closeDrawer();
-    void router.dialog(<FeedbackDialog />);
+    void showFeedbackDialog();
   };
 
   const toggleDeveloperMode = (then?: (wasOn: boolean) => void) => {

@@ -42,6 +42,8 @@ export function TVLRadialChart({ child, goal, thickness, ref }: Props) {
   const [run, setRun] = useState(0);
   const canvas = useRef<HTMLCanvasElement>(null);
   const progress = useRef(0);
+  /** The canvas's size in CSS pixels: measured once, and again when it changes, never in a frame. */
+  const size = useRef<{ width: number; height: number } | null>(null);
 
   useImperativeHandle(
     ref,
@@ -57,12 +59,12 @@ export function TVLRadialChart({ child, goal, thickness, ref }: Props) {
   useLayoutEffect(() => {
     const element = canvas.current;
     if (!element) return;
+    size.current ??= { width: element.clientWidth, height: element.clientHeight };
     const draw = () => {
       const context = element.getContext?.('2d');
-      if (!context) return;
+      if (!context || !size.current) return;
       const ratio = window.devicePixelRatio || 1;
-      const width = element.clientWidth;
-      const height = element.clientHeight;
+      const { width, height } = size.current;
       if (element.width !== Math.round(width * ratio) || element.height !== Math.round(height * ratio)) {
         element.width = Math.round(width * ratio);
         element.height = Math.round(height * ratio);
@@ -94,7 +96,14 @@ export function TVLRadialChart({ child, goal, thickness, ref }: Props) {
       frame = requestAnimationFrame(tick);
       draw();
     }
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(draw);
+    const resized = (entries: ResizeObserverEntry[]) => {
+      const box = entries.at(-1)?.contentRect;
+      if (!box) return;
+      if (box.width === size.current?.width && box.height === size.current.height) return;
+      size.current = { width: box.width, height: box.height };
+      draw();
+    };
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resized);
     observer?.observe(element);
     return () => {
       if (frame) cancelAnimationFrame(frame);

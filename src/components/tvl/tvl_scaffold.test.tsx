@@ -136,6 +136,18 @@ describe('bottom bar', () => {
     expect(router.stack).toHaveLength(1);
   });
 
+  it("fetches the tabs' code once the first page has painted, so that a tab shows at its tap", async () => {
+    session = startSession();
+    const preload = vi.spyOn(router, 'preload');
+    renderShell('/app/home');
+    const fetched = () => new Set(preload.mock.calls.map(([name]) => name));
+    await vi.waitFor(() =>
+      expect(fetched()).toEqual(
+        new Set(['/app/home', '/app/tournament/leaderboards', '/app/trackers', '/app/teams']),
+      ),
+    );
+  });
+
   it('the selected tab again gives a fresh page of the same route', async () => {
     session = startSession();
     renderShell('/app/teams');

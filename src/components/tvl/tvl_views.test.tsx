@@ -5,7 +5,7 @@ import { router, RouterView } from '@/core/router';
 import { appTheme } from '@/globals/theme';
 import { TVLGoal } from '@/models/tvl/tvl_goal';
 import { MyPainter } from './my_painter';
-import { goalPercentage } from './tvl_radial_chart';
+import { goalPercentage, TVLRadialChart } from './tvl_radial_chart';
 import { TVLPage } from './tvl_page';
 import { TVLSearchBar } from './tvl_search_bar';
 import { TVLSpacer } from './tvl_spacer';
@@ -93,6 +93,56 @@ describe('TVLRadialChart', () => {
     { run: 3, target: 0, percentage: Infinity },
   ])('$run km of $target km is $percentage %', ({ run, target, percentage }) => {
     expect(goalPercentage(new TVLGoal('38', run, target))).toBeCloseTo(percentage);
+  });
+
+  it('measures itself once and on a resize, not in each frame of its growth', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    let onResize: ResizeObserverCallback = () => undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          onResize = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let reads = 0;
+    const box = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+      configurable: true,
+      get: () => (reads++, 100),
+    });
+    let painted = 0;
+    const context = new Proxy({} as CanvasRenderingContext2D, {
+      get: (_t, name) => (name === 'arc' ? () => painted++ : () => ({ addColorStop: () => undefined })),
+      set: () => true,
+    });
+    const getContext = vi
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockReturnValue(context as unknown as ReturnType<HTMLCanvasElement['getContext']>);
+    try {
+      const { container } = render(
+        <TVLRadialChart child={null} goal={new TVLGoal('38', 2.5, 5)} thickness={6} />,
+      );
+      for (let now = 0; now < 10; now++) frames.shift()?.(performance.now() + now * 16);
+      expect(painted).toBeGreaterThan(10);
+      expect(reads).toBe(1);
+
+      const canvas = container.querySelector('canvas')!;
+      act(() =>
+        onResize([{ contentRect: { width: 200, height: 200 } } as ResizeObserverEntry], {} as ResizeObserver),
+      );
+      expect(canvas.width).toBe(Math.round(200 * (window.devicePixelRatio || 1)));
+      expect(reads).toBe(1);
+    } finally {
+      if (box) Object.defineProperty(HTMLElement.prototype, 'clientWidth', box);
+      getContext.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 
   /** The arcs a painter draws, as [centre x, centre y, radius, start, end]. */

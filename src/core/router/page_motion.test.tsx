@@ -1,109 +1,106 @@
 import { act, render, screen } from '@testing-library/react';
 import { flushSync } from 'react-dom';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PAGE_MOTION_MS } from './page_motion';
+import { router } from './router';
+import { RouterView } from './router_view';
+import { setTransitionsEnabled, setTransitionStyle } from './transition_settings';
 
-// The animations module stands in for Ionic's: it arrives when a test lets it, and its page entry
-// finishes at once.
-const arrival = vi.hoisted(() => {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { gate, release: () => release() };
-});
-const pageEnter = vi.hoisted(() => vi.fn());
-
-vi.mock('./transitions', async () => {
-  await arrival.gate;
-  const animation = { destroy: vi.fn() };
-  return {
-    pageEnter: pageEnter.mockImplementation(() => animation),
-    pageLeave: () => animation,
-    overlayEnter: () => animation,
-    overlayLeave: () => animation,
-    play: (_animation: unknown, done: () => void) => done(),
-  };
-});
-
-/** A fresh router and view (the animations' fetch is kept per module), with motion on. */
-async function freshView() {
-  vi.resetModules();
-  const { setTransitionsEnabled } = await import('./transition_settings');
-  setTransitionsEnabled(true);
-  const { router } = await import('./router');
-  const { RouterView } = await import('./router_view');
-  router.setRoutes([
-    { name: '/start', page: () => <h1>Start</h1> },
-    { name: '/auth', page: () => <h1>Log in</h1> },
-  ]);
-  router.setInitialRoute('/start');
-  render(<RouterView history={false} />);
-  return { router, setTransitionsEnabled };
+/** The browser's animations, held until a test ends them. */
+interface FakeMotion {
+  element: Element;
+  duration: number;
+  end: () => void;
+  cancel: ReturnType<typeof vi.fn>;
 }
+let motions: FakeMotion[] = [];
+const realAnimate = HTMLElement.prototype.animate;
 
-const pageOf = (text: string) =>
-  screen.getByText(text, { selector: 'h1' }).closest<HTMLElement>('.tvl-router__page')!;
+beforeEach(() => {
+  motions = [];
+  HTMLElement.prototype.animate = function (this: Element, _frames, options) {
+    let end!: () => void;
+    const finished = new Promise<void>((resolve) => (end = resolve));
+    const duration = typeof options === 'object' ? Number(options.duration) : Number(options);
+    const motion = { element: this, duration, end, cancel: vi.fn() };
+    motions.push(motion);
+    return { finished, cancel: motion.cancel } as unknown as Animation;
+  };
+  setTransitionsEnabled(true);
+  router.setRoutes([
+    { name: '/app/home', page: () => <h1>Home</h1> },
+    { name: '/app/teams', page: () => <h1>Teams</h1> },
+    { name: '/app/teams/profile/:id', page: () => <h1>Team</h1> },
+  ]);
+  router.setInitialRoute('/app/home');
+});
 
 afterEach(() => {
-  vi.useRealTimers();
+  act(() => router.reset());
+  HTMLElement.prototype.animate = realAnimate;
+  setTransitionsEnabled(null);
+  setTransitionStyle(null);
 });
 
-describe('a move made before the page animations have arrived', () => {
-  it('waits for them unseen, then enters with them', async () => {
-    const { router, setTransitionsEnabled } = await freshView();
-    expect(pageEnter).not.toHaveBeenCalled();
+const layerOf = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`);
 
-    act(() => void router.toNamed('/auth'));
-    expect(pageOf('Log in').style.opacity).toBe('0');
+describe('a pushed page', () => {
+  it.each(['md', 'ios'] as const)(
+    '(%s) shows its content in the frame that opens it, moving, over the page beneath',
+    async (style) => {
+      setTransitionStyle(style);
+      render(<RouterView history={false} />);
+      // What the push itself commits, before React runs anything it leaves for later.
+      let during = {};
+      act(() => {
+        flushSync(() => void router.toNamed('/app/teams/profile/1'));
+        during = {
+          content: layerOf('/app/teams/profile/1')?.textContent,
+          moving: motions.map((m) => m.element === layerOf('/app/teams/profile/1')),
+          beneath: layerOf('/app/home')?.className,
+        };
+      });
+      expect(during).toEqual({
+        content: 'Team',
+        moving: [true],
+        beneath: expect.not.stringContaining('covered'),
+      });
+      expect(motions[0].duration).toBeLessThanOrEqual(PAGE_MOTION_MS);
 
-    await act(async () => {
-      arrival.release();
-      await vi.dynamicImportSettled();
-    });
-    expect(pageEnter).toHaveBeenCalledWith(pageOf('Log in'));
-    expect(pageOf('Log in').style.opacity).toBe('');
-    setTransitionsEnabled(null);
+      await act(async () => motions[0].end());
+      expect(motions[0].cancel).toHaveBeenCalled();
+      expect(layerOf('/app/home')?.className).toContain('covered');
+    },
+  );
+
+  it('moves out when closed, and leaves the stack once the motion is over', async () => {
+    render(<RouterView history={false} />);
+    act(() => void router.toNamed('/app/teams/profile/1'));
+    await act(async () => motions[0].end());
+
+    act(() => router.back());
+    expect(motions).toHaveLength(2);
+    expect(motions[1].element).toBe(layerOf('/app/teams/profile/1'));
+    await act(async () => motions[1].end());
+    expect(layerOf('/app/teams/profile/1')).toBeNull();
+    expect(screen.getByText('Home')).toBeVisible();
   });
+});
 
-  it('draws a pushed page after the move, unseen and over the page beneath until it comes in', async () => {
-    const { router, setTransitionsEnabled } = await freshView();
-    const { loadTransitions } = await import('./lazy_motion');
-    await act(() => loadTransitions());
-    pageEnter.mockClear();
-    // What the move itself has drawn, before React has run the renders it leaves for later.
+describe('a page that takes another’s place', () => {
+  it.each([
+    ['a tab change', () => void router.offNamed('/app/teams')],
+    ['a new stack', () => void router.offAllNamed('/app/teams')],
+  ])('(%s) shows in the frame that opens it, without motion, the old page gone', (_name, move) => {
+    render(<RouterView history={false} />);
     let during = {};
     act(() => {
-      flushSync(() => void router.toNamed('/auth'));
-      const layer = document.querySelector<HTMLElement>('[data-route="/auth"]')!;
-      during = {
-        drawn: layer.textContent,
-        opacity: layer.style.opacity,
-        beneath: pageOf('Start').className,
-        entered: pageEnter.mock.calls.length,
-      };
+      flushSync(move);
+      during = { content: layerOf('/app/teams')?.textContent, old: layerOf('/app/home') !== null };
     });
-    expect(during).toEqual({
-      drawn: '',
-      opacity: '0',
-      beneath: expect.not.stringContaining('covered'),
-      entered: 0,
-    });
-    expect(pageEnter).toHaveBeenCalledWith(pageOf('Log in'));
-    expect(pageOf('Log in').style.opacity).toBe('');
-    setTransitionsEnabled(null);
-  });
-
-  it('shows the page without them when they are late, and a later move uses them', async () => {
-    pageEnter.mockClear();
-    vi.useFakeTimers();
-    // A fetch that never ends in time: the module's gate is already open, so hold this one back.
-    vi.doMock('./transitions', () => new Promise(() => undefined));
-    const { router, setTransitionsEnabled } = await freshView();
-
-    act(() => void router.toNamed('/auth'));
-    expect(pageOf('Log in').style.opacity).toBe('0');
-    const { ANIMATIONS_WAIT_MS } = await import('./page_layer');
-    act(() => vi.advanceTimersByTime(ANIMATIONS_WAIT_MS));
-    expect(pageOf('Log in').style.opacity).toBe('');
-    expect(pageEnter).not.toHaveBeenCalled();
-    setTransitionsEnabled(null);
+    expect(during).toEqual({ content: 'Teams', old: expect.any(Boolean) });
+    expect(motions).toEqual([]);
+    expect(layerOf('/app/home')).toBeNull();
+    expect(layerOf('/app/teams')?.className).not.toContain('covered');
   });
 });

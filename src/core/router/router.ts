@@ -29,6 +29,11 @@ export interface StackRecord {
   readonly label: string | undefined;
   readonly role: 'dialog' | 'alertdialog';
   readonly snackbar: SnackbarOptions | undefined;
+  /**
+   * The page took another's place (a tab, the first page after the loading page or a sign-in): it
+   * shows in the frame that opens it, with no motion, as a tab bar's pages do. A pushed page moves in.
+   */
+  readonly replacing: boolean;
 }
 
 interface LiveRecord extends StackRecord {
@@ -145,7 +150,7 @@ export class Router extends ChangeNotifier {
   offNamed<T = unknown>(name: string, options?: NavigateOptions): Promise<T | undefined> {
     const match = this._match(name);
     if (!match) return Promise.resolve(undefined);
-    const record = this._pageRecord(match.def.page, name, match, options?.arguments);
+    const record = this._pageRecord(match.def.page, name, match, options?.arguments, true);
     const index = this._topPageIndex();
     if (index < 0) return this._push(record) as Promise<T | undefined>;
     const old = this._stack[index];
@@ -159,7 +164,7 @@ export class Router extends ChangeNotifier {
   offAllNamed<T = unknown>(name: string, options?: NavigateOptions): Promise<T | undefined> {
     const match = this._match(name);
     if (!match) return Promise.resolve(undefined);
-    const record = this._pageRecord(match.def.page, name, match, options?.arguments);
+    const record = this._pageRecord(match.def.page, name, match, options?.arguments, true);
     const old = this._stack;
     this._stack = [record];
     const changes: Change[] = [{ type: 'push', route: record.entry, other: old.at(-1)?.entry ?? null }];
@@ -459,6 +464,7 @@ export class Router extends ChangeNotifier {
     name: string,
     match: RouteMatch | null,
     args: unknown,
+    replacing = false,
   ): LiveRecord {
     return this._record(
       {
@@ -469,7 +475,7 @@ export class Router extends ChangeNotifier {
         arguments: args,
       },
       page,
-      {},
+      { replacing },
     );
   }
 
@@ -488,7 +494,7 @@ export class Router extends ChangeNotifier {
   private _record(
     fields: Omit<RouteEntry, 'key'>,
     render: () => ReactNode,
-    looks: Partial<Pick<StackRecord, 'dismissible' | 'label' | 'role' | 'snackbar'>>,
+    looks: Partial<Pick<StackRecord, 'dismissible' | 'label' | 'role' | 'snackbar' | 'replacing'>>,
   ): LiveRecord {
     let settle!: (value: unknown) => void;
     const promise = new Promise<unknown>((resolve) => (settle = resolve));
@@ -502,6 +508,7 @@ export class Router extends ChangeNotifier {
       label: looks.label,
       role: looks.role ?? 'dialog',
       snackbar: looks.snackbar,
+      replacing: looks.replacing ?? false,
       promise,
       settle,
       timer: undefined,

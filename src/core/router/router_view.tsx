@@ -37,8 +37,8 @@ export function RouterView({ history = true }: Props = {}) {
   useEffect(() => (history ? router.attachHistory(window) : undefined), [history]);
   useEffect(() => {
     if (!animate) return;
-    // The animations (and the Ionic code under them) are fetched by the runner's first touch or key,
-    // ahead of the move it leads to, so a page only looked at carries none of it.
+    // The overlays' animations (and the Ionic code under them) are fetched by the runner's first touch
+    // or key, ahead of the dialog it may open, so a page only looked at carries none of it.
     const fetchNow = () => {
       stop();
       loadTransitions().catch((e: unknown) => console.log('Page transitions unavailable', e));
@@ -56,7 +56,8 @@ export function RouterView({ history = true }: Props = {}) {
   }, []);
 
   const live = router.records.filter((r) => r.entry.kind !== 'snackbar');
-  const isFresh = (record: StackRecord) => animate && record.seq > view.drawnSeq;
+  // A page that takes another's place shows at once; a pushed page and an overlay come in.
+  const isFresh = (record: StackRecord) => animate && record.seq > view.drawnSeq && !record.replacing;
   const isComing = (record: StackRecord) => isFresh(record) || view.isEntering(record.entry.key);
   const layers = stackLayers(live, isFresh);
   const coveredFrom = layers.findLastIndex(

@@ -1,44 +1,6 @@
 import { createAnimation, type Animation } from '@ionic/core/components';
-import { transitionStyle } from './transition_settings';
 
-// Curves and durations of the platforms' own page and overlay transitions.
-const MD_ENTER = { duration: 280, easing: 'cubic-bezier(0.36, 0.66, 0.04, 1)' };
-const MD_LEAVE = { duration: 200, easing: 'cubic-bezier(0.47, 0, 0.745, 0.715)' };
-const IOS = { duration: 540, easing: 'cubic-bezier(0.32, 0.72, 0, 1)' };
-const isRtl = () => document.dir === 'rtl';
-
-/** A page coming on top of the stack. */
-export function pageEnter(element: HTMLElement): Animation {
-  const animation = createAnimation().addElement(element).fill('both');
-  if (transitionStyle() === 'ios') {
-    return animation
-      .duration(IOS.duration)
-      .easing(IOS.easing)
-      .fromTo('transform', isRtl() ? 'translateX(-100%)' : 'translateX(100%)', 'translateX(0)')
-      .fromTo('box-shadow', '0 0 0 rgba(0, 0, 0, 0)', '0 0 24px rgba(0, 0, 0, 0.18)');
-  }
-  return animation
-    .duration(MD_ENTER.duration)
-    .easing(MD_ENTER.easing)
-    .fromTo('transform', 'translateY(40px)', 'translateY(0)')
-    .fromTo('opacity', 0.01, 1);
-}
-
-/** A page leaving from the top of the stack. */
-export function pageLeave(element: HTMLElement): Animation {
-  const animation = createAnimation().addElement(element).fill('both');
-  if (transitionStyle() === 'ios') {
-    return animation
-      .duration(IOS.duration)
-      .easing(IOS.easing)
-      .fromTo('transform', 'translateX(0)', isRtl() ? 'translateX(-100%)' : 'translateX(100%)');
-  }
-  return animation
-    .duration(MD_LEAVE.duration)
-    .easing(MD_LEAVE.easing)
-    .fromTo('transform', 'translateY(0)', 'translateY(40px)')
-    .fromTo('opacity', 1, 0);
-}
+// The overlays' transitions; pages move by their own (page_motion.ts).
 
 /** A dialog or a sheet opening: the barrier fades in, the box grows in or slides up. */
 export function overlayEnter(barrier: HTMLElement, box: HTMLElement, kind: 'dialog' | 'sheet'): Animation {

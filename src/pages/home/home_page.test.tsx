@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseMarkup } from '@/components/text/markup';
 import { S } from '@/generated/l10n';
 import { router } from '@/core/router';
-import type { AppState } from '@/models/app_state';
+import { AppState } from '@/models/app_state';
 import { TVLOffer } from '@/models/tvl/tvl_offer';
 import type { TVLTeam } from '@/models/tvl/tvl_team';
 import { openHome, unmount } from './home_test_harness';
@@ -67,6 +67,16 @@ describe('the home feed', () => {
     act(() => team.finishLoading([]));
     expect(joinCard()).not.toBeNull();
     expect(joinCard()).toHaveTextContent("Amelia, you're not in a team");
+  });
+
+  it('right after a sign-in takes the sign-in’s read of the teams; a later feed reads them again', async () => {
+    const take = vi.spyOn(AppState.prototype, 'takeTeamsReadAtSignIn').mockReturnValueOnce(true);
+    const { team } = await openHome();
+    expect(team.init).not.toHaveBeenCalled();
+    act(() => void router.offAllNamed('/app/teams'));
+    act(() => void router.offAllNamed('/app/home'));
+    expect(team.init).toHaveBeenCalledTimes(1);
+    take.mockRestore();
   });
 
   it('counts down before the event and no more from its start, at the next rebuild', async () => {

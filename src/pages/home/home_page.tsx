@@ -39,7 +39,8 @@ import './home_page.css';
  * The home feed ("/app/home"): the join-team card, the review prompt and the countdown when their
  * rules hold, the round heading, the country's and the runner's statistics, the weekly goal, the
  * sponsor's pledge and the partners' offers. It follows the app's models and rebuilds when any of
- * them notifies; each new home page reloads the runner's teams.
+ * them notifies; each new home page reloads the runner's teams, but for the first after a sign-in,
+ * which uses the sign-in's own read.
  */
 export function HomePage() {
   const s = useS();
@@ -55,6 +56,8 @@ export function HomePage() {
   useListenInTransition(team);
 
   useEffect(() => {
+    // Right after a sign-in the teams are on their way already: the first home feed uses that read.
+    if (locator.get(AppState).takeTeamsReadAtSignIn()) return;
     team.init().catch((e: unknown) => console.log('Error loading teams', e));
   }, [team]);
 

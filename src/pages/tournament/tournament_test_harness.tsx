@@ -143,6 +143,8 @@ export async function mountStandings(
     status: 200,
     body: { data: stages.map((stage, i) => stageResource(String(10 + i), stage)) },
   });
+  // The runner's teams, which the team store reads again whenever the network comes back.
+  api.on('GET /v2/users/41/teams', { status: 200, body: { data: [] } });
   api.on(
     'GET /v2/tournaments/4/leaderboards',
     options.leaderboard ?? ((request) => fullPage((pageOf(request).page - 1) * 15 + 1)),
