@@ -55,8 +55,8 @@ function fallbackWrap(text: string, pieces: ReactNode): ReactNode {
 
 /**
  * A paragraph that shows the marked runs of a message in an alternate style and, given link
- * targets, opens the n-th target when the n-th run is tapped. It shrinks, down to a font size
- * of 6, to fit its space. The message is never read as HTML.
+ * targets, opens the n-th target when the n-th run is tapped. It shrinks to fit its space, down to
+ * a font size of 12, and wraps below that. The message is never read as HTML.
  */
 export function AlternateTextInParagraph({
   text,
@@ -77,7 +77,7 @@ export function AlternateTextInParagraph({
     <AutoSizeText
       as="p"
       style={{ margin: 0, ...style }}
-      minFontSize={6}
+      minFontSize={12}
       maxLines={maxLines}
       textAlign={textAlign}
     >
