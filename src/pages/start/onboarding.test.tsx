@@ -25,7 +25,7 @@ describe('the onboarding-only page', () => {
     expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument();
   });
 
-  it('Next moves on a slide; Finish puts the home feed in the slides\' place and records nothing', async () => {
+  it("Next moves on a slide; Finish puts the home feed in the slides' place and records nothing", async () => {
     const h = await open();
     const stored = new Map(h.fake.preferences.values);
     await tap('Next');
