@@ -144,23 +144,32 @@ describe('country leaderboards', () => {
         const top = list.y + 60;
         const bottom = list.y + list.height - 200;
 
+        /** Puts the list halfway down (by script), so that a drag either way has room to move it. */
+        const toMiddle = () =>
+          stage.locator('ion-content').evaluate(async (content) => {
+            const scroller = await (
+              content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+            ).getScrollElement();
+            scroller.scrollTo(0, Math.round((scroller.scrollHeight - scroller.clientHeight) / 2));
+            return scroller.scrollTop;
+          });
+        const middle = list.y + list.height / 2;
+
         // Each finger drag moves the list, up and down, as many times as it is made.
-        let at = await scrollTop();
         for (const direction of ['down', 'down', 'up', 'down', 'up'] as const) {
-          const from = at;
-          if (direction === 'down') await fingerDrag(page, x, bottom, top);
-          else await fingerDrag(page, x, top + 40, top + 200);
+          const from = await toMiddle();
+          if (direction === 'down') await fingerDrag(page, x, middle + 100, middle - 100);
+          else await fingerDrag(page, x, middle - 100, middle + 100);
           await expect
             .poll(scrollTop)
             .toSatisfy((now: number) => (direction === 'down' ? now > from : now < from));
-          at = await scrollTop();
         }
         await shot(page, `leaderboards-scrolled-by-finger-${tag}`);
 
         // So does the wheel.
-        await page.mouse.move(x, list.y + list.height / 2);
-        for (const dy of [400, -200, 300]) {
-          const from = await scrollTop();
+        await page.mouse.move(x, middle);
+        for (const dy of [200, -200, 200]) {
+          const from = await toMiddle();
           await page.mouse.wheel(0, dy);
           await expect.poll(scrollTop).toSatisfy((now: number) => (dy > 0 ? now > from : now < from));
         }
