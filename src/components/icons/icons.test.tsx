@@ -40,7 +40,7 @@ describe('icons', () => {
     },
   );
 
-  it('the information icon is named in the runner\'s language', async () => {
+  it("the information icon is named in the runner's language", async () => {
     await act(() => S.load('ar_001'));
     try {
       const { rerender } = render(<TVLInfoIcon width={16} height={16} />);
