@@ -1,11 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectAccessible, expectTapTargets } from './accessibility';
+import { expectAccessible } from './accessibility';
 import {
   closeCountryGroupExplanation,
   dragOpenSideMenu,
   openApp,
+  openByAddress,
   resetSample,
+  SAMPLE_EMAIL,
   setRunnerLanguage,
   signedIn,
   topPage,
@@ -15,6 +17,8 @@ import { launchBrowser } from './browser';
 
 // A sample runner of the local event API's sample data (README.md, "Sample runners"): Luca Rossi of Monaco.
 const RUNNER_EMAIL = 'monaco@example.com';
+// Ben Okafor has no team: his home feed invites him to join one.
+const NEW_RUNNER = 'newrunner@example.com';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -51,7 +55,6 @@ describe.each([
     session = await openApp(browser, locale);
     const { page, errors } = session;
     await expectAccessible(page, `welcome-${tag}`);
-    await expectTapTargets(page, `welcome-${tag}`);
     await welcomeButton(page, false).click();
     const form = await topPage(page, '/auth/register');
     await form.locator('select').first().selectOption({ label: 'Scotland' });
@@ -61,17 +64,14 @@ describe.each([
     await fields.nth(2).fill(`isla.${tag}.${Date.now()}@example.com`);
     await fields.nth(3).fill('Tarvola2021!');
     await expectAccessible(page, `register-${tag}`);
-    await expectTapTargets(page, `register-${tag}`);
     await form.locator('.tvl-button--primary').last().click();
     await topPage(page, '/auth/questionnaire');
     for (let step = 1; step <= 5; step++) {
       await expectAccessible(page, `questionnaire-${step}-${tag}`);
-      await expectTapTargets(page, `questionnaire-${step}-${tag}`);
       await answerStep(page);
     }
     await topPage(page, '/auth/adidas_tracker');
     await expectAccessible(page, `tracker-offer-${tag}`);
-    await expectTapTargets(page, `tracker-offer-${tag}`);
     expect(errors).toEqual([]);
   });
 
@@ -82,7 +82,6 @@ describe.each([
     await welcomeButton(session.page, true).click();
     await topPage(session.page, '/auth');
     await expectAccessible(session.page, `login-${tag}`);
-    await expectTapTargets(session.page, `login-${tag}`);
     await session.context.close();
 
     session = await signedIn(browser, RUNNER_EMAIL, locale);
@@ -93,18 +92,15 @@ describe.each([
     await closeCountryGroupExplanation(page);
     let menu = await dragOpenSideMenu(page);
     await expectAccessible(page, `side-menu-${tag}`);
-    await expectTapTargets(page, `side-menu-${tag}`);
     await menu.locator('.tvl-drawer__header-row button').click();
     await topPage(page, '/app/onboarding_only');
     await expectAccessible(page, `onboarding-slides-${tag}`);
-    await expectTapTargets(page, `onboarding-slides-${tag}`);
     await page.goBack();
 
     menu = await dragOpenSideMenu(page);
     await menu.locator('button.tvl-button--drawer').first().click();
     await page.getByRole('dialog').waitFor({ state: 'visible' });
     await expectAccessible(page, `feedback-${tag}`);
-    await expectTapTargets(page, `feedback-${tag}`);
     await page.getByRole('dialog').locator('button.tvl-text-button').first().click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
 
@@ -113,7 +109,6 @@ describe.each([
     const edit = await topPage(page, '/app/edit_profile');
     await expect.poll(() => edit.locator('input.tvl-field__input').first().inputValue()).toBe('Luca');
     await expectAccessible(page, `edit-profile-${tag}`);
-    await expectTapTargets(page, `edit-profile-${tag}`);
     await page.goBack();
 
     menu = await dragOpenSideMenu(page);
@@ -126,7 +121,43 @@ describe.each([
     const profile = await topPage(page, '/app/view_profile');
     await profile.getByText('Luca Rossi').waitFor();
     await expectAccessible(page, `view-profile-${tag}`);
-    await expectTapTargets(page, `view-profile-${tag}`);
+    expect(errors).toEqual([]);
+  });
+
+  it('the home feed, with the weekly goal, and with the join-team card of a runner without a team', async () => {
+    await resetSample();
+    await setRunnerLanguage(tag === 'ar' ? 'AR' : 'EN', SAMPLE_EMAIL);
+    await setRunnerLanguage(tag === 'ar' ? 'AR' : 'EN', NEW_RUNNER);
+    session = await signedIn(browser, SAMPLE_EMAIL, locale);
+    const home = await topPage(session.page, '/app/home');
+    await home.locator('.tvl-goal-card__heading').waitFor();
+    await expectAccessible(session.page, `home-${tag}`);
+    expect(session.errors).toEqual([]);
+    await session.context.close();
+
+    session = await signedIn(browser, NEW_RUNNER, locale);
+    const { page, errors } = session;
+    const feed = await topPage(page, '/app/home');
+    await feed.getByTestId('join-team-card').locator('.tvl-join-team__dismiss').waitFor();
+    await expectAccessible(page, `home-join-team-${tag}`);
+    expect(errors).toEqual([]);
+  });
+
+  it("the teams tab, a team's profile and the trackers", async () => {
+    await resetSample();
+    await setRunnerLanguage(tag === 'ar' ? 'AR' : 'EN', SAMPLE_EMAIL);
+    session = await signedIn(browser, SAMPLE_EMAIL, locale);
+    const { page, errors } = session;
+    const teams = await openByAddress(session, '/app/teams');
+    await teams.getByRole('button').first().waitFor();
+    await expectAccessible(page, `teams-${tag}`);
+    await page.evaluate(() => (window.location.hash = '/app/teams/profile/1'));
+    const profile = await topPage(page, '/app/teams/profile/1');
+    await profile.locator('.tvl-team-members-count').waitFor();
+    await expectAccessible(page, `team-profile-${tag}`);
+    const trackers = await openByAddress(session, '/app/trackers');
+    await trackers.locator('ion-toggle').first().waitFor();
+    await expectAccessible(page, `trackers-${tag}`);
     expect(errors).toEqual([]);
   });
 });

@@ -45,7 +45,7 @@ export async function axeViolations(page: Page): Promise<string[]> {
 
 /**
  * Checks the screen shown with axe-core and saves its screenshot as `a11y-<name>`; fails on any
- * serious or critical violation, and on content outside the landmarks.
+ * serious or critical violation, on content outside the landmarks and on a control too small to tap.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   // A page whose code is still on its way shows the loading page: wait for the page itself.
@@ -54,6 +54,7 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
     .toBe(0);
   await shot(page, `a11y-${name}`);
   expect.soft(await axeViolations(page), name).toEqual([]);
+  await expectTapTargets(page, name);
 }
 
 /** The least width and height of a finger's target, in CSS pixels. */
@@ -61,22 +62,73 @@ const MIN_TARGET = 24;
 
 /**
  * The controls on the screen that a finger can tap but that are smaller than 24 × 24 px, with their
- * sizes. Controls behind the top layer (inert or hidden from screen readers) do not count.
+ * sizes: links, buttons, switches and the other form controls, Ionic's controls, anything focusable,
+ * and whatever shows the pointer hand (an icon with a tap action), inside open shadow roots too.
+ * Controls behind the top layer (inert or hidden from screen readers) or not shown do not count.
  */
 export function smallTapTargets(page: Page): Promise<string[]> {
   return page.evaluate((min) => {
-    const controls = document.querySelectorAll<HTMLElement>(
-      'a[href], button, [role="button"], [role="link"], [role="switch"], [role="radio"], select, input:not([type="hidden"]), textarea',
-    );
+    const selector = [
+      'a[href]',
+      'button',
+      'select',
+      'textarea',
+      'input:not([type="hidden"])',
+      '[role="button"]',
+      '[role="link"]',
+      '[role="switch"]',
+      '[role="checkbox"]',
+      '[role="radio"]',
+      '[role="tab"]',
+      '[role="menuitem"]',
+      '[role="option"]',
+      '[tabindex]:not([tabindex="-1"])',
+      'ion-toggle',
+      'ion-checkbox',
+      'ion-radio',
+      'ion-button',
+      'ion-segment-button',
+      'ion-tab-button',
+    ].join(',');
+    /** The element a shadow root's content belongs to, for the checks that look up the tree. */
+    const host = (element: Element): Element | null =>
+      element.parentElement ?? ((element.getRootNode() as ShadowRoot).host || null);
+    const hidden = (element: Element): boolean => {
+      for (let at: Element | null = element; at; at = host(at)) {
+        if (at.hasAttribute('inert') || at.getAttribute('aria-hidden') === 'true') return true;
+        const style = getComputedStyle(at);
+        if (style.display === 'none' || Number(style.opacity) === 0) return true;
+      }
+      const style = getComputedStyle(element);
+      return style.visibility !== 'visible' || style.pointerEvents === 'none';
+    };
+    const found = new Set<Element>();
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll(selector)) found.add(element);
+      for (const element of root.querySelectorAll('*')) {
+        if (element.shadowRoot) visit(element.shadowRoot);
+        // The outermost element that shows the pointer hand takes the tap (its children inherit the hand).
+        const parent = host(element);
+        if (
+          getComputedStyle(element).cursor === 'pointer' &&
+          (!parent || getComputedStyle(parent).cursor !== 'pointer')
+        ) {
+          found.add(element);
+        }
+      }
+    };
+    visit(document);
+    // A control inside another one (the inner input of a switch) is measured as the outer one.
+    const outer = [...found].filter((element) => {
+      for (let at = host(element); at; at = host(at)) if (found.has(at)) return false;
+      return true;
+    });
     const small: string[] = [];
-    for (const control of controls) {
-      if (control.closest('[inert], [aria-hidden="true"]')) continue;
-      const style = getComputedStyle(control);
-      if (style.visibility === 'hidden' || style.pointerEvents === 'none' || Number(style.opacity) === 0)
-        continue;
+    for (const control of outer) {
+      if (hidden(control)) continue;
       for (const box of control.getClientRects()) {
         if (box.width === 0 && box.height === 0) continue;
-        if (box.width < min || box.height < min) {
+        if (box.width < min - 0.5 || box.height < min - 0.5) {
           const name = (control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 40);
           small.push(
             `${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)} × ${Math.round(box.height)}`,
@@ -90,5 +142,5 @@ export function smallTapTargets(page: Page): Promise<string[]> {
 
 /** Fails when a control of the screen shown is smaller than 24 × 24 px to the finger. */
 export async function expectTapTargets(page: Page, name: string): Promise<void> {
-  expect.soft(await smallTapTargets(page), name).toEqual([]);
+  expect.soft(await smallTapTargets(page), `tap targets: ${name}`).toEqual([]);
 }

@@ -176,3 +176,64 @@ describe('registering', () => {
     await context.close();
   });
 });
+
+/**
+ * The texts of the page that size themselves to fit and are smaller than 12 px, or that still do not
+ * fit (their text cut) at the size they took.
+ */
+function unreadableFittedTexts(page: Page, route: string): Promise<string[]> {
+  return page.locator(`[data-route="${route}"]`).evaluate((root) => {
+    const found: string[] = [];
+    for (const element of root.querySelectorAll<HTMLElement>('[data-fitted="true"]')) {
+      if (element.getClientRects().length === 0) continue;
+      const size = parseFloat(getComputedStyle(element).fontSize);
+      const cut =
+        element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1;
+      const text = element.innerText.trim().slice(0, 40);
+      if (size < 12) found.push(`"${text}" at ${size} px`);
+      else if (cut && element.classList.contains('tvl-consent-line'))
+        found.push(`"${text}" cut at ${size} px`);
+    }
+    return found;
+  });
+}
+
+describe('the registration page in every language', () => {
+  it.each([
+    ['en', 'en-GB'],
+    ['de', 'de-DE'],
+    ['es', 'es-ES'],
+    ['fr', 'fr-FR'],
+    ['it', 'it-IT'],
+    ['ar', 'ar'],
+    ['fa', 'fa-AF'],
+    ['ja', 'ja-JP'],
+    ['zh', 'zh-CN'],
+    ['hi', 'hi-IN'],
+    ['bn', 'bn-IN'],
+  ])(
+    'sets its fitted texts at 12 px or more, and wraps the terms and privacy line in full (%s)',
+    async (tag, locale) => {
+      const { context, page, errors } = await openApp(browser, locale);
+      expect(await unreadableFittedTexts(page, '/start')).toEqual([]);
+      await page.locator('[data-route="/start"] button').filter({ hasNotText: /\?|؟/ }).last().click();
+      const form = await topPage(page, '/auth/register');
+      const consent = form.locator('.tvl-consent-line');
+      await consent.scrollIntoViewIfNeeded();
+      await expect.poll(() => consent.getAttribute('data-fitted')).toBe('true');
+      await page.evaluate(() => document.fonts.ready);
+      expect(await unreadableFittedTexts(page, '/auth/register')).toEqual([]);
+      // Both links show in full.
+      const links = consent.locator('.tvl-markup-link');
+      expect(await links.count()).toBe(2);
+      for (const link of await links.all()) {
+        const box = (await link.boundingBox())!;
+        const line = (await consent.boundingBox())!;
+        expect(box.y + box.height / 2).toBeLessThan(line.y + line.height);
+      }
+      if (['en', 'ar', 'bn'].includes(tag)) await shot(page, `register-consent-${tag}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});

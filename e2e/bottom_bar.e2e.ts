@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { currentRoute, signIn, topPage } from './app_session';
+import { currentRoute, dragOpenSideMenu, signIn, topPage } from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
 
@@ -38,6 +38,34 @@ describe('the bottom bar', () => {
       await shot(page, `bottom-bar-${route.split('/').at(-1)}`);
     }
     expect(await currentRoute(page)).toBe('/app/home');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['en', 'en-GB'],
+    ['ar', 'ar'],
+  ])("lies under a dialog's dimmed backdrop and takes no taps while it is open (%s)", async (tag, locale) => {
+    const { context, page, errors } = await signIn(browser, locale);
+    const bar = page.getByTestId('bottom-nav');
+    await bar.waitFor({ state: 'visible' });
+    const teamsTab = bar.getByRole('button').nth(3);
+    const tab = (await teamsTab.boundingBox())!;
+    const clip = { x: tab.x, y: tab.y, width: tab.width, height: tab.height };
+    const bright = await page.screenshot({ clip });
+
+    const menu = await dragOpenSideMenu(page);
+    await menu.locator('button.tvl-button--drawer').first().click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor({ state: 'visible' });
+    await expect.poll(async () => (await page.screenshot({ clip })).equals(bright)).toBe(false);
+    await shot(page, `bottom-bar-under-dialog-${tag}`);
+
+    // A tap on the bar's tab reaches the backdrop: the dialog closes, and the tab opens nothing.
+    await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
+    await dialog.waitFor({ state: 'detached' });
+    expect(await currentRoute(page)).toBe('/app/home');
+    await expect.poll(async () => (await page.screenshot({ clip })).equals(bright)).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -26,3 +26,27 @@ export async function dragFromEndEdge(page: Page, rtl: boolean, inset = 2): Prom
   await page.mouse.move(towards(330), 420, { steps: 6 });
   await page.mouse.up();
 }
+
+/**
+ * A finger's vertical drag at `x` from `fromY` to `toY`, as the phone's touch screen reports it (touch
+ * events, which the browser turns into a scroll or a pull of its own), not as mouse events.
+ */
+export async function fingerDrag(
+  page: Page,
+  x: number,
+  fromY: number,
+  toY: number,
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+    for (let i = 1; i <= steps; i++) {
+      const y = fromY + ((toY - fromY) * i) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

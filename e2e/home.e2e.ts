@@ -48,6 +48,67 @@ describe('the home feed', () => {
     await context.close();
   });
 
+  it.each([
+    ['EN', 'en-GB'],
+    ['AR', 'ar'],
+  ] as const)(
+    "the contribution boxes' balloons (%s): a tap on the title or the balloon closes them, and they stay on the card",
+    async (lang, locale) => {
+      const before = await setRunnerLanguage(lang);
+      try {
+        const { context, page, errors } = await signIn(browser, locale);
+        await page
+          .getByText(/\d+\/7/)
+          .first()
+          .waitFor({ state: 'visible' });
+        // The second row of boxes is the runner's own: "Caps", "km" and "Bonus", each with a balloon.
+        const row = feed(page).locator('.tvl-tabbed-stats').nth(1);
+        const rowBox = (await row.boundingBox())!;
+        const boxes = row.locator('button.tvl-stat-box');
+        expect(await boxes.count()).toBe(3);
+        for (let i = 0; i < 3; i++) {
+          const box = boxes.nth(i);
+          const balloon = row.getByRole('tooltip', { includeHidden: true }).nth(i);
+          const title = (await box.locator('.tvl-stat-box__title').boundingBox())!;
+          const tapTitle = () => page.touchscreen.tap(title.x + title.width / 2, title.y + title.height / 2);
+          await tapTitle();
+          await expect.poll(() => box.getAttribute('aria-expanded')).toBe('true');
+          await balloon.waitFor({ state: 'visible' });
+          const shown = (await balloon.boundingBox())!;
+          expect(shown.x).toBeGreaterThanOrEqual(rowBox.x - 0.5);
+          expect(shown.x + shown.width).toBeLessThanOrEqual(rowBox.x + rowBox.width + 0.5);
+          expect(shown.y + shown.height).toBeLessThanOrEqual(title.y + 1);
+          if (i === 2) await shot(page, `home-${locale}-bonus-balloon`);
+          // The second tap on the title closes it, and so does a tap on the balloon.
+          await tapTitle();
+          await expect.poll(() => box.getAttribute('aria-expanded')).toBe('false');
+          await tapTitle();
+          await expect.poll(() => box.getAttribute('aria-expanded')).toBe('true');
+          await page.touchscreen.tap(shown.x + 3, shown.y + shown.height / 2);
+          await expect.poll(() => box.getAttribute('aria-expanded')).toBe('false');
+        }
+
+        // With the row at the top of the page, the balloon has no room above it: it hangs below.
+        const scroller = page.locator('[data-route="/app/home"] .tvl-page__body');
+        await row.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+        const caps = boxes.first();
+        const capsBox = (await caps.boundingBox())!;
+        const scrollerTop = (await scroller.boundingBox())!.y;
+        expect(capsBox.y - scrollerTop).toBeLessThan(20);
+        await caps.tap();
+        const balloon = row.getByRole('tooltip').first();
+        await balloon.waitFor({ state: 'visible' });
+        const hanging = (await balloon.boundingBox())!;
+        expect(hanging.y).toBeGreaterThanOrEqual(capsBox.y + capsBox.height);
+        await shot(page, `home-${locale}-balloon-below`);
+        expect(errors).toEqual([]);
+        await context.close();
+      } finally {
+        await setRunnerLanguage(before);
+      }
+    },
+  );
+
   it('before the event counts down to its start', async () => {
     const session = await phone(browser);
     const { context, page, errors } = session;

@@ -126,6 +126,60 @@ describe('a newcomer', () => {
   });
 });
 
+describe('a new start of the app during the questionnaire', () => {
+  it.each([
+    ['en', 'en-GB'],
+    ['ar', 'ar'],
+  ])(
+    'goes on with it at the slide where the runner was, answers kept, then to the tracker offer (%s)',
+    async (tag, locale) => {
+      const { context, page, errors } = await openApp(browser, locale);
+      await page.locator('[data-route="/start"] button').filter({ hasNotText: /\?|؟/ }).last().click();
+      const form = await topPage(page, '/auth/register');
+      await form.locator('select').first().selectOption({ label: 'France' });
+      const fields = form.locator('input.tvl-field__input');
+      await fields.nth(0).fill('Zoé');
+      await fields.nth(1).fill('Martin');
+      await fields.nth(2).fill(`zoe.${tag}.${Date.now()}@example.com`);
+      await fields.nth(3).fill('Tarvola2021!');
+      await form.locator('.tvl-button--primary').last().click();
+
+      const questionnaire = await topPage(page, '/auth/questionnaire');
+      const progress = () => questionnaire.getByRole('progressbar').getAttribute('aria-valuenow');
+      const footerButton = questionnaire.locator('.tvl-start-page__footer button');
+      const shown = questionnaire.locator('.tvl-carousel__slide:not([aria-hidden="true"])');
+      // The first slide: the second gender ("Female").
+      await shown.locator('button.tvl-button--outlined').nth(1).click();
+      await footerButton.click();
+      await footerButton.click();
+      await expect.poll(progress).toBe('60');
+
+      await page.reload();
+      const again = await topPage(page, '/auth/questionnaire');
+      await expect.poll(() => again.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('60');
+      await shot(page, `questionnaire-after-reload-${tag}`);
+      const back = again.locator('.tvl-question-back');
+      await back.click();
+      await back.click();
+      await expect.poll(() => again.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('20');
+      const slide = again.locator('.tvl-carousel__slide:not([aria-hidden="true"])');
+      await expect
+        .poll(() => slide.locator('button.tvl-button--outlined').nth(1).getAttribute('aria-pressed'))
+        .toBe('true');
+
+      const answered = page.waitForResponse(
+        (r) => r.request().method() === 'PATCH' && r.url().includes('/v2/users/'),
+      );
+      for (let i = 0; i < 5; i++) await again.locator('.tvl-start-page__footer button').click();
+      const response = await answered;
+      expect(response.request().postDataJSON().data.attributes).toMatchObject({ gender: 'female' });
+      await topPage(page, '/auth/adidas_tracker');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
 describe('a signed-in runner', () => {
   it('signs out from the side menu and lands on the start page', async () => {
     const { context, page, errors, consoleLines } = await openApp(browser);

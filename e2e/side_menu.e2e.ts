@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { currentRoute } from './app_session';
+import { currentRoute, topPage } from './app_session';
 import { launchBrowser } from './browser';
 import {
   dragFromEndEdge,
@@ -58,6 +58,28 @@ describe('side menu', () => {
       const menu = await openedMenu(page, versionLine(rtl));
       await expectAtEndSide(page, menu, rtl);
       await shot(page, `side-menu-${rtl ? 'ar' : 'en'}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  });
+
+  it('"How it works" slides, once finished, make way for the home feed: back does not show them again', async () => {
+    await inBothLanguages(async (locale, rtl) => {
+      const { context, page, errors } = await signIn(locale);
+      await page.getByTestId('bottom-nav').getByRole('button').nth(4).click();
+      const menu = await openedMenu(page, versionLine(rtl));
+      await menu.locator('.tvl-drawer__header-row button').click();
+      const slides = await topPage(page, '/app/onboarding_only');
+      const button = slides.locator('.tvl-start-page__footer button');
+      for (let i = 0; i < 3; i++) await button.click();
+      await topPage(page, '/app/home');
+      await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+      await shot(page, `slides-finished-${rtl ? 'ar' : 'en'}`);
+      await page.goBack();
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      expect(await page.locator('[data-route="/app/onboarding_only"]').count()).toBe(0);
       expect(errors).toEqual([]);
       await context.close();
     });

@@ -10,7 +10,7 @@ import {
   type AppSession,
 } from './app_session';
 import { launchBrowser } from './browser';
-import { swipe } from './gestures';
+import { fingerDrag, swipe } from './gestures';
 import { shot } from './shots';
 import { textIn } from './texts';
 
@@ -119,6 +119,87 @@ describe('country leaderboards', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each([
+    ['en', 'en-GB', 'EN'],
+    ['ar', 'ar', 'AR'],
+  ])(
+    'the stage list scrolls both ways, by finger and by wheel, again and again; reads on and pulls to refresh (%s)',
+    async (tag, locale, lang) => {
+      const before = await setRunnerLanguage(lang);
+      try {
+        const { context, page, errors } = await signIn(locale);
+        await turnDeveloperModeOn(page, tag === 'ar');
+        const stage = shownStage(page);
+        await expect.poll(() => rowsOf(stage).count(), { timeout: 15000 }).toBe(15);
+        const scrollTop = () =>
+          stage.locator('ion-content').evaluate(async (content) => {
+            const scroller = await (
+              content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+            ).getScrollElement();
+            return scroller.scrollTop;
+          });
+        const list = (await stage.locator('ion-content').boundingBox())!;
+        const x = list.x + list.width / 2;
+        const top = list.y + 60;
+        const bottom = list.y + list.height - 200;
+
+        /** Puts the list halfway down (by script), so that a drag either way has room to move it. */
+        const toMiddle = () =>
+          stage.locator('ion-content').evaluate(async (content) => {
+            const scroller = await (
+              content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+            ).getScrollElement();
+            scroller.scrollTo(0, Math.round((scroller.scrollHeight - scroller.clientHeight) / 2));
+            return scroller.scrollTop;
+          });
+        const middle = list.y + list.height / 2;
+
+        // Each finger drag moves the list, up and down, as many times as it is made.
+        for (const direction of ['down', 'down', 'up', 'down', 'up'] as const) {
+          const from = await toMiddle();
+          if (direction === 'down') await fingerDrag(page, x, middle + 100, middle - 100);
+          else await fingerDrag(page, x, middle - 100, middle + 100);
+          await expect
+            .poll(scrollTop)
+            .toSatisfy((now: number) => (direction === 'down' ? now > from : now < from));
+        }
+        await shot(page, `leaderboards-scrolled-by-finger-${tag}`);
+
+        // So does the wheel.
+        await page.mouse.move(x, middle);
+        for (const dy of [200, -200, 200]) {
+          const from = await toMiddle();
+          await page.mouse.wheel(0, dy);
+          await expect.poll(scrollTop).toSatisfy((now: number) => (dy > 0 ? now > from : now < from));
+        }
+
+        // Reading on to the end of the list asks for the next page.
+        const read = await rowsOf(stage).count();
+        for (let i = 0; i < 8 && (await rowsOf(stage).count()) === read; i++) {
+          await fingerDrag(page, x, bottom, top);
+        }
+        await expect.poll(() => rowsOf(stage).count()).toBe(read + 15);
+
+        // Back at the top by finger, a pull down starts again at page 1.
+        for (let i = 0; i < 20 && (await scrollTop()) > 0; i++) await fingerDrag(page, x, top, bottom);
+        await expect.poll(scrollTop).toBe(0);
+        await fingerDrag(page, x, top, top + 300, 20);
+        await stage.locator('.tvl-refresh-line').waitFor();
+        await expect.poll(() => rowsOf(stage).count()).toBe(15);
+        await shot(page, `leaderboards-refreshed-by-finger-${tag}`);
+        // And the list still scrolls after the pull.
+        await stage.locator('.tvl-refresh-line').waitFor({ state: 'hidden' });
+        const from = await scrollTop();
+        await fingerDrag(page, x, bottom, top);
+        await expect.poll(scrollTop).toBeGreaterThan(from);
+        expect(errors).toEqual([]);
+        await context.close();
+      } finally {
+        await setRunnerLanguage(before);
+      }
+    },
+  );
 
   it('another tournament picked in the selection page shows its stages after a reload', async () => {
     const { context, page, errors } = await signIn('en-GB');

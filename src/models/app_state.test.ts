@@ -135,6 +135,19 @@ describe('start-up', () => {
     expect(stores.connections.init).toHaveBeenCalled();
   });
 
+  it.each([
+    ['true', '/auth/questionnaire'],
+    ['false', '/app/home'],
+  ])('with "startRegisterFlow" stored as %s, a restored runner goes on at %s', async (flow, route) => {
+    openApp();
+    const { appState } = await start(
+      { user: JSON.stringify(runnerJson()), startRegisterFlow: flow },
+      { [API_TOKEN_KEY]: 'secret-token' },
+    );
+    expect(appState.startRegisterFlow).toBe(flow === 'true');
+    expect(router.currentRoute).toBe(route);
+  });
+
   it('says in one line which start-up read failed: the remote settings', async () => {
     openApp();
     fake.documentDb.failure = new Error('offline');
@@ -355,6 +368,7 @@ describe('sign-out', () => {
         currentFixture: '3',
         username: 'ana@example.org',
         onboarded: 'true',
+        questionnaire: '{"slide":2}',
         devMode: 'true',
         isTracking: 'true',
       },

@@ -47,6 +47,8 @@ export const Prefs = {
   currentTournamentVisible: 'currentTournamentVisible',
   currentFixture: 'currentFixture',
   startRegisterFlow: 'startRegisterFlow',
+  /** The questionnaire as far as the runner got: the slide shown and the answers given. */
+  questionnaire: 'questionnaire',
   username: 'username',
   onboarded: 'onboarded',
 } as const;
@@ -312,10 +314,22 @@ export class AppState extends ChangeNotifier {
     return this._startRegisterFlow;
   }
 
+  /** Kept on the device, so that a new start of the app goes on with the questionnaire. */
   set startRegisterFlow(value: boolean) {
     this._startRegisterFlow = value;
-    this._prefs.set(Prefs.startRegisterFlow, 'false');
+    this._prefs.set(Prefs.startRegisterFlow, String(value));
+    if (!value) this._prefs.remove(Prefs.questionnaire);
     this.notifyListeners();
+  }
+
+  /** The questionnaire's progress as its page stored it (a JSON text), or null. */
+  get questionnaireProgress(): string | null {
+    return this._prefs.get(Prefs.questionnaire);
+  }
+
+  set questionnaireProgress(value: string | null) {
+    if (value === null) this._prefs.remove(Prefs.questionnaire);
+    else this._prefs.set(Prefs.questionnaire, value);
   }
 
   get firstLoadUp(): Date {
@@ -448,6 +462,8 @@ export class AppState extends ChangeNotifier {
         if (parsed.getFullYear() < 2020) this.firstLoadUp = new Date();
       }
     }
+    // A registration whose questionnaire was not sent yet goes on with it.
+    this._startRegisterFlow = this._prefs.getBool(Prefs.startRegisterFlow) ?? false;
     this.feedbackGiven = this._prefs.getBool(Prefs.feedbackGiven) ?? false;
     this.rejectedFeedback = this._prefs.getBool(Prefs.rejectedFeedback) ?? false;
     this.oneActivityCompleted = this._prefs.getBool(Prefs.oneActivityCompleted) ?? false;

@@ -75,10 +75,11 @@ export function JoinTeamCard() {
                     <AlternateTextInParagraph
                       text={s.userNotInATeam(placeholder(0))}
                       values={[name]}
-                      style={{ ...appTheme.subheading1Style, whiteSpace: 'nowrap' }}
+                      style={appTheme.subheading1Style}
                       alternateStyle={{ fontWeight: appTheme.boldFontWeight }}
                       textAlign="end"
-                      maxLines={1}
+                      // A long greeting takes a second line rather than shrink below 12 px.
+                      maxLines={2}
                     />
                   )}
                   <AutoSizeText style={appTheme.subheading2Style} textAlign="end" maxLines={2}>

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { TVLChevronIcon } from './tvl_chevron_icon';
+import { S } from '@/generated/l10n';
 import { TVLInfoIcon } from './tvl_info_icon';
 
 describe('icons', () => {
@@ -26,14 +27,29 @@ describe('icons', () => {
   });
 
   it.each([
-    [16, 16, { width: '24px', height: '24px', padding: '4px 4px', margin: '-4px -4px' }],
-    [20, 12, { width: '24px', height: '24px', padding: '6px 2px', margin: '-6px -2px' }],
-    [30, 30, { width: '30px', height: '30px' }],
+    [16, 16, undefined, { width: '24px', height: '24px', padding: '4px 4px', margin: '-4px -4px' }],
+    [20, 12, undefined, { width: '24px', height: '24px', padding: '6px 2px', margin: '-6px -2px' }],
+    // A caller's padding of 0 (the weekly goal's heading) still gets the rim.
+    [15, 15, 0, { width: '24px', height: '24px', padding: '4.5px 4.5px', margin: '-4.5px -4.5px' }],
+    [30, 30, undefined, { width: '30px', height: '30px' }],
   ])(
-    'the information button of %s × %s px is at least 24 px square, its picture unmoved',
-    (width, height, box) => {
-      render(<TVLInfoIcon width={width} height={height} onTap={() => undefined} />);
+    'the information button of %s × %s px (padding %s) is at least 24 px square, its picture unmoved',
+    (width, height, padding, box) => {
+      render(<TVLInfoIcon width={width} height={height} padding={padding} onTap={() => undefined} />);
       expect(screen.getByRole('button', { name: 'Information' })).toHaveStyle(box);
     },
   );
+
+  it("the information icon is named in the runner's language", async () => {
+    await act(() => S.load('ar_001'));
+    try {
+      const { rerender } = render(<TVLInfoIcon width={16} height={16} />);
+      expect(screen.getByRole('img', { name: S.current.information })).toBeInTheDocument();
+      expect(S.current.information).not.toBe('Information');
+      rerender(<TVLInfoIcon width={16} height={16} onTap={() => undefined} />);
+      expect(screen.getByRole('button', { name: S.current.information })).toBeInTheDocument();
+    } finally {
+      await act(() => S.load('en_GB'));
+    }
+  });
 });

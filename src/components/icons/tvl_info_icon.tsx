@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import info from '@/assets/components/info_icon.svg?url';
+import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import './icons.css';
 
@@ -9,8 +10,9 @@ interface Props {
   width: number;
   onTap?: () => void;
   color?: string;
-  padding?: CSSProperties['padding'];
-  margin?: CSSProperties['margin'];
+  /** In pixels, on every side. */
+  padding?: number;
+  margin?: number;
 }
 
 /** The least width and height a finger's target has, in pixels. */
@@ -18,25 +20,23 @@ const MIN_TARGET = 24;
 
 /**
  * The button's box: a picture smaller than a target gets a transparent rim that the same negative
- * margin cancels, so the picture stays where and how large it was. Only without a padding or margin of
- * the caller's.
+ * margin cancels, so the picture stays where and how large it was. The rim comes on top of the
+ * caller's padding and margin.
  */
-function targetStyle(width: number, height: number, style: CSSProperties): CSSProperties {
-  if (style.padding !== undefined || style.margin !== undefined) return style;
-  const rimX = Math.max(0, (MIN_TARGET - width) / 2);
-  const rimY = Math.max(0, (MIN_TARGET - height) / 2);
-  if (rimX === 0 && rimY === 0) return style;
+function targetStyle(width: number, height: number, padding = 0, margin = 0): CSSProperties {
+  const rimX = Math.max(0, (MIN_TARGET - width - 2 * padding) / 2);
+  const rimY = Math.max(0, (MIN_TARGET - height - 2 * padding) / 2);
   return {
-    ...style,
-    width: width + 2 * rimX,
-    height: height + 2 * rimY,
-    padding: `${rimY}px ${rimX}px`,
-    margin: `${-rimY}px ${-rimX}px`,
+    width: width + 2 * (padding + rimX),
+    height: height + 2 * (padding + rimY),
+    padding: `${padding + rimY}px ${padding + rimX}px`,
+    margin: `${margin - rimY}px ${margin - rimX}px`,
   };
 }
 
 /** The information icon; a button when it has an action, at least 24 px square to the finger. */
 export function TVLInfoIcon({ height, width, onTap, color = appTheme.textColor, padding, margin }: Props) {
+  const s = useS();
   const style: CSSProperties = { width, height, color, padding, margin };
   const picture = (
     <span
@@ -46,7 +46,7 @@ export function TVLInfoIcon({ height, width, onTap, color = appTheme.textColor, 
   );
   if (!onTap) {
     return (
-      <span className="tvl-icon" role="img" aria-label="Information" style={style}>
+      <span className="tvl-icon" role="img" aria-label={s.information} style={style}>
         {picture}
       </span>
     );
@@ -55,9 +55,9 @@ export function TVLInfoIcon({ height, width, onTap, color = appTheme.textColor, 
     <button
       type="button"
       className="tvl-icon"
-      aria-label="Information"
+      aria-label={s.information}
       onClick={onTap}
-      style={targetStyle(width, height, style)}
+      style={{ color, ...targetStyle(width, height, padding, margin) }}
     >
       {picture}
     </button>

@@ -6,7 +6,8 @@ interface Props {
 }
 
 /**
- * Turns off the overscroll glow and stretch of the scroll views and carousels inside it. It adds
+ * Turns off the overscroll glow and stretch of the scroll views and carousels inside it (the app's
+ * own scrolling boxes and Ionic's content), and of nothing else. It adds
  * no box of its own to the layout.
  */
 export function NoGlowScrollBehavior({ children }: Props) {

@@ -23,6 +23,53 @@ const SHORT_TITLE = 16;
 /** The balloon keeps this far from the screen's edges. */
 const EDGE_GAP = 8;
 
+/** The height of the balloon's arrow, in pixels. */
+const ARROW = 6;
+
+interface Place {
+  /** How far the balloon moves sideways from the box's middle, in pixels. */
+  shift: number;
+  /** Below the box rather than above it. */
+  below: boolean;
+}
+
+/** The nearest box that clips what it holds (a scrolling page), or none for the screen alone. */
+function clippingBox(element: Element): DOMRect | null {
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if (overflowY !== 'visible') return at.getBoundingClientRect();
+  }
+  return null;
+}
+
+/**
+ * Where the balloon goes: centred over the box, moved sideways into the row of boxes (the screen,
+ * when the row is narrower than the balloon), and turned below the box when its top would leave the
+ * screen or the page that scrolls it.
+ */
+function placeBalloon(element: HTMLElement, frame: HTMLElement): Place {
+  const box = frame.getBoundingClientRect();
+  const width = element.offsetWidth;
+  const height = element.offsetHeight;
+  const screenWidth = document.documentElement.clientWidth || window.innerWidth;
+  const row = frame.closest('.tvl-tabbed-stats')?.getBoundingClientRect();
+  let start = EDGE_GAP;
+  let end = screenWidth - EDGE_GAP;
+  if (row && row.width >= width) {
+    start = Math.max(start, row.left);
+    end = Math.min(end, row.right);
+  }
+  const left = box.left + box.width / 2 - width / 2;
+  let shift = 0;
+  if (left < start) shift = start - left;
+  else if (left + width > end) shift = end - left - width;
+  // The tip of the balloon's arrow lies 4 units into the box (see the style sheet).
+  const top = box.top + 4 * appTheme.blockSize - ARROW - height;
+  const clip = clippingBox(frame);
+  const below = top < Math.max(0, clip?.top ?? 0);
+  return { shift, below };
+}
+
 /**
  * One statistic box: its title, a bold value and an optional icon. A box with a tooltip opens its
  * balloon on a tap and closes it on the next tap, on a tap on the balloon, or 3 s after any tap:
@@ -32,7 +79,7 @@ export function StatisticContainer({ title, value, tooltip, icon, onTap, selecte
   const [tooltipVisible, setTooltipVisible] = useState(false);
   const timers = useRef(new Set<TimerHandle>());
   const balloon = useRef<HTMLDivElement>(null);
-  const [shift, setShift] = useState(0);
+  const [{ shift, below }, setPlace] = useState<Place>({ shift: 0, below: false });
   const balloonId = useId();
   const bs = appTheme.blockSize;
 
@@ -45,19 +92,14 @@ export function StatisticContainer({ title, value, tooltip, icon, onTap, selecte
     };
   }, []);
 
-  // The balloon is wider than the box: move it sideways so that it stays on the screen.
+  // The balloon is wider than the box: move it sideways so that it stays over the row of boxes (or,
+  // when the row is narrower than the balloon, on the screen), and below the box when it has no room
+  // above it.
   useLayoutEffect(() => {
     const element = balloon.current;
-    if (!tooltipVisible || !element) return;
-    const box = element.getBoundingClientRect();
-    const width = document.documentElement.clientWidth || window.innerWidth;
-    const left = box.left - shift;
-    const right = left + box.width;
-    if (left < EDGE_GAP) setShift(EDGE_GAP - left);
-    else if (right > width - EDGE_GAP) setShift(width - EDGE_GAP - right);
-    else setShift(0);
-    // Measured only when the balloon opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const frame = element?.parentElement;
+    if (!tooltipVisible || !element || !frame) return;
+    setPlace(placeBalloon(element, frame));
   }, [tooltipVisible]);
 
   const tap = () => {
@@ -132,7 +174,7 @@ export function StatisticContainer({ title, value, tooltip, icon, onTap, selecte
           ref={balloon}
           id={balloonId}
           role="tooltip"
-          className={`tvl-stat-box__balloon${tooltipVisible ? ' tvl-stat-box__balloon--open' : ''}`}
+          className={`tvl-stat-box__balloon${tooltipVisible ? ' tvl-stat-box__balloon--open' : ''}${below ? ' tvl-stat-box__balloon--below' : ''}`}
           aria-hidden={!tooltipVisible}
           style={{
             width: 45 * bs,

@@ -15,6 +15,7 @@ interface Props {
   textAlign?: CSSProperties['textAlign'];
   /** The most lines the paragraph may take. */
   maxLines?: number;
+  className?: string;
   /** Link targets: the n-th run opens the n-th address outside the app. */
   urls?: readonly string[];
   /**
@@ -25,6 +26,10 @@ interface Props {
 }
 
 const WEB_ADDRESS = /^https?:\/\//i;
+
+/** The links' padding above and below their line, in pixels (as in the style sheet). */
+const LINK_PADDING = 6;
+const LINK_ROOM = { paddingBlock: LINK_PADDING, marginBlock: -LINK_PADDING } as const;
 
 // The address opener comes apart from the first page's code: a paragraph with links fetches it when it
 // is shown, so it is there by the time a link is tapped.
@@ -55,8 +60,8 @@ function fallbackWrap(text: string, pieces: ReactNode): ReactNode {
 
 /**
  * A paragraph that shows the marked runs of a message in an alternate style and, given link
- * targets, opens the n-th target when the n-th run is tapped. It shrinks, down to a font size
- * of 6, to fit its space. The message is never read as HTML.
+ * targets, opens the n-th target when the n-th run is tapped. It shrinks to fit its space, down to
+ * a font size of 12, and wraps below that. The message is never read as HTML.
  */
 export function AlternateTextInParagraph({
   text,
@@ -66,6 +71,7 @@ export function AlternateTextInParagraph({
   maxLines,
   urls,
   values,
+  className,
 }: Props) {
   const pieces = parseMarkup(text, urls?.length ?? 0, values);
   const hasLinks = (urls?.length ?? 0) > 0;
@@ -76,9 +82,12 @@ export function AlternateTextInParagraph({
   return (
     <AutoSizeText
       as="p"
-      style={{ margin: 0, ...style }}
-      minFontSize={6}
+      // The links' taller targets (see the style sheet) reach past the lines: room for them inside
+      // the paragraph, taken back outside it, so that they are not read as text that does not fit.
+      style={{ margin: 0, ...(hasLinks ? LINK_ROOM : {}), ...style }}
+      minFontSize={12}
       maxLines={maxLines}
+      className={className}
       textAlign={textAlign}
     >
       {fallbackWrap(

@@ -4,7 +4,7 @@ import { AutoSizeText } from './auto_size_text';
 
 // A made-up layout: text is half its font size wide per character, boxes are `boxWidth` wide, and the
 // one shared ResizeObserver reports when a test says so.
-let boxWidth = 100;
+let boxWidth = 200;
 let measures = 0;
 let report: (targets: Element[]) => void = () => undefined;
 const observed = new Set<Element>();
@@ -55,13 +55,13 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  boxWidth = 100;
+  boxWidth = 200;
   measures = 0;
 });
 
-const style = { fontSize: 20, fontWeight: 700 };
+const style = { fontSize: 40, fontWeight: 700 };
 const Label = ({ text, colour = 'red' }: { text: string; colour?: string }) => (
-  <AutoSizeText style={{ ...style, color: colour }} minFontSize={8}>
+  <AutoSizeText style={{ ...style, color: colour }} minFontSize={16}>
     {text}
   </AutoSizeText>
 );
@@ -72,8 +72,8 @@ describe('AutoSizeText', () => {
   it('fits when the observer first reports, then measures again only for a new text or width', () => {
     const { rerender } = render(<Label text="Ireland and Northern" />);
     reportAll();
-    // 20 characters at half the size each fit 100 px at 10 px.
-    expect(fontSize('Ireland and Northern')).toBe('10px');
+    // 20 characters at half the size each fit 200 px at 20 px.
+    expect(fontSize('Ireland and Northern')).toBe('20px');
 
     measures = 0;
     rerender(<Label text="Ireland and Northern" colour="blue" />);
@@ -81,19 +81,19 @@ describe('AutoSizeText', () => {
     expect(measures).toBe(0);
 
     rerender(<Label text="Chad" colour="blue" />);
-    expect(fontSize('Chad')).toBe('20px');
+    expect(fontSize('Chad')).toBe('40px');
     expect(measures).toBeGreaterThan(0);
 
     measures = 0;
-    boxWidth = 30;
+    boxWidth = 60;
     reportAll();
-    expect(fontSize('Chad')).toBe('15px');
+    expect(fontSize('Chad')).toBe('30px');
     expect(measures).toBeGreaterThan(0);
   });
 
   it('measures a marked-up text again only when a render changes its markup', () => {
     const Marked = ({ bold, colour }: { bold: string; colour: string }) => (
-      <AutoSizeText style={{ ...style, color: colour }} minFontSize={8}>
+      <AutoSizeText style={{ ...style, color: colour }} minFontSize={16}>
         <span>Children with </span>
         <b>{bold}</b>
       </AutoSizeText>
@@ -101,18 +101,18 @@ describe('AutoSizeText', () => {
     const { rerender, container } = render(<Marked bold="Divazi" colour="red" />);
     reportAll();
     const element = container.firstChild as HTMLElement;
-    // 20 characters at half the size each fit 100 px at 10 px.
-    expect(element.style.fontSize).toBe('10px');
+    // 20 characters at half the size each fit 200 px at 20 px.
+    expect(element.style.fontSize).toBe('20px');
 
     measures = 0;
     rerender(<Marked bold="Divazi" colour="blue" />);
     reportAll();
     expect(measures).toBe(0);
-    expect(element.style.fontSize).toBe('10px');
+    expect(element.style.fontSize).toBe('20px');
 
     rerender(<Marked bold="Divazi and Kelvor" colour="blue" />);
     expect(measures).toBeGreaterThan(0);
-    expect(element.style.fontSize).toBe('8px');
+    expect(element.style.fontSize).toBe('16px');
   });
 
   it('takes the size of a text already fitted in a box of the same width without measuring', () => {
@@ -135,12 +135,28 @@ describe('AutoSizeText', () => {
       </>,
     );
     reportAll();
-    // 100 px hold 10 characters at 20 px, 32 at 6.25 px (so the smallest, 8 px), 22 at 9 px.
+    // 200 px hold 10 characters at 40 px, 32 at 12.5 px (so the smallest, 16 px), 22 at 18 px.
     expect(['Chad', 'Saint Vincent and the Grenadines', 'Bosnia and Herzegovina'].map(fontSize)).toEqual([
-      '20px',
-      '8px',
-      '9px',
+      '40px',
+      '16px',
+      '18px',
     ]);
+  });
+
+  it.each([
+    // A caller's smaller floor is raised to 12 px: the text wraps or clips there instead.
+    [20, 6, '12px'],
+    [20, 14, '14px'],
+    // A text whose own size is below 12 px keeps it: it never grows.
+    [10, 6, '10px'],
+  ])('a text of %s px asked to shrink to %s px stops at %s', (size, min, expected) => {
+    render(
+      <AutoSizeText style={{ fontSize: size }} minFontSize={min}>
+        The registration's consent line, which is far too long for one line
+      </AutoSizeText>,
+    );
+    reportAll();
+    expect(fontSize("The registration's consent line, which is far too long for one line")).toBe(expected);
   });
 
   it('stops watching its boxes when it goes', () => {

@@ -5,7 +5,7 @@ interface Props {
   children: ReactNode;
   /** The text's style; its `fontSize` (in pixels) is the largest size tried. */
   style?: CSSProperties;
-  /** The smallest size the text shrinks to, in pixels. */
+  /** The smallest size the text shrinks to, in pixels; never below 12. */
   minFontSize?: number;
   /** The most lines the text may take; none means as many as fit its box. */
   maxLines?: number;
@@ -18,6 +18,8 @@ interface Props {
 }
 
 const DEFAULT_SIZE = 14;
+/** The smallest size any text shrinks to, whatever its caller asks. */
+export const MIN_READABLE = 12;
 
 function overflows(element: HTMLElement): boolean {
   return element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5;
@@ -161,7 +163,7 @@ function plainText(children: ReactNode): string | null {
 }
 
 /**
- * Text that lowers its font size in steps of one pixel, down to `minFontSize`, until it fits its
+ * Text that lowers its font size in steps of one pixel, down to `minFontSize` (12 at the least), until it fits its
  * box (and `maxLines`). It wraps at word boundaries and measures again when its text or its box's
  * size changes, and not on other renders.
  */
@@ -177,11 +179,13 @@ export function AutoSizeText({
 }: Props) {
   const ref = useRef<HTMLElement>(null);
   const startSize = typeof style?.fontSize === 'number' ? style.fontSize : DEFAULT_SIZE;
+  // Never below 12 px (nor above the text's own size): a text that does not fit then wraps or clips.
+  const floor = Math.min(startSize, Math.max(MIN_READABLE, minFontSize));
   const text = plainText(children);
   // Children other than plain text are measured whenever they are new: their text is not known here.
   const content: unknown = text ?? children;
   const fontKey = `${String(style?.fontFamily ?? '')}|${String(style?.fontWeight ?? '')}|${String(style?.letterSpacing ?? '')}`;
-  const key = `${startSize}|${minFontSize}|${maxLines ?? ''}|${fontKey}|${text ?? ''}`;
+  const key = `${startSize}|${floor}|${maxLines ?? ''}|${fontKey}|${text ?? ''}`;
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -191,7 +195,7 @@ export function AutoSizeText({
     const unchanged = last !== undefined && last.key === key && last.markup === markup;
     const fitting: Fitting = unchanged
       ? last.fitting
-      : { startSize, minFontSize, key, cacheable: text !== null, lastWidth: -1, lastHeight: -1 };
+      : { startSize, minFontSize: floor, key, cacheable: text !== null, lastWidth: -1, lastHeight: -1 };
     lastFit.set(element, { key, markup, fitting });
     const shared = observer();
     // With the observer the first measure waits for its report after this layout, together with
@@ -207,7 +211,7 @@ export function AutoSizeText({
       unwatchOwn();
       unwatchParent();
     };
-  }, [key, content, startSize, minFontSize, text]);
+  }, [key, content, startSize, floor, text]);
 
   const clamp: CSSProperties =
     maxLines !== undefined

@@ -54,6 +54,24 @@ const BOTTOM_NAV_HEIGHT = 20;
 const BOTTOM_NAV_BAR_HEIGHT = 12;
 
 /**
+ * The bottom bar's place. While a dialog or a sheet is open the bar lies under its dimmed backdrop
+ * like the page does, and takes no taps: a tap on it reaches the backdrop beneath, as a tap on the
+ * page would.
+ */
+function BottomNavSlot({ children }: { children: ReactNode }) {
+  useListen(router);
+  const shaded = router.records.some((r) => r.entry.kind === 'dialog' || r.entry.kind === 'sheet');
+  return (
+    <div
+      className={`tvl-scaffold__bottom-nav${shaded ? ' tvl-scaffold__bottom-nav--shaded' : ''}`}
+      inert={shaded}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
  * The frame around the whole page stack: the pages inside the safe area, the bottom bar over their
  * lower part while a runner is signed in on a tab page, the forced overlay above both, and the side
  * menu as the end drawer above everything.
@@ -129,11 +147,11 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
       <div id={contentId} className="tvl-scaffold__content" style={barRoom}>
         <main className="tvl-scaffold__pages">{children}</main>
         {showBottomNav && (
-          <div className="tvl-scaffold__bottom-nav">
+          <BottomNavSlot>
             <Suspense fallback={null}>
               <TVLBottomNav shellKey={shellKey} />
             </Suspense>
-          </div>
+          </BottomNavSlot>
         )}
         {loggedIn && forcedOverlay !== undefined && (
           <div className="tvl-scaffold__forced-overlay">{forcedOverlay}</div>

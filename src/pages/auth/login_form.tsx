@@ -18,7 +18,12 @@ export function LoginForm() {
   const [email, setEmail] = useState(() => appState.username ?? '');
   const [password, setPassword] = useState('');
   // One request at a time, so that a second key press while it runs starts nothing.
-  const { busy, run: submit } = useSingleRun(() => auth.login(email, password));
+  const { busy, run } = useSingleRun(() => auth.login(email, password));
+  // The keyboard's send key follows the button: nothing is sent while the button is disabled.
+  const submit = async () => {
+    if (busy || !auth.isValid) return;
+    await run();
+  };
 
   return (
     // A form, so that browsers and password managers can fill and save the sign-in; it never reloads.

@@ -80,15 +80,17 @@ describe('signing in', () => {
     expect(h.auth.user?.apiToken).toBe('token-41');
   });
 
-  it('sends from the keyboard even while the button is disabled, once per request', async () => {
+  it('sends from the keyboard only when the button could, once per request', async () => {
     h = await mountAt('/auth');
     const answer = deferred<{ status: number; body: unknown }>();
     h.api.on('POST /v2/login', () => answer.promise);
-    const user = await signIn('runner@example.com', 'short');
+    const user = await signIn('runner@example.com', 'abc');
     expect(isDisabled(loginButton())).toBe(true);
     await user.type(passwordField(), '{Enter}');
-    expect(h.api.to('POST /v2/login')).toHaveLength(1);
+    expect(h.api.to('POST /v2/login')).toHaveLength(0);
 
+    await user.type(passwordField(), 'defgh{Enter}');
+    expect(h.api.to('POST /v2/login')).toHaveLength(1);
     // More presses of the key while the request runs start nothing.
     await user.type(passwordField(), '{Enter}{Enter}');
     expect(h.api.to('POST /v2/login')).toHaveLength(1);

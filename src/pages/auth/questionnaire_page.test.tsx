@@ -122,6 +122,47 @@ describe('moving through the questions', () => {
   });
 });
 
+describe('a new start of the questionnaire', () => {
+  it('opens at the slide where the runner was, with the answers and the secrets given so far', async () => {
+    const h = await open();
+    h.appState.startRegisterFlow = true;
+    await tap('Female');
+    await tap('Next');
+    await rather();
+    await tap('Next');
+    // The page is opened afresh (as after a new start of the app), with a new controller.
+    await act(() => void router.offAllNamed('/auth/questionnaire'));
+    await screen.findByRole('heading', { name: 'Country of residence' });
+    expect(progress()).toBe(60);
+    await tap('Back');
+    expect(screen.getByRole('button', { name: "I'd rather not say" })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await tap('Back');
+    expect(screen.getByRole('button', { name: 'Female' })).toHaveAttribute('aria-pressed', 'true');
+
+    h.api.on(PATCH, { status: 200, body: userDocument() });
+    await answer({});
+    await waitFor(() => expect(pageStack()).toEqual(['/auth/adidas_tracker']));
+    expect(h.api.to(PATCH)[0].body).toMatchObject({
+      data: { attributes: { ...unanswered, gender: 'female' } },
+    });
+    // Sent: nothing is kept for a next start.
+    expect(h.fake.preferences.values.has('questionnaire')).toBe(false);
+    expect(h.fake.preferences.values.get('startRegisterFlow')).toBe('false');
+  });
+
+  it('starts on the first slide when what was kept is not a record of progress', async () => {
+    const h = await open();
+    h.appState.questionnaireProgress = '{"slide": "three", "gender": "other"';
+    await act(() => void router.offAllNamed('/auth/questionnaire'));
+    await screen.findByRole('heading', { name: 'Gender' });
+    expect(progress()).toBe(20);
+    expect(screen.getByRole('button', { name: 'Male' })).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
 describe('submitting', () => {
   const toSubmit = async (h: Harness) => {
     await answer({ 0: () => tap('Female'), 1: () => choose('Year of birth', '1990') });

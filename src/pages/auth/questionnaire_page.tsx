@@ -17,9 +17,13 @@ import { useListen } from '@/core/hooks';
 import { useBackHandler, usePut } from '@/core/router';
 import { S, useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
-import { QuestionnaireController, type Gender } from '@/pages/start/controllers/questionnaire_controller';
+import {
+  QuestionnaireController,
+  type Gender,
+  type Question,
+} from '@/pages/start/controllers/questionnaire_controller';
 import { Carousel } from '@/pages/start/widgets/carousel';
-import { CarouselController, type CarouselMove } from '@/pages/start/widgets/carousel_controller';
+import { CarouselController, INSTANT, type CarouselMove } from '@/pages/start/widgets/carousel_controller';
 import { QuestionSlide } from '@/pages/start/widgets/slides/question_slide';
 import { TVLProgressBar } from '@/pages/start/widgets/tvl_progress_bar';
 import '@/pages/start/start_pages.css';
@@ -29,8 +33,6 @@ const SLIDE_MOVE: CarouselMove = { durationMs: 250, easing: 'ease' };
 /** Material Design Icons' left arrow. */
 const BACK_GLYPH = '\u{F004D}';
 
-type Question = 'gender' | 'year' | 'residence' | 'motivation' | 'keepFit';
-
 /**
  * The newcomer's questionnaire: five optional questions, one per slide, moved only by the buttons.
  * The last slide's Submit sends the answers and leads on to the tracker offer.
@@ -39,9 +41,13 @@ export function QuestionnairePage() {
   const s = useS();
   const controller = usePut(() => new QuestionnaireController());
   useListen(controller);
-  const [carousel] = useState(() => new CarouselController(SLIDE_COUNT));
-  const [index, setIndex] = useState(0);
-  const [optedOut, setOptedOut] = useState<ReadonlySet<Question>>(new Set());
+  // It opens at the slide where the runner was before the app was started again.
+  const [carousel] = useState(() => {
+    const opened = new CarouselController(SLIDE_COUNT);
+    opened.animateToPage(controller.slide, INSTANT);
+    return opened;
+  });
+  const [index, setIndex] = useState(() => carousel.page);
   const bs = appTheme.blockSize;
   const last = index === SLIDE_COUNT - 1;
 
@@ -56,9 +62,9 @@ export function QuestionnairePage() {
     <SelectableButton
       label={s.secret}
       aspectRatio={6}
-      selected={!answered && optedOut.has(question)}
+      selected={!answered && controller.isOptedOut(question)}
       onTap={() => {
-        setOptedOut((set) => new Set(set).add(question));
+        controller.optOut(question);
         clear();
       }}
     />
@@ -195,7 +201,15 @@ export function QuestionnairePage() {
       </div>
       <div className="tvl-start-page__share" style={{ flexGrow: 85 }}>
         <NoGlowScrollBehavior>
-          <Carousel controller={carousel} slides={slides} swipeable={false} onPageChanged={setIndex} />
+          <Carousel
+            controller={carousel}
+            slides={slides}
+            swipeable={false}
+            onPageChanged={(page) => {
+              setIndex(page);
+              controller.setSlide(page);
+            }}
+          />
         </NoGlowScrollBehavior>
       </div>
       <div className="tvl-start-page__footer" style={{ padding: 5 * bs }}>

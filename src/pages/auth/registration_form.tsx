@@ -205,6 +205,7 @@ export function RegistrationForm() {
           textDecoration: 'underline',
         }}
         textAlign="start"
+        className="tvl-consent-line"
         urls={[Settings.termsAndConditionsUrl, Settings.privacyPolicyUrl]}
       />
       <TVLSpacer factor={1} />

@@ -25,14 +25,14 @@ describe('the onboarding-only page', () => {
     expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument();
   });
 
-  it('Next moves on a slide; Finish opens the home feed above the page and records nothing', async () => {
+  it("Next moves on a slide; Finish puts the home feed in the slides' place and records nothing", async () => {
     const h = await open();
     const stored = new Map(h.fake.preferences.values);
     await tap('Next');
     expect(screen.getByRole('heading', { name: 'Play your part' })).toBeVisible();
     await tap('Next');
     await tap('Finish');
-    expect(pageStack()).toEqual(['/app/onboarding_only', '/app/home']);
+    expect(pageStack()).toEqual(['/app/home']);
     expect(h.fake.preferences.values).toEqual(stored);
   });
 });

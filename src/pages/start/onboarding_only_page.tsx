@@ -24,7 +24,8 @@ export function OnboardingOnlyPage() {
 
   const next = () => {
     if (last) {
-      void router.toNamed('/app/home');
+      // The finished slides make way for the home feed: going back does not show them again.
+      void router.offAllNamed('/app/home');
       return;
     }
     console.log('NEXT PAGE');

@@ -9,10 +9,51 @@ import { patchRunner } from './patch_runner';
 
 export type Gender = 'male' | 'female';
 
+/** The questions the runner may keep secret. */
+export type Question = 'gender' | 'year' | 'residence' | 'motivation' | 'keepFit';
+const QUESTIONS: readonly Question[] = ['gender', 'year', 'residence', 'motivation', 'keepFit'];
+
+/** How far the runner got, as kept on the device until the answers are sent. */
+interface Progress {
+  slide: number;
+  gender: Gender | null;
+  yearOfBirth: string | null;
+  countryOfResidence: string | null;
+  motivation: number | null;
+  keepFit: number | null;
+  optedOut: Question[];
+}
+
+/** The stored progress, or null when there is none or it is not one. */
+function readProgress(text: string | null): Progress | null {
+  if (text === null) return null;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof json !== 'object' || json === null) return null;
+  const p = json as Record<string, unknown>;
+  const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
+  const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+  return {
+    slide: whole(p.slide) ?? 0,
+    gender: p.gender === 'male' || p.gender === 'female' ? p.gender : null,
+    yearOfBirth: textOrNull(p.yearOfBirth),
+    countryOfResidence: textOrNull(p.countryOfResidence),
+    motivation: whole(p.motivation),
+    keepFit: whole(p.keepFit),
+    optedOut: Array.isArray(p.optedOut) ? QUESTIONS.filter((q) => (p.optedOut as unknown[]).includes(q)) : [],
+  };
+}
+
 /**
  * The answers of the newcomer's questionnaire (all optional) and their submission, which patches
  * them into the runner's record and moves on to the tracker offer. A page controller: the
- * questionnaire page registers it in the router's instance store.
+ * questionnaire page registers it in the router's instance store. Until the answers are sent, the
+ * slide shown and the answers given are kept on the device, so a new start of the app reopens the
+ * questionnaire where the runner was.
  */
 export class QuestionnaireController extends ChangeNotifier {
   private _appState: AppState | null = null;
@@ -24,11 +65,56 @@ export class QuestionnaireController extends ChangeNotifier {
   private _countryOfResidence: string | null = null;
   private _keepFit: number | null = null;
   private _motivation: number | null = null;
+  private _slide = 0;
+  private _optedOut = new Set<Question>();
 
   onInit(): void {
     this._appState = locator.get(AppState);
     this._apiClient = locator.isRegistered(ApiClient) ? locator.get(ApiClient) : null;
     this._auth = locator.get(Auth);
+    const kept = readProgress(this._appState.questionnaireProgress);
+    if (kept === null) return;
+    this._slide = kept.slide;
+    this._gender = kept.gender;
+    this._yearOfBirth = kept.yearOfBirth;
+    this._countryOfResidence = kept.countryOfResidence;
+    this._motivation = kept.motivation;
+    this._keepFit = kept.keepFit;
+    this._optedOut = new Set(kept.optedOut);
+  }
+
+  /** Keeps the progress on the device. */
+  private _changed(): void {
+    const progress: Progress = {
+      slide: this._slide,
+      gender: this._gender,
+      yearOfBirth: this._yearOfBirth,
+      countryOfResidence: this._countryOfResidence,
+      motivation: this._motivation,
+      keepFit: this._keepFit,
+      optedOut: [...this._optedOut],
+    };
+    if (this._appState) this._appState.questionnaireProgress = JSON.stringify(progress);
+    this.notifyListeners();
+  }
+
+  /** The slide shown (0 to 4). */
+  get slide(): number {
+    return this._slide;
+  }
+  setSlide(value: number): void {
+    if (value === this._slide) return;
+    this._slide = value;
+    this._changed();
+  }
+
+  /** Whether the runner chose to keep the answer to `question` secret. */
+  isOptedOut(question: Question): boolean {
+    return this._optedOut.has(question);
+  }
+  optOut(question: Question): void {
+    this._optedOut.add(question);
+    this._changed();
   }
 
   get gender(): Gender | null {
@@ -36,7 +122,7 @@ export class QuestionnaireController extends ChangeNotifier {
   }
   setGender(value: Gender | null): void {
     this._gender = value;
-    this.notifyListeners();
+    this._changed();
   }
 
   /** The year of birth as the year drop-down gives it. */
@@ -45,7 +131,7 @@ export class QuestionnaireController extends ChangeNotifier {
   }
   setYearOfBirth(value: string | null): void {
     this._yearOfBirth = value;
-    this.notifyListeners();
+    this._changed();
   }
 
   /** The country of residence by its English name, as the country drop-down gives it. */
@@ -54,7 +140,7 @@ export class QuestionnaireController extends ChangeNotifier {
   }
   setCountryOfResidence(value: string | null): void {
     this._countryOfResidence = value;
-    this.notifyListeners();
+    this._changed();
   }
 
   /** 1 to 8. */
@@ -63,7 +149,7 @@ export class QuestionnaireController extends ChangeNotifier {
   }
   setKeepFit(value: number | null): void {
     this._keepFit = value;
-    this.notifyListeners();
+    this._changed();
   }
 
   /** 1 to 5. */
@@ -72,7 +158,7 @@ export class QuestionnaireController extends ChangeNotifier {
   }
   setMotivation(value: number | null): void {
     this._motivation = value;
-    this.notifyListeners();
+    this._changed();
   }
 
   /** The year of birth as a number; null without one. */
