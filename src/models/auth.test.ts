@@ -81,8 +81,14 @@ afterEach(() => {
 
 /** The alert the last failed log-in opened, as its props. */
 function lastAlert(dialog: ReturnType<typeof vi.spyOn>) {
-  const view = dialog.mock.calls.at(-1)?.[0] as ReactElement<{ titleText: string; contentText: string }>;
-  return view.props;
+  const view = dialog.mock.calls.at(-1)?.[0] as ReactElement<{
+    kind: string;
+    titleText: string;
+    contentText: string;
+  }>;
+  const { kind, ...props } = view.props;
+  expect(kind).toBe('alert');
+  return props;
 }
 
 describe('log-in', () => {
@@ -129,7 +135,7 @@ describe('log-in', () => {
     ],
   ])('tells the runner in an alert about %s', async (_what, failing, text) => {
     answer = failing;
-    const dialog = vi.spyOn(router, 'dialog').mockResolvedValue(undefined);
+    const dialog = vi.spyOn(router, 'openDialog');
     const listener = vi.fn();
     auth.addListener(listener);
     await auth.login('ana@example.org', 'secret1');
@@ -205,7 +211,7 @@ describe('a registration whose answer was lost', () => {
   });
 
   it('offers to sign in when the retry finds the address taken, and a yes goes on to the questionnaire', async () => {
-    const dialog = vi.spyOn(router, 'dialog').mockResolvedValue(undefined);
+    const dialog = vi.spyOn(router, 'openDialog');
     answer = () => new Response('{"data": {"type": "us', { status: 201 });
     await auth.register('Ana', 'Silva', 'Ana@example.org', 'secret1', 'FR', true, true);
     expect(dialog).not.toHaveBeenCalled();
@@ -221,7 +227,7 @@ describe('a registration whose answer was lost', () => {
   });
 
   it("keeps the server's words for an address taken before any unclear failure", async () => {
-    const dialog = vi.spyOn(router, 'dialog').mockResolvedValue(undefined);
+    const dialog = vi.spyOn(router, 'openDialog');
     answer = taken;
     await auth.register('Ana', 'Silva', 'ana@example.org', 'secret1', 'FR', true, true);
     expect(auth.emailErrorText).toBe('The email has already been taken.');

@@ -1,7 +1,6 @@
-import { createElement } from 'react';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { locator } from '@/core/locator';
-import { router } from '@/core/router';
+import { openDialogOf } from '@/core/router';
 import { S } from '@/generated/l10n';
 import { CustomException, NO_INTERNET_CONNECTION, UnprocessableEntityException } from '@/globals/exceptions';
 import { AppState } from '@/models/app_state';
@@ -119,10 +118,9 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
       this._appState.loginSuccessHandler(this.user!);
     } catch (e) {
       if (!(e instanceof CustomException)) console.log('Log-in failed', e);
-      // The dialogs are fetched when first needed: the first page has no use for them.
-      const { Alert } = await import('@/components/dialogs/alert');
-      void router.dialog(
-        createElement(Alert, { titleText: S.current.loginErrorDialogTitle, contentText: failureText(e) }),
+      openDialogOf(
+        'alert',
+        { titleText: S.current.loginErrorDialogTitle, contentText: failureText(e) },
         { role: 'alertdialog' },
       );
     } finally {
@@ -166,7 +164,7 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
       this._unclearRegistration =
         e instanceof CustomException && e.hasErrorDocument ? null : email.trim().toLowerCase();
       if (unclear !== null && unclear === email.trim().toLowerCase() && refusesEmail(e)) {
-        await this._offerSignIn(email, password);
+        this._offerSignIn(email, password);
         return;
       }
       // The server's words about the address stay under the e-mail field; a failure that is not
@@ -182,10 +180,10 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
   private _unclearRegistration: string | null = null;
 
   /** Asks whether to sign in with the typed details; a yes signs in and goes on to the questionnaire. */
-  private async _offerSignIn(email: string, password: string): Promise<void> {
-    const { ConfirmDialog } = await import('@/components/dialogs/confirm_dialog');
-    void router.dialog(
-      createElement(ConfirmDialog, {
+  private _offerSignIn(email: string, password: string): void {
+    openDialogOf(
+      'confirm',
+      {
         title: SIGN_IN_INSTEAD.title,
         body: SIGN_IN_INSTEAD.body,
         confirmText: S.current.login,
@@ -194,7 +192,7 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
           this._appState.startRegisterFlow = true;
           void this.login(email, password);
         },
-      }),
+      },
       { role: 'alertdialog' },
     );
   }

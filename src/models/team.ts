@@ -1,9 +1,7 @@
-import { createElement } from 'react';
-import { Alert } from '@/components/dialogs/alert';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { mapping, runInSlices } from '@/core/give_way';
 import { locator } from '@/core/locator';
-import { router } from '@/core/router';
+import { openDialogOf, router } from '@/core/router';
 import { S } from '@/generated/l10n';
 import { CustomException, FetchDataException, NO_INTERNET_CONNECTION } from '@/globals/exceptions';
 import { AppState } from '@/models/app_state';
@@ -217,9 +215,7 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
   }
 
   private _showDialog(title: string, detail: string | null): void {
-    void router.dialog(createElement(Alert, { titleText: title, contentText: detail }), {
-      role: 'alertdialog',
-    });
+    openDialogOf('alert', { titleText: title, contentText: detail }, { role: 'alertdialog' });
   }
 
   private _doneRequest(): void {

@@ -5,7 +5,7 @@ import { getFullWeekDate } from '@/globals/extensions';
 import { appTheme } from '@/globals/theme';
 import { runMinutes } from '@/models/runs/run_weeks';
 import type { TVLActivity } from '@/models/tvl/tvl_activity';
-import { appClock } from '@/pages/start/clock';
+import { appClock } from '@/core/clock';
 import { useRunHistory } from './use_run_history';
 import { WeekSummaryContainer } from './week_summary_container';
 import { UserDaySummaryContainer } from './user_day_summary_container';

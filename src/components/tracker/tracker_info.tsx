@@ -8,7 +8,7 @@ import { useS, type S } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { Tracker } from '@/models/tracker';
-import { appClock, type TimerHandle } from '@/pages/start/clock';
+import { appClock, type TimerHandle } from '@/core/clock';
 import './tracker_info.css';
 
 /** Screens narrower than this show the flag small, beside the name. */

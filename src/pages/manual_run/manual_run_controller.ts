@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { locator } from '@/core/locator';
 import { AppState } from '@/models/app_state';
 import { fixtureTeamIdOf, offsetText, startDateText, type RunRecordBase } from '@/models/run_record';
-import { appClock } from '@/pages/start/clock';
+import { appClock } from '@/core/clock';
 import { platform, type ImageSource } from '@/platform';
 
 export const MANUAL_COLLECTION = 'manual';

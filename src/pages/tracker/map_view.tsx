@@ -10,7 +10,7 @@ import type { Fixture } from '@/models/fixture';
 import type { LatLng } from '@/models/run_record';
 import { Tracker } from '@/models/tracker';
 import { LoadingPage } from '@/pages/loading/loading_page';
-import { appClock, type TimerHandle } from '@/pages/start/clock';
+import { appClock, type TimerHandle } from '@/core/clock';
 import { LeafletMap } from './leaflet_map';
 import { buildLiveMarkers } from './live_markers';
 import './map_view.css';

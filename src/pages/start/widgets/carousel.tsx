@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { useListen } from '@/core/hooks';
 import { whenIdle } from '@/core/idle';
-import { appClock } from '../clock';
+import { appClock } from '@/core/clock';
 import { CarouselAutoplay } from './carousel_autoplay';
 import { INSTANT, type CarouselController, type CarouselMove } from './carousel_controller';
 import { useReducedMotion } from './use_reduced_motion';

@@ -4,7 +4,7 @@ import { AutoSizeText } from '@/components/text/auto_size_text';
 import { formatDate } from '@/generated/date_format';
 import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
-import { appClock } from '../../clock';
+import { appClock } from '@/core/clock';
 import { Share } from './share';
 import { SlidePicture } from './slide_picture';
 
