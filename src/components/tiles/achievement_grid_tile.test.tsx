@@ -28,14 +28,18 @@ describe('the achievement tile', () => {
   });
 
   it('says completed only at exactly the goal, in colour once earned and in grey before', () => {
-    const { container } = render(<AchievementGridTile onOpen={() => undefined} achievement={trophy(1, 1, 1)} />);
+    const { container } = render(
+      <AchievementGridTile onOpen={() => undefined} achievement={trophy(1, 1, 1)} />,
+    );
     expect(screen.getByText('Completed')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(picture(container).style.filter).toBe('');
   });
 
   it('a level-0 trophy at its goal says completed over a grey picture', () => {
-    const { container } = render(<AchievementGridTile onOpen={() => undefined} achievement={trophy(0, 1, 1)} />);
+    const { container } = render(
+      <AchievementGridTile onOpen={() => undefined} achievement={trophy(0, 1, 1)} />,
+    );
     expect(screen.getByText('Completed')).toBeTruthy();
     const filter = picture(container).style.filter;
     expect(filter).toMatch(/^url\(#.+\)$/);

@@ -31,8 +31,7 @@ export type DialogProps<K extends DialogKind> = DialogKinds[K];
 
 /** The view of a kind, or a loader for it when the view is fetched only once it is first needed. */
 export type DialogView<K extends DialogKind> =
-  | { view: ComponentType<DialogProps<K>> }
-  | { load: () => Promise<ComponentType<DialogProps<K>>> };
+  { view: ComponentType<DialogProps<K>> } | { load: () => Promise<ComponentType<DialogProps<K>>> };
 
 export type DialogViews = { [K in DialogKind]: DialogView<K> };
 
