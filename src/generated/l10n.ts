@@ -65,7 +65,7 @@ export class S {
   }
 
   static get delegate(): AppLocalizationDelegate {
-    delegate ??= new AppLocalizationDelegate();
+    delegate ??= new AppLocalizationDelegate((locale) => S.load(locale));
     return delegate;
   }
 
