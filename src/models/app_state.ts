@@ -5,6 +5,7 @@ import { router, type RouteEntry } from '@/core/router';
 import { UnauthorizedException } from '@/globals/exceptions';
 import { Settings } from '@/globals/settings';
 import { Auth } from '@/models/auth';
+import type { SignInHandler, TokenProvider } from '@/models/session';
 import type { Connections } from '@/models/connections';
 import { DeviceLocale } from '@/models/device_locale';
 import type { Fixture } from '@/models/fixture';
@@ -184,7 +185,7 @@ interface Clearable {
  * overlay's two values. It owns the device preferences, runs the sequence after every sign-in and the
  * sign-out.
  */
-export class AppState extends ChangeNotifier {
+export class AppState extends ChangeNotifier implements TokenProvider, SignInHandler {
   private readonly _prefs = new PreferenceCache();
   private _auth: Auth | null = null;
   private _tracker: Tracker | null = null;
@@ -265,6 +266,11 @@ export class AppState extends ChangeNotifier {
 
   get userId(): string {
     return this.user?.idStr ?? '';
+  }
+
+  /** The signed-in runner's API token, or null. */
+  get apiToken(): string | null {
+    return this.user?.apiToken ?? null;
   }
 
   get appLocale(): AppLocale {

@@ -3,11 +3,11 @@ import { locator } from '@/core/locator';
 import { openDialogOf } from '@/core/router';
 import { S } from '@/generated/l10n';
 import { CustomException, NO_INTERNET_CONNECTION, UnprocessableEntityException } from '@/globals/exceptions';
-import { AppState } from '@/models/app_state';
 import { TVLApi } from '@/models/tvl_api';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { RegistrationFromValidator } from '@/globals/registration_form_validator';
 import { platform } from '@/platform';
+import type { SignInHandler } from '@/models/session';
 import { ApiClient } from '@/services/api_client';
 import { encode, flatten, isJsonObject, JsonApiFormatError, type JsonObject } from '@/services/json_api';
 
@@ -86,7 +86,7 @@ function userFromDocument(document: unknown, apiToken?: string | null): TVLUser 
  * the error texts and validity of both forms.
  */
 export class Auth extends RegistrationFromValidator(ChangeNotifier) {
-  private readonly _appState: AppState;
+  private readonly _session: SignInHandler;
   private readonly _apiClient: ApiClient;
 
   /** The form whose check ran last may be submitted. */
@@ -101,10 +101,11 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
   /** The signed-in runner, with the API token. */
   user: TVLUser | null = null;
 
-  constructor() {
+  /** `session` takes the signed-in runner: `AppState` in the app. */
+  constructor(session: SignInHandler) {
     super();
     this._apiClient = locator.get(ApiClient);
-    this._appState = locator.get(AppState);
+    this._session = session;
   }
 
   // ---- Log-in and registration ----
@@ -115,7 +116,7 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
       const answer = await this._apiClient.post(`${TVLApi.BASE_URL}/v2/login`, { email, password });
       logAnalyticsEvent('_login_success');
       this.successHandler(answer);
-      this._appState.loginSuccessHandler(this.user!);
+      this._session.loginSuccessHandler(this.user!);
     } catch (e) {
       if (!(e instanceof CustomException)) console.log('Log-in failed', e);
       openDialogOf(
@@ -154,8 +155,8 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
       platform.socialEvents.logEvent('fb_mobile_complete_registration').catch(() => undefined);
       logAnalyticsEvent('_register_success');
       this.successHandler(answer);
-      this._appState.startRegisterFlow = true;
-      this._appState.loginSuccessHandler(this.user!, { justRegistered: true });
+      this._session.startRegisterFlow = true;
+      this._session.loginSuccessHandler(this.user!, { justRegistered: true });
     } catch (e) {
       if (!(e instanceof CustomException)) console.log('Registration failed', e);
       const unclear = this._unclearRegistration;
@@ -189,7 +190,7 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
         confirmText: S.current.login,
         onConfirm: () => {
           this._unclearRegistration = null;
-          this._appState.startRegisterFlow = true;
+          this._session.startRegisterFlow = true;
           void this.login(email, password);
         },
       },

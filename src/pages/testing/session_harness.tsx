@@ -69,7 +69,7 @@ export async function freshSession(options: Options = {}) {
   locator.register(Connections, (connections ?? store) as unknown as Connections);
   locator.register(DeveloperMode, new DeveloperMode());
   if (options.team) locator.register(Team, options.team() as Team);
-  const auth = locator.register(Auth, new Auth());
+  const auth = locator.register(Auth, new Auth(appState));
   await appState.initialized;
   appState.takePendingRoute();
   return { api, appState, auth, fake };
