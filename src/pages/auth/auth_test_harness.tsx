@@ -6,11 +6,11 @@ import type { AppState } from '@/models/app_state';
 import type { Auth } from '@/models/auth';
 import type { FakeEventApi } from '@/models/testing/fake_event_api';
 import type { FakePlatform } from '@/platform';
-import { freshSession, runnerDocument, stub } from '@/pages/testing/session_harness';
+import { freshSession, runnerDocument, stub } from '@/test/session_harness';
 import { LoginPage } from './login_page';
 import { RegisterPage } from './register_page';
 
-export { deferred, errorDocument, unmount } from '@/pages/testing/session_harness';
+export { deferred, errorDocument, unmount } from '@/test/session_harness';
 
 export interface Harness {
   api: FakeEventApi;

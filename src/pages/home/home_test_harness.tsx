@@ -10,10 +10,10 @@ import { TestClock } from '@/core/testing/test_clock';
 import { Goals } from '@/models/goals';
 import type { TVLTeam } from '@/models/tvl/tvl_team';
 import { TVLUser } from '@/models/tvl/tvl_user';
-import { freshSession, runnerDocument, stub } from '@/pages/testing/session_harness';
+import { freshSession, runnerDocument, stub } from '@/test/session_harness';
 import { HomePage } from './home_page';
 
-export { unmount } from '@/pages/testing/session_harness';
+export { unmount } from '@/test/session_harness';
 
 /** The runner's teams as the page reads them; the test ends the load. */
 export class FakeTeamStore extends ChangeNotifier {

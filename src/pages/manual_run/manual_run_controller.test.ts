@@ -4,7 +4,7 @@ import { Fixture } from '@/models/fixture';
 import { Participant } from '@/models/fixture_participant';
 import { Team } from '@/models/fixture_team';
 import { Clock } from '@/core/clock';
-import { deferred, freshSession, signInSampleRunner, unmount } from '@/pages/testing/session_harness';
+import { deferred, freshSession, signInSampleRunner, unmount } from '@/test/session_harness';
 import type { FakePlatform } from '@/platform';
 import type { AppState } from '@/models/app_state';
 import {

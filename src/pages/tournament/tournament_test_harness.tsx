@@ -10,7 +10,7 @@ import { DeveloperMode } from '@/models/developer_mode';
 import type { FakeAnswer, SentRequest } from '@/models/testing/fake_event_api';
 import { mountPage, type Harness } from '@/pages/start/start_test_harness';
 
-export { unmount } from '@/pages/testing/session_harness';
+export { unmount } from '@/test/session_harness';
 
 /** The stages of the served tournament, by name and start. */
 export interface StageSeed {
