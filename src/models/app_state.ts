@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { locator } from '@/core/locator';
 import { Observable } from '@/core/observable';
 import { router, type RouteEntry } from '@/core/router';
+import { DEFAULT_TOURNAMENT_ID } from '@/globals/event_calendar';
 import { UnauthorizedException } from '@/globals/exceptions';
 import { Settings } from '@/globals/settings';
 import { Auth } from '@/models/auth';
@@ -55,7 +56,6 @@ export const Prefs = {
 /** Entry of the secure credential storage that holds the runner's API token. */
 export const API_TOKEN_KEY = 'apiToken';
 
-const DEFAULT_TOURNAMENT_ID = '4';
 const INIT_DELAY_MS = 50;
 
 /** Region of the app's locale for each language code it speaks. */

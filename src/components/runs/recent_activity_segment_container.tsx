@@ -1,6 +1,7 @@
 import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
 import { SpinnerNoDataWidget } from '@/components/loading/spinner_no_data_widget';
 import { useS } from '@/generated/l10n';
+import { WEEKLY_TARGET_KM } from '@/globals/event_calendar';
 import { getFullWeekDate } from '@/globals/extensions';
 import { appTheme } from '@/globals/theme';
 import { runMinutes } from '@/models/runs/run_weeks';
@@ -11,7 +12,6 @@ import { WeekSummaryContainer } from './week_summary_container';
 import { UserDaySummaryContainer } from './user_day_summary_container';
 
 /** The weekly target in kilometres. */
-const WEEKLY_TARGET_KM = 5;
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

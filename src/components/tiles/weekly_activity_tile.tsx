@@ -4,6 +4,7 @@ import { RunnerAvatar } from '@/components/runs/runner_avatar';
 import { WeekSummaryContainer } from '@/components/runs/week_summary_container';
 import { TVLChevronIcon } from '@/components/icons/tvl_chevron_icon';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
+import { WEEKLY_TARGET_KM } from '@/globals/event_calendar';
 import { getFullWeekDate } from '@/globals/extensions';
 import { appTheme } from '@/globals/theme';
 import { qualifyingTotals, runningTimeText } from '@/models/runs/run_weeks';
@@ -14,8 +15,6 @@ import './tiles.css';
 export const TILE_ANIMATION_MS = 800;
 /** Taps after a toggle are ignored for this long. */
 export const TILE_TAP_LOCK_MS = 1000;
-/** The weekly target in kilometres. */
-export const WEEKLY_TARGET_KM = 5;
 /** Material Design Icons' runner. */
 const RUNNER_GLYPH = '\u{F070E}';
 
