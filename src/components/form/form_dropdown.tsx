@@ -1,4 +1,5 @@
 import { useId, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { appTheme } from '@/globals/theme';
 import { FieldFrame } from './field_frame';
 import './form.css';
@@ -117,7 +118,7 @@ export function FormDropdown<T>({
         aria-hidden="true"
         style={{ fontSize: 5 * bs, color: appTheme.subtleGreyColor }}
       >
-        {'\u{F035D}'}
+        {MdiGlyphs.menuDown}
       </span>
       <select
         id={id}

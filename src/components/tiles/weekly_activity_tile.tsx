@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { RunQuickSummaryContainer } from '@/components/runs/run_quick_summary_container';
 import { RunnerAvatar } from '@/components/runs/runner_avatar';
 import { WeekSummaryContainer } from '@/components/runs/week_summary_container';
@@ -15,8 +16,6 @@ import './tiles.css';
 export const TILE_ANIMATION_MS = 800;
 /** Taps after a toggle are ignored for this long. */
 export const TILE_TAP_LOCK_MS = 1000;
-/** Material Design Icons' runner. */
-const RUNNER_GLYPH = '\u{F070E}';
 
 interface Props {
   /** The week's runs, in the order the list holds them; never empty. */
@@ -142,7 +141,7 @@ export const WeeklyActivityTile = memo(function WeeklyActivityTile({ activities,
                       color: appTheme.textColor,
                     }}
                   >
-                    {RUNNER_GLYPH}
+                    {MdiGlyphs.run}
                   </span>
                   <TVLSpacer factor={0.5} />
                   {/* A fixed English text: it keeps its own reading order in right-to-left layouts. */}

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
 import { SpinnerNoDataWidget } from '@/components/loading/spinner_no_data_widget';
 import { PullToRefreshList } from '@/components/scroll/pull_to_refresh_list';
@@ -12,9 +13,6 @@ import { appTheme } from '@/globals/theme';
 import { weekFollows, type RunWeek } from '@/models/runs/run_weeks';
 import '@/components/runs/runs.css';
 
-/** Material Design Icons' check mark. */
-const CHECK_GLYPH = '\u{F012C}';
-
 /** The header's row once a refresh has completed. */
 function RefreshCompleteMessage() {
   const s = useS();
@@ -22,7 +20,7 @@ function RefreshCompleteMessage() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span aria-hidden="true" style={{ ...style, fontFamily: appTheme.mdiFontFamily }}>
-        {CHECK_GLYPH}
+        {MdiGlyphs.check}
       </span>
       <TVLSpacer factor={0.5} />
       <span style={style}>{s.refreshComplete}</span>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { RefresherScroll } from '@/components/ionic/ion_refresher';
 import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
 import { SpinnerNoDataWidget } from '@/components/loading/spinner_no_data_widget';
@@ -30,9 +31,6 @@ interface Props {
 /** How long the header tells how a refresh ended before it closes. */
 export const REFRESH_DONE_MS = 600;
 export const REFRESH_FAILED_MS = 2000;
-
-/** The check mark of Material Design Icons. */
-const CHECK_GLYPH = '\u{F012C}';
 
 type RefreshState = 'running' | 'done' | 'failed';
 type MoreState = 'idle' | 'running' | 'failed';
@@ -194,7 +192,7 @@ function RefreshHeader({ state }: { state: RefreshState | null }) {
             fontSize: appTheme.body1Size,
           }}
         >
-          {CHECK_GLYPH}
+          {MdiGlyphs.check}
         </span>
       )}
       {done && <TVLSpacer factor={0.5} />}
