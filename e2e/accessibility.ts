@@ -23,7 +23,7 @@ const FAILING = new Set(['serious', 'critical']);
 const ALWAYS_FAILING = new Set(['region']);
 
 /** The violations axe-core finds on the page as it is now, each with the elements it names. */
-export async function axeViolations(page: Page): Promise<string[]> {
+async function axeViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = (await page.evaluate(async () => {
     const axe = (
@@ -63,7 +63,7 @@ const MIN_TARGET = 24;
  * The controls on the screen that a finger can tap but that are smaller than 24 × 24 px, with their
  * sizes. Controls behind the top layer (inert or hidden from screen readers) do not count.
  */
-export function smallTapTargets(page: Page): Promise<string[]> {
+function smallTapTargets(page: Page): Promise<string[]> {
   return page.evaluate((min) => {
     const controls = document.querySelectorAll<HTMLElement>(
       'a[href], button, [role="button"], [role="link"], [role="switch"], [role="radio"], select, input:not([type="hidden"]), textarea',

@@ -5,7 +5,7 @@ import path from 'node:path';
  * and from the layers below it, never from one above. Files directly under `src/` are the entry.
  * Imports are resolved first, so `@/…` aliases and relative paths are judged alike.
  */
-export const LAYERS = [
+const LAYERS = [
   { name: 'core', folders: ['src/core'] },
   { name: 'platform', folders: ['src/platform'] },
   { name: 'localisation', folders: ['src/generated'] },
@@ -17,7 +17,7 @@ export const LAYERS = [
 ];
 
 /** The layer index of a path relative to the project ("src/models/auth.ts"), or -1 outside the layers. */
-export function layerOf(relative) {
+function layerOf(relative) {
   const normal = relative.split(path.sep).join('/');
   const index = LAYERS.findIndex((layer) =>
     layer.folders.some((folder) => normal === folder || normal.startsWith(`${folder}/`)),
@@ -27,7 +27,7 @@ export function layerOf(relative) {
 }
 
 /** The project-relative path an import names, or null for a package. */
-export function resolveImport(specifier, fromFile, root) {
+function resolveImport(specifier, fromFile, root) {
   if (specifier.startsWith('@/')) return `src/${specifier.slice(2)}`;
   if (specifier.startsWith('.')) return path.relative(root, path.resolve(path.dirname(fromFile), specifier));
   return null;

@@ -39,7 +39,7 @@ let delegate: AppLocalizationDelegate | undefined;
 let lastLoad: Promise<unknown> = Promise.resolve();
 
 /** The accessor's members: a text for each plain message, a function for each message with arguments. */
-export type Messages = {
+type Messages = {
   readonly [K in MessageKey]: K extends SimpleMessageKey ? string : MessageFunctions[K];
 };
 

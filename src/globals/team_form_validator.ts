@@ -7,14 +7,14 @@ export interface StringValidator {
 }
 
 /** Accepts any text that is given and not empty; blanks count, nothing is trimmed. */
-export class NonEmptyStringValidator implements StringValidator {
+class NonEmptyStringValidator implements StringValidator {
   isValid(value: string | null | undefined): boolean {
     return value != null && value.length > 0;
   }
 }
 
 /** The checks that enable the team forms' submit buttons. */
-export interface TeamFormValidators {
+interface TeamFormValidators {
   /** The team name. */
   readonly nameValidator: StringValidator;
   /** The id of the chosen category. */

@@ -39,7 +39,7 @@ export interface CurrentEvent {
 }
 
 /** Device preference keys. */
-export const Prefs = {
+const Prefs = {
   user: 'user',
   firstLoadUp: 'firstLoadUp',
   feedbackGiven: 'feedbackGiven',
@@ -74,7 +74,7 @@ export const LANGUAGE_REGIONS: Readonly<Record<string, string>> = {
 };
 
 export const SMALLER_EUROPEAN_NATIONS = 'Smaller European Nations';
-export const WORLD_ISLAND_NATIONS = 'World Island Nations & Territories';
+const WORLD_ISLAND_NATIONS = 'World Island Nations & Territories';
 
 const COUNTRY_GROUPS: ReadonlyArray<{ name: string; codes: ReadonlySet<string>; flagUrl: () => string }> = [
   {

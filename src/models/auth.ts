@@ -60,7 +60,7 @@ function refusesEmail(e: unknown): boolean {
 }
 
 /** Texts of the offer to sign in after a registration whose answer was lost. */
-export const SIGN_IN_INSTEAD = {
+const SIGN_IN_INSTEAD = {
   title: 'Already registered?',
   body: 'Your account may have been created before the connection was lost. Sign in with this e-mail and password?',
 } as const;

@@ -34,7 +34,7 @@ export interface FormDropdownProps<T> {
 const NONE = '';
 
 /** The entry text style of the kit's drop-downs. */
-export function dropdownEntryStyle(large: boolean): CSSProperties {
+function dropdownEntryStyle(large: boolean): CSSProperties {
   return {
     ...appTheme.subheading1Style,
     color: appTheme.darkTextColor,

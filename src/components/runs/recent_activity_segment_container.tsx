@@ -17,7 +17,7 @@ const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** The qualifying kilometres of the week, and the qualifying kilometres and whole minutes of runs that ended today. */
-export function recentTotals(runs: readonly TVLActivity[], today: Date) {
+function recentTotals(runs: readonly TVLActivity[], today: Date) {
   let weekDistance = 0;
   let dayDistance = 0;
   let dayMinutes = 0;

@@ -10,7 +10,7 @@ import { Connections } from '@/models/connections';
 import './runs.css';
 
 /** How a run's start is written: "21-09-2021 – 24:15", the hours from 1 to 24. */
-export const RUN_START_PATTERN = 'dd-MM-yyyy – kk:mm';
+const RUN_START_PATTERN = 'dd-MM-yyyy – kk:mm';
 
 interface Props {
   /** The platform that recorded the run. */
@@ -24,7 +24,7 @@ interface Props {
 }
 
 /** A run's distance as its row writes it: "3.20km". */
-export function distanceText(distance: number | null | undefined, km: string): string {
+function distanceText(distance: number | null | undefined, km: string): string {
   return `${(distance ?? 0).toFixed(2)}${km}`;
 }
 

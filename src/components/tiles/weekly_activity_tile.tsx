@@ -13,9 +13,9 @@ import type { TVLActivity } from '@/models/tvl/tvl_activity';
 import './tiles.css';
 
 /** How long the body takes to open or close, and the chevron to turn. */
-export const TILE_ANIMATION_MS = 800;
+const TILE_ANIMATION_MS = 800;
 /** Taps after a toggle are ignored for this long. */
-export const TILE_TAP_LOCK_MS = 1000;
+const TILE_TAP_LOCK_MS = 1000;
 
 interface Props {
   /** The week's runs, in the order the list holds them; never empty. */

@@ -20,7 +20,7 @@ interface Props {
 }
 
 /** Taps on one chevron closer than this to an accepted tap are dropped. */
-export const CHEVRON_LOCK_MS = 100;
+const CHEVRON_LOCK_MS = 100;
 /** Titles longer than this are set smaller. */
 const SHORT_TITLE = 15;
 

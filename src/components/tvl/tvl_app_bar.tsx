@@ -17,7 +17,7 @@ interface Props {
 }
 
 /** Height of the bar in pixels. */
-export const APP_BAR_HEIGHT = 55;
+const APP_BAR_HEIGHT = 55;
 
 /** The page's own stack entry, or null for a bar shown outside the page stack. */
 function useOwnEntry(): RouteEntry | null {

@@ -5,7 +5,7 @@ import type { TVLGoal } from '@/models/tvl/tvl_goal';
 import { MyPainter } from './my_painter';
 
 /** Changes the chart's value after it has been created. */
-export interface RadialChartHandle {
+interface RadialChartHandle {
   /** Animates from the value shown last to `percentage` (capped at 100). */
   update(percentage: number): void;
 }

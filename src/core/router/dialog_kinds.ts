@@ -8,7 +8,7 @@ import type { DialogOptions, OverlayHandle, SheetOptions } from './types';
  * shell tells the navigator which view shows it (`setDialogViews`). The shell's map is type-checked
  * against the props below, so a kind and its view cannot drift apart.
  */
-export interface DialogKinds {
+interface DialogKinds {
   /** A message with one "OK" button. */
   alert: { titleText: string; contentText?: string | null };
   /** A question with a cancel and a confirm button; the dialog resolves with the answer. */
@@ -26,11 +26,11 @@ export interface DialogKinds {
   photoCrop: { pictureUrl: string; fileName: string };
 }
 
-export type DialogKind = keyof DialogKinds;
-export type DialogProps<K extends DialogKind> = DialogKinds[K];
+type DialogKind = keyof DialogKinds;
+type DialogProps<K extends DialogKind> = DialogKinds[K];
 
 /** The view of a kind, or a loader for it when the view is fetched only once it is first needed. */
-export type DialogView<K extends DialogKind> =
+type DialogView<K extends DialogKind> =
   { view: ComponentType<DialogProps<K>> } | { load: () => Promise<ComponentType<DialogProps<K>>> };
 
 export type DialogViews = { [K in DialogKind]: DialogView<K> };

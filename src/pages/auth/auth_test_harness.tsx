@@ -1,6 +1,6 @@
 // Test support for the log-in and registration pages: the session singletons over an in-memory event
 // API, and the page stack with stand-ins for the pages a sign-in leads to. Not part of the app.
-import { render, screen } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { router, RouterView } from '@/core/router';
 import type { AppState } from '@/models/app_state';
 import type { Auth } from '@/models/auth';
@@ -41,5 +41,3 @@ export async function mountAt(route: '/auth' | '/auth/register', options: { user
 
 /** The page the runner sees. */
 export const currentRoute = () => router.currentRoute;
-
-export { screen };

@@ -16,7 +16,7 @@ import { HomePage } from './home_page';
 export { unmount } from '@/test/session_harness';
 
 /** The runner's teams as the page reads them; the test ends the load. */
-export class FakeTeamStore extends ChangeNotifier {
+class FakeTeamStore extends ChangeNotifier {
   isLoading = true;
   teams: TVLTeam[] = [];
   readonly init = vi.fn(async () => undefined);
@@ -53,7 +53,9 @@ export async function signedInSession({ runner = {}, now = new Date(2021, 8, 1, 
 export async function openHome(options: Options = {}) {
   const session = await signedInSession(options);
   const names = ['/app/home', '/app/teams', '/app/tournament/leaderboards'];
-  router.setRoutes(names.map((name) => ({ name, page: name === '/app/home' ? () => <HomePage /> : stub(name) })));
+  router.setRoutes(
+    names.map((name) => ({ name, page: name === '/app/home' ? () => <HomePage /> : stub(name) })),
+  );
   router.setInitialRoute('/app/home');
   await act(async () => {
     render(<RouterView history={false} />);

@@ -5,7 +5,7 @@ import { fixtureTeamIdOf, offsetText, startDateText, type RunRecordBase } from '
 import { appClock } from '@/core/clock';
 import { platform, type ImageSource } from '@/platform';
 
-export const MANUAL_COLLECTION = 'manual';
+const MANUAL_COLLECTION = 'manual';
 
 /** The trackers a runner can name, in the order the picker lists them; "none" means no choice yet. */
 export const TRACKER_CHOICES = [
@@ -68,7 +68,7 @@ export function durationValueText(hours: number, minutes: number, seconds: numbe
 }
 
 /** The same day as `now`, at 10:00:00.000 local time. */
-export function handInStart(now: Date): Date {
+function handInStart(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0, 0, 0);
 }
 

@@ -29,8 +29,8 @@ interface Props {
 }
 
 /** How long the header tells how a refresh ended before it closes. */
-export const REFRESH_DONE_MS = 600;
-export const REFRESH_FAILED_MS = 2000;
+const REFRESH_DONE_MS = 600;
+const REFRESH_FAILED_MS = 2000;
 
 type RefreshState = 'running' | 'done' | 'failed';
 type MoreState = 'idle' | 'running' | 'failed';

@@ -19,7 +19,7 @@ export interface StageSeed {
   end?: string;
 }
 
-export const stageResource = (id: string, { name, start, end = '2021-12-31T23:59:59Z' }: StageSeed) => ({
+const stageResource = (id: string, { name, start, end = '2021-12-31T23:59:59Z' }: StageSeed) => ({
   type: 'stages',
   id,
   attributes: { name, 'start-at': start, 'end-at': end },
@@ -48,7 +48,7 @@ export const fullPage = (first: number) => ({
 });
 
 /** The query's week and page of a leaderboard request. */
-export function pageOf(request: SentRequest): { week: number; page: number; size: number } {
+function pageOf(request: SentRequest): { week: number; page: number; size: number } {
   const query = new URLSearchParams(request.path.split('?')[1]);
   return {
     week: Number(query.get('filter[week]')),
@@ -58,7 +58,7 @@ export function pageOf(request: SentRequest): { week: number; page: number; size
 }
 
 /** Records the observed elements; `reach` tells the observers that an element came into view. */
-export class FakeIntersectionObserver {
+class FakeIntersectionObserver {
   static all: FakeIntersectionObserver[] = [];
   readonly targets = new Set<Element>();
 

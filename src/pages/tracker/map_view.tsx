@@ -16,9 +16,9 @@ import { LeafletMap } from './leaflet_map';
 import { buildLiveMarkers } from './live_markers';
 import './map_view.css';
 
-export const MAP_ZOOM = 18;
-export const FIRST_REFRESH_MS = 10_000;
-export const REFRESH_MS = 5_000;
+const MAP_ZOOM = 18;
+const FIRST_REFRESH_MS = 10_000;
+const REFRESH_MS = 5_000;
 
 function teamLogo(fixture: Fixture | null, n: number): string | undefined {
   try {

@@ -15,7 +15,7 @@ import { INSTANT, type CarouselController, type CarouselMove } from './carousel_
 import { useReducedMotion } from './use_reduced_motion';
 import './carousel.css';
 
-export interface CarouselAutoplaySettings {
+interface CarouselAutoplaySettings {
   intervalMs: number;
   move: CarouselMove;
   /** Whether it may play now (the page is the current one). */

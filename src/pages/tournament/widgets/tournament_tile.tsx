@@ -32,7 +32,7 @@ function readTime(text: string | null): Date | null {
 }
 
 /** "Tue 21 September, 2021 - Sun 10 October, 2021"; null unless both ends can be read. */
-export function spanText(start: Date | string | null, end: Date | string | null): string | null {
+function spanText(start: Date | string | null, end: Date | string | null): string | null {
   const from = typeof start === 'string' ? readTime(start) : start;
   const to = typeof end === 'string' ? readTime(end) : end;
   if (from === null || to === null) return null;
