@@ -43,6 +43,17 @@ export default tseslint.config(
   },
   layerRule,
   {
+    // React's own act() does not declare the act environment, so its updates are reported as
+    // "not configured to support act(...)"; Testing Library's act() does.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react', importNames: ['act'], message: "Use act from '@testing-library/react'." }] },
+      ],
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },

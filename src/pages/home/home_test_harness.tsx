@@ -1,8 +1,8 @@
 // Test support for the home feed and the forced overlay: the session singletons over an in-memory
 // event API, a runner signed in, a clock the test moves, and a team store the test sets. Not part
 // of the app.
-import { render } from '@testing-library/react';
-import { act } from 'react';
+// Testing Library's act, which declares the act environment to React (React's own does not).
+import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { router, RouterView } from '@/core/router';
