@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { router } from './router';
 import type { DialogOptions, OverlayHandle, SheetOptions } from './types';
 
@@ -44,28 +44,67 @@ export function setDialogViews(map: DialogViews): void {
   loaded.clear();
 }
 
-function viewOf<K extends DialogKind>(kind: K): ComponentType<DialogProps<K>> {
-  const known = loaded.get(kind) as ComponentType<DialogProps<K>> | undefined;
-  if (known) return known;
+function entry<K extends DialogKind>(kind: K): DialogView<K> {
   const found = views[kind] as DialogView<K> | undefined;
   if (!found) throw new Error(`No view is set for the dialog kind "${kind}"`);
-  const view = 'view' in found ? found.view : lazy(async () => ({ default: await found.load() }));
+  return found;
+}
+
+/** The kind's view if it is at hand, else null. */
+function viewAtHand<K extends DialogKind>(kind: K): ComponentType<DialogProps<K>> | null {
+  const found = entry(kind);
+  if ('view' in found) return found.view;
+  return (loaded.get(kind) as ComponentType<DialogProps<K>> | undefined) ?? null;
+}
+
+async function loadView<K extends DialogKind>(kind: K): Promise<ComponentType<DialogProps<K>>> {
+  const found = entry(kind);
+  if ('view' in found) return found.view;
+  const view = await found.load();
   loaded.set(kind, view as ComponentType<never>);
   return view;
 }
 
-type KindViewProps = { kind: DialogKind } & Record<string, unknown>;
-
-/** Shows the kind's view; a view still being fetched shows nothing until it comes. */
-function KindView({ kind, ...rest }: KindViewProps): ReactNode {
-  const view = viewOf(kind) as ComponentType<Record<string, unknown>>;
-  return createElement(Suspense, { fallback: null }, createElement(view, rest));
+/** Fetches every view that is fetched on first use, so that each kind then opens at once. */
+export async function preloadDialogViews(): Promise<void> {
+  await Promise.all((Object.keys(views) as DialogKind[]).map((kind) => loadView(kind)));
 }
 
-/** The element that shows a kind: its props are the view's own, and the kind. */
-function elementOf<K extends DialogKind>(kind: K, props: DialogProps<K>): ReactElement {
-  viewOf(kind);
-  return createElement(KindView, { ...props, kind } as unknown as KindViewProps);
+/**
+ * Opens the kind's view with `push` once the view is at hand: at once when it is, else once it has
+ * been fetched, so that the overlay is never shown empty (its name and focus come from its content).
+ * The handle closes it either way; closed before it opened, it never opens.
+ */
+function openWhenReady<K extends DialogKind, T>(
+  kind: K,
+  props: DialogProps<K>,
+  push: (view: ReactElement) => OverlayHandle<T>,
+): OverlayHandle<T> {
+  const ready = viewAtHand(kind);
+  if (ready) return push(createElement(ready, props));
+  let opened: OverlayHandle<T> | null = null;
+  let cancelled: { result: T | undefined } | null = null;
+  const result = loadView(kind).then(
+    (view) => {
+      if (cancelled) return cancelled.result;
+      opened = push(createElement(view, props));
+      return opened.result;
+    },
+    (e: unknown) => {
+      console.log(`The view of the dialog kind "${kind}" could not be loaded`, e);
+      return undefined;
+    },
+  );
+  return {
+    get key() {
+      return opened?.key ?? '';
+    },
+    result,
+    close(value?: T) {
+      if (opened) opened.close(value);
+      else cancelled ??= { result: value };
+    },
+  };
 }
 
 /** Opens a dialog of a kind; its handle's `result` settles when it closes. */
@@ -74,7 +113,7 @@ export function openDialogOf<K extends DialogKind, T = unknown>(
   props: DialogProps<K>,
   options?: DialogOptions,
 ): OverlayHandle<T> {
-  return router.openDialog<T>(elementOf(kind, props), options);
+  return openWhenReady<K, T>(kind, props, (view) => router.openDialog<T>(view, options));
 }
 
 /** Opens a bottom sheet of a kind; its handle's `result` settles when it closes. */
@@ -83,14 +122,14 @@ export function openSheetOf<K extends DialogKind, T = unknown>(
   props: DialogProps<K>,
   options?: SheetOptions,
 ): OverlayHandle<T> {
-  return router.openBottomSheet<T>(elementOf(kind, props), options);
+  return openWhenReady<K, T>(kind, props, (view) => router.openBottomSheet<T>(view, options));
 }
 
 /** Pushes a full-screen view of a kind; resolves with its result once it leaves. */
-export function openPageOf<K extends DialogKind, T = unknown>(
+export async function openPageOf<K extends DialogKind, T = unknown>(
   kind: K,
   props: DialogProps<K>,
 ): Promise<T | undefined> {
-  const element = elementOf(kind, props);
-  return router.to<T>(() => element);
+  const view = await loadView(kind);
+  return router.to<T>(() => createElement(view, props));
 }
