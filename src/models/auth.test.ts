@@ -1,15 +1,12 @@
 import type { ReactElement } from 'react';
-import { beforeAll, afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { locator } from '@/core/locator';
-import { router, preloadDialogViews } from '@/core/router';
+import { router } from '@/core/router';
 import { S } from '@/generated/l10n';
 import { createFakePlatform, resetPlatform, setPlatform, type FakePlatform } from '@/platform';
 import { ApiClient, type HttpClient } from '@/services/api_client';
 import type { SignInHandler } from './session';
 import { Auth } from './auth';
-
-// The dialogs these tests read open at once once their views are at hand.
-beforeAll(preloadDialogViews);
 
 interface Sent {
   url: string;

@@ -1,16 +1,13 @@
 import type { ReactElement } from 'react';
-import { beforeAll, afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { locator } from '@/core/locator';
-import { router, preloadDialogViews } from '@/core/router';
+import { router } from '@/core/router';
 import { S } from '@/generated/l10n';
 import { AppState } from '@/models/app_state';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { createFakePlatform, resetPlatform, setPlatform } from '@/platform';
 import { ApiClient, type HttpClient } from '@/services/api_client';
 import { Team } from './team';
-
-// The dialogs these tests read open at once once their views are at hand.
-beforeAll(preloadDialogViews);
 
 // ---- A fake event API that records each request as it went out ----
 

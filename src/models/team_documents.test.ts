@@ -1,6 +1,6 @@
 // The stores and controllers read the event API's canonical answer documents.
 import type { ReactElement } from 'react';
-import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import categories from '../../devserver/fixtures/categories.json';
 import errors from '../../devserver/fixtures/errors.json';
 import stageLeaderboard from '../../devserver/fixtures/stage_leaderboard.json';
@@ -16,15 +16,12 @@ import { SingleTournamentController } from '@/controllers/single_tournament_cont
 import { TournamentSelectionController } from '@/controllers/tournament_selection_controller';
 import { WeeksResultController } from '@/controllers/weeks_result_controller';
 import { locator } from '@/core/locator';
-import { router, preloadDialogViews } from '@/core/router';
+import { router } from '@/core/router';
 import { AppState } from '@/models/app_state';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { createFakePlatform, resetPlatform, setPlatform } from '@/platform';
 import { ApiClient, type HttpClient } from '@/services/api_client';
 import { Team } from './team';
-
-// The dialogs these tests read open at once once their views are at hand.
-beforeAll(preloadDialogViews);
 
 /** Documents by the path they answer (the query left out); each request gets a fresh copy. */
 let documents: Record<string, { status: number; body: unknown }>;
