@@ -3,36 +3,16 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
+import layers from './scripts/lint/layers.js';
 
-// The layers of the app, from the bottom up (DESIGN.md): a layer imports only from those below it.
-// Tests and test kits may reach across.
-const ENTRY = ['@/routes', '@/tvl', '@/main'];
-const layers = [
-  { files: ['src/core/**'], regex: '^@/(?!core/)' },
-  { files: ['src/platform/**'], regex: '^@/(?!core/|platform/)' },
-  {
-    files: ['src/globals/**', 'src/generated/**'],
-    banned: ['@/models/*', '@/services/*', '@/controllers/*', '@/components/*', '@/pages/*', ...ENTRY],
-  },
-  { files: ['src/models/**', 'src/services/**', 'src/controllers/**'], banned: ['@/pages/*', ...ENTRY] },
-  { files: ['src/components/**', 'src/pages/**'], banned: ENTRY },
-].map(({ files, banned, regex }) => ({
-  files,
+// The layers of the app and which may import which: docs/architecture.md. Tests and test kits may
+// reach across.
+const layerRule = {
+  files: ['src/**/*.{ts,tsx}'],
   ignores: ['**/*.test.{ts,tsx}', '**/*_test_harness.tsx', '**/testing/**', 'src/test/**'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          {
-            ...(regex ? { regex } : { group: banned }),
-            message: 'A layer imports only from the layers below it (DESIGN.md).',
-          },
-        ],
-      },
-    ],
-  },
-}));
+  plugins: { layers },
+  rules: { 'layers/imports': 'error' },
+};
 
 export default tseslint.config(
   {
@@ -61,7 +41,18 @@ export default tseslint.config(
     files: ['devserver/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
   },
-  ...layers,
+  layerRule,
+  {
+    // React's own act() does not declare the act environment, so its updates are reported as
+    // "not configured to support act(...)"; Testing Library's act() does.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react', importNames: ['act'], message: "Use act from '@testing-library/react'." }] },
+      ],
+    },
+  },
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -12,7 +12,7 @@ export const appOut = join(repoRoot, 'bench', 'out', 'app');
 // Sample runners of the local event API's sample data.
 export const SAMPLE_EMAIL = 'runner@example.com';
 export const YEAR_EMAIL = 'yearrunner@example.com';
-export const SAMPLE_PASSWORD = 'Tarvola2021!';
+const SAMPLE_PASSWORD = 'Tarvola2021!';
 
 export interface AppServer {
   url: string;

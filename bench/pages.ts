@@ -30,7 +30,7 @@ const QUIET_WINDOW_MS = 500;
 /** The longest a step may keep the page busy (pictures, decoding, re-renders after them). */
 const STEP_LIMIT_MS = 60_000;
 
-export interface BenchServers {
+interface BenchServers {
   /** The bench pages' build, served from memory. */
   pages: string;
   /** The app's build in front of a fresh local event API. */
@@ -39,7 +39,7 @@ export interface BenchServers {
   appBigTeam: string;
 }
 
-export interface BenchStep {
+interface BenchStep {
   label: string;
   /** Readies the page for the step, before anything is measured (the page is let go quiet after it). */
   setup?(page: Page, cdp: CDPSession): Promise<void>;
@@ -49,7 +49,7 @@ export interface BenchStep {
   frames?: boolean;
 }
 
-export interface PageBench {
+interface PageBench {
   name: string;
   /** Opens the page in the slowed phone, ready for the first step. */
   open(page: Page, servers: BenchServers): Promise<void>;
@@ -272,7 +272,7 @@ const appBenches: PageBench[] = [
   },
 ];
 
-export const PAGE_BENCHES: PageBench[] = [
+const PAGE_BENCHES: PageBench[] = [
   { name: '240 country rows with flags', open: benchPage('countries'), steps: listSteps },
   { name: '500 member rows with avatars', open: benchPage('members'), steps: listSteps },
   { name: '240 plain text rows (yardstick)', open: benchPage('plain-rows'), steps: listSteps },

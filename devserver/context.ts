@@ -47,7 +47,7 @@ export function overriddenMethod(c: Context, allowed: readonly string[]): string
 }
 
 /** Absolute address of this request with some query parameters replaced, for paging links. */
-export function selfLink(c: Context, links: LinkBases, replace: Record<string, string>): string {
+function selfLink(c: Context, links: LinkBases, replace: Record<string, string>): string {
   const url = new URL(c.req.url);
   for (const [key, value] of Object.entries(replace)) url.searchParams.set(key, value);
   const query = url.searchParams.toString().replace(/%5B/g, '[').replace(/%5D/g, ']');

@@ -1,12 +1,12 @@
 import type { Context } from 'hono';
 
 /** The media type of every JSON:API answer ("/v2" paths). */
-export const JSON_API = 'application/vnd.api+json';
+const JSON_API = 'application/vnd.api+json';
 /** The media type of the plain JSON answers ("/v1" paths and the local stand-ins). */
-export const PLAIN_JSON = 'application/json';
+const PLAIN_JSON = 'application/json';
 
 /** Default cap of a JSON request body. */
-export const JSON_BODY_LIMIT = 256 * 1024;
+const JSON_BODY_LIMIT = 256 * 1024;
 
 /** One entry of a JSON:API error document. */
 export interface ErrorEntry {
@@ -87,7 +87,7 @@ export class FieldErrors {
 }
 
 /** JSON:API for "/v2", plain JSON everywhere else. */
-export function mediaTypeFor(path: string): string {
+function mediaTypeFor(path: string): string {
   return path.startsWith('/v2/') ? JSON_API : PLAIN_JSON;
 }
 

@@ -14,7 +14,7 @@ export interface LinkSettings {
 }
 
 /** The header that the development and preview servers' proxy adds to every request it forwards. */
-export const PROXIED_HEADER = 'x-tvl-proxied';
+const PROXIED_HEADER = 'x-tvl-proxied';
 
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 

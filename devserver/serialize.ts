@@ -90,7 +90,7 @@ export function ownUserResource(user: User, links: LinkBases, apiToken?: string)
 }
 
 /** Another runner as teams show them: names, picture and country, nothing private. */
-export function publicUserResource(user: User, links: LinkBases): Resource {
+function publicUserResource(user: User, links: LinkBases): Resource {
   return {
     type: 'users',
     id: String(user.id),
@@ -112,7 +112,7 @@ export function teamUrl(team: Team, links: LinkBases): string {
 }
 
 /** The share link of a team's invitation: the web site's invitation page, which opens the app. */
-export function invitationUrl(team: Team, links: LinkBases): string {
+function invitationUrl(team: Team, links: LinkBases): string {
   return `${links.web.replace(/\/web$/, '')}/teams/invite/${encodeURIComponent(team.code)}`;
 }
 
@@ -193,7 +193,7 @@ function initials(user: User | undefined): string {
   return user ? `${user.name.charAt(0)}${user.surname.charAt(0)}`.toUpperCase() : '';
 }
 
-export function memberUrl(membership: Membership, links: LinkBases): string {
+function memberUrl(membership: Membership, links: LinkBases): string {
   return `${links.api}/v2/members/${membership.id}`;
 }
 

@@ -2,7 +2,7 @@ import { tokenDigest, type SecretSource } from './auth';
 
 export type Device = 'ios' | 'android';
 
-export interface NotificationSettings {
+interface NotificationSettings {
   push: boolean;
   email: boolean;
   team: boolean;
@@ -84,7 +84,7 @@ export interface LeaderboardRow {
   country: string;
 }
 
-export interface FixtureTeam {
+interface FixtureTeam {
   id: number;
   name: string;
   country: string;
@@ -94,7 +94,7 @@ export interface FixtureTeam {
   membersCompleted: number;
 }
 
-export interface Participant {
+interface Participant {
   id: number;
   teamId: number;
   userId: number;
@@ -158,7 +158,7 @@ export interface Activity {
   sourceId?: string;
 }
 
-export interface Offer {
+interface Offer {
   id: number;
   title: string;
   link: string;
@@ -176,7 +176,7 @@ export interface StoredFile {
   owner: FileOwner;
 }
 
-export interface FlashToken {
+interface FlashToken {
   userId: number;
   expiresAt: number;
 }

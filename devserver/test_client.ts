@@ -7,7 +7,7 @@ import { SAMPLE_PASSWORD } from './sample/people';
 export const FIXED_NOW = new Date('2021-09-22T10:00:00.000Z');
 
 /** How the app reaches the stand-in in development: through the proxy of the app's own server. */
-export const PROXY_HEADERS = {
+const PROXY_HEADERS = {
   'x-tvl-proxied': '1',
   'x-forwarded-host': '127.0.0.1:5173',
   'x-forwarded-proto': 'http',
@@ -22,7 +22,7 @@ export const SAMPLE = {
 } as const;
 
 /** Tokens and codes that are the same at every run, so that answers can be compared whole. */
-export function countingSecrets(): (bytes: number) => string {
+function countingSecrets(): (bytes: number) => string {
   let n = 0;
   return (bytes) =>
     createHash('sha256')

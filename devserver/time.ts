@@ -3,7 +3,7 @@ export const HOUR = 60 * MINUTE;
 export const DAY = 24 * HOUR;
 
 /** The time zone of the sample runners' local times. */
-export const RUNNER_TIME_ZONE = 'Europe/London';
+const RUNNER_TIME_ZONE = 'Europe/London';
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
@@ -32,16 +32,13 @@ export function localDateTime(date: Date, timeZone = RUNNER_TIME_ZONE): string {
 }
 
 /** The local calendar date of an instant. */
-export function localDate(
-  date: Date,
-  timeZone = RUNNER_TIME_ZONE,
-): { year: number; month: number; day: number } {
+function localDate(date: Date, timeZone = RUNNER_TIME_ZONE): { year: number; month: number; day: number } {
   const p = parts(date, timeZone);
   return { year: Number(p.year), month: Number(p.month), day: Number(p.day) };
 }
 
 /** ISO 8601 week number and its year of a calendar date. */
-export function isoWeek(year: number, month: number, day: number): { year: number; week: number } {
+function isoWeek(year: number, month: number, day: number): { year: number; week: number } {
   const date = new Date(Date.UTC(year, month - 1, day));
   const weekday = date.getUTCDay() || 7;
   // The Thursday of the same week decides the year.

@@ -3,9 +3,9 @@ import { FieldErrors, fail, isObject } from './http';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export const PASSWORD_MIN = 6;
-export const PASSWORD_MAX = 128;
-export const NAME_MAX = 50;
+const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 128;
+const NAME_MAX = 50;
 
 export const LANGUAGE_KEYS = ['DE', 'EN', 'ES', 'FR', 'IT', 'JA', 'ZH', 'AR', 'BN', 'FA', 'HI'];
 

@@ -23,7 +23,7 @@ const FAILING = new Set(['serious', 'critical']);
 const ALWAYS_FAILING = new Set(['region']);
 
 /** The violations axe-core finds on the page as it is now, each with the elements it names. */
-export async function axeViolations(page: Page): Promise<string[]> {
+async function axeViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = (await page.evaluate(async () => {
     const axe = (
@@ -66,7 +66,7 @@ const MIN_TARGET = 24;
  * and whatever shows the pointer hand (an icon with a tap action), inside open shadow roots too.
  * Controls behind the top layer (inert or hidden from screen readers) or not shown do not count.
  */
-export function smallTapTargets(page: Page): Promise<string[]> {
+function smallTapTargets(page: Page): Promise<string[]> {
   return page.evaluate((min) => {
     const selector = [
       'a[href]',

@@ -137,11 +137,7 @@ export async function apiCall(
 }
 
 /** Calls the local event API as a runner would; fails the test on any answer but 200. */
-export async function api(
-  path: string,
-  init: RequestInit = {},
-  token?: string,
-): Promise<Record<string, unknown>> {
+async function api(path: string, init: RequestInit = {}, token?: string): Promise<Record<string, unknown>> {
   const { status, body } = await apiCall(path, init, token);
   expect(status).toBe(200);
   return body as Record<string, unknown>;

@@ -202,7 +202,10 @@ describe('a signed-in runner', () => {
       await page.mouse.move(250, 420, { steps: 6 });
       await page.mouse.move(60, 420, { steps: 6 });
       await page.mouse.up();
-      await page.waitForTimeout(600);
+      await page
+        .getByRole('button', { name: 'Logout' })
+        .waitFor({ state: 'visible', timeout: 1500 })
+        .catch(() => undefined);
     }
     await expect.poll(() => page.getByRole('button', { name: 'Logout' }).isVisible()).toBe(true);
     await shot(page, 'onboarding-side-menu');

@@ -1,15 +1,10 @@
 import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 export { dragFromEndEdge, PHONE_WIDTH } from './gestures';
-import {
-  SAMPLE_EMAIL,
-  SAMPLE_PASSWORD,
-  setRunnerLanguage as setLanguageOf,
-  signIn as signInAs,
-} from './app_session';
+import { SAMPLE_EMAIL, setRunnerLanguage as setLanguageOf, signIn as signInAs } from './app_session';
 
 // A sample runner of the local event API's sample data (README.md, "Sample runners").
-export { SAMPLE_EMAIL, SAMPLE_PASSWORD };
+export { SAMPLE_EMAIL };
 
 /** Sets the sample runner's language on the server; yields the one it had. */
 export function setRunnerLanguage(lang: string | null): Promise<string | null> {

@@ -90,6 +90,8 @@ describe('side menu', () => {
       const { context, page, errors } = await signIn(locale);
       // A swipe that starts inside the page, 40 px from the edge, is the page's own.
       await dragFromEndEdge(page, rtl, 40);
+      // Nothing is to happen, so no state can be awaited: the time is that of the menu's own
+      // opening (well under 600 ms), after which an open menu would show.
       await page.waitForTimeout(600);
       expect(
         await page.evaluate(

@@ -13,7 +13,7 @@ import {
   type AppSession,
 } from './app_session';
 import { launchBrowser } from './browser';
-import { shot, shotsDir } from './shots';
+import { settled, shot, shotsDir } from './shots';
 
 // Sample runners of the local event API's sample data: Amelia owns "Riverside Running Club" (team 1, with
 // two join requests) and "Hughes Family Harriers" (team 2); Ben has no team; Charlotte is a member
@@ -66,11 +66,6 @@ async function openAt(link: string, email: string, route: string, locale = 'en-G
 
 const top = (page: Page) => page.locator('[data-route]').last();
 
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-}
-
 async function finish(session: AppSession) {
   expect(session.errors).toEqual([]);
   await session.context.close();
@@ -90,7 +85,7 @@ describe('teams, part one', () => {
     const tab = top(page);
     await tab.getByText("You haven't joined a team yet!").waitFor();
     await expect.poll(() => page.getByTestId('bottom-nav').isVisible()).toBe(true);
-    await settle(page);
+    await settled(page);
     await shot(page, 'teams-empty');
 
     await tab.getByRole('button', { name: 'Create Team' }).click();
@@ -105,7 +100,7 @@ describe('teams, part one', () => {
     await topPage(page, '/app/teams/create');
     await form.getByLabel('Team name').fill('Dawn Patrol');
     await form.getByLabel('Categories').selectOption({ label: 'Running Club' });
-    await settle(page);
+    await settled(page);
     await shot(page, 'teams-create-filled');
 
     const created = page.waitForResponse(
@@ -116,7 +111,7 @@ describe('teams, part one', () => {
     const profile = await topPage(page, (await waitForProfile(page)) ?? '');
     await expect.poll(() => profile.locator('.tvl-avatar img').first().isVisible()).toBe(true);
     await profile.getByText('Dawn Patrol').first().waitFor();
-    await settle(page);
+    await settled(page);
     await shot(page, 'teams-created-profile');
     await finish(session);
   });
@@ -136,18 +131,18 @@ describe('teams, part one', () => {
       .poll(() => search.getByRole('button', { name: 'Riverside Running Club' }).isVisible())
       .toBe(true);
     await expect.poll(() => search.getByRole('button', { name: 'Cardiff Bay Joggers' }).count()).toBe(0);
-    await settle(page);
+    await settled(page);
     await shot(page, 'teams-search-run');
 
     await search.getByRole('button', { name: 'Riverside Running Club' }).click();
     const join = await topPage(page, '/app/teams/join/1');
     await expect.poll(() => join.getByText(/ KM/).first().isVisible()).toBe(true);
-    await settle(page);
+    await settled(page);
     await shot(page, 'teams-join');
     await join.getByRole('button', { name: 'Request to Join' }).click();
     const pending = await topPage(page, '/app/teams/pending_profile/1');
     await pending.getByText('Riverside Running Club').waitFor();
-    await settle(page);
+    await settled(page);
     await shot(page, 'teams-pending-profile');
     await page.goBack();
     await topPage(page, '/app/teams/join_list');
@@ -167,11 +162,11 @@ describe('teams, part one', () => {
     const { page } = session;
     const invitation = top(page);
     await invitation.getByRole('button', { name: 'Join the Team Now' }).waitFor();
-    await settle(page);
+    await settled(page);
     await shot(page, 'teams-invitation');
     await invitation.getByRole('button', { name: 'Join the Team Now' }).click();
     await topPage(page, `/app/teams/profile/${harriers.id}`);
-    await settle(page);
+    await settled(page);
     await shot(page, 'teams-invitation-joined');
     await page.goBack();
     await expect.poll(() => currentRoute(page)).not.toBe(`/app${link}`);
@@ -190,7 +185,7 @@ describe('teams, part one', () => {
       const chevron = (await tile.locator('.tvl-team-tile__chevron').boundingBox())!;
       expect(avatar.x).toBeGreaterThan(chevron.x);
       expect(avatar.x + avatar.width).toBeGreaterThan(PHONE_WIDTH * 0.75);
-      await settle(page);
+      await settled(page);
       await shot(page, 'teams-home-ar');
       await finish(session);
     } finally {
@@ -205,12 +200,12 @@ describe('teams, part two', () => {
     const { page } = session;
     const profile = top(page);
     await profile.getByText('Your ranking').waitFor();
-    await settle(page);
+    await settled(page);
     await shot(page, 'teams-profile-overview');
     await profile.getByRole('tab', { name: 'Leaderboard' }).click();
     const board = profile.getByTestId('team-leaderboard');
     await expect.poll(() => board.locator('.tvl-player-tile').count()).toBeGreaterThan(3);
-    await settle(page);
+    await settled(page);
     await expectDistancesBesideBars(board.locator('.tvl-player-tile'), 'ltr');
     await shot(page, 'teams-profile-leaderboard');
 
@@ -219,11 +214,11 @@ describe('teams, part two', () => {
     const members = await topPage(page, '/app/teams/manage_members/1');
     const pending = members.getByRole('region', { name: 'Pending Users:' });
     await pending.waitFor();
-    await settle(page);
+    await settled(page);
     await shot(page, 'teams-manage-members');
     const waiting = await pending.locator('.tvl-member-card__title').first().innerText();
     await pending.getByRole('button', { name: `More: ${waiting}` }).click();
-    await settle(page);
+    await settled(page);
     await shot(page, 'teams-pending-sheet');
     const accepted = page.waitForResponse((r) => r.url().endsWith('/v2/teams/1/accept'));
     await page.getByRole('button', { name: 'Accept Request' }).click();
@@ -239,7 +234,7 @@ describe('teams, part two', () => {
     await expect
       .poll(() => members.getByRole('region', { name: /^Showing \d+ owners?:$/ }).innerText())
       .toContain(name);
-    await settle(page);
+    await settled(page);
     await shot(page, 'teams-manage-members-after');
     await finish(session);
   });
@@ -256,13 +251,13 @@ describe('teams, part two', () => {
     await privacy.click();
     expect((await patched).status()).toBe(200);
     await expect.poll(() => privacy.getAttribute('aria-checked')).toBe('true');
-    await settle(page);
+    await settled(page);
     await shot(page, 'teams-options-member');
 
     await profile.getByRole('button', { name: 'Leave team' }).click();
     const question = page.getByRole('dialog');
     await question.waitFor();
-    await settle(page);
+    await settled(page);
     await shot(page, 'teams-leave-question');
     await question.getByRole('button', { name: 'Leave team' }).click();
     await topPage(page, '/app/teams/home');
@@ -282,7 +277,7 @@ describe('teams, part two', () => {
     expect(await home.getByText('Hughes Family Harriers').count()).toBe(0);
     const { token } = await tokenOf(AMELIA);
     expect((await api('/v2/teams/2', {}, token)).status).toBe(404);
-    await settle(page);
+    await settled(page);
     await shot(page, 'teams-after-delete');
     await finish(session);
   });
@@ -300,10 +295,10 @@ describe('teams, part two', () => {
       const last = (await tabs.nth(2).boundingBox())!;
       expect(first.x).toBeGreaterThan(last.x);
       await profile.locator('.tvl-player-tile').first().waitFor();
-      await settle(page);
+      await settled(page);
       await shot(page, 'teams-profile-ar');
       await tabs.nth(1).click();
-      await settle(page);
+      await settled(page);
       await expectDistancesBesideBars(
         profile.locator('[data-testid="team-leaderboard"] .tvl-player-tile'),
         'rtl',

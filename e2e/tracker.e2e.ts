@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { openByAddress, openMenu, signInAs, topPage } from './app_session';
 import { launchBrowser } from './browser';
-import { shot } from './shots';
+import { settled as stillScreen, shot } from './shots';
 import { textIn } from './texts';
 
 let browser: Browser;
@@ -51,7 +51,8 @@ async function waitForTiles(page: Page) {
     (await page.locator('.leaflet-pan-anim, .leaflet-zoom-anim').count()) === 0 &&
     (await page.locator('.leaflet-tile:not(.leaflet-tile-loaded)').count()) === 0;
   await expect.poll(settled).toBe(true);
-  await page.waitForTimeout(300);
+  // A camera move may follow the tiles' arrival: let every move end, then ask again.
+  await stillScreen(page);
   await expect.poll(settled).toBe(true);
 }
 

@@ -37,7 +37,6 @@ async function openTrophy(page: Page, name: string, shotName: string) {
   await grid.getByRole('button', { name: new RegExp(`^${name}`) }).click();
   const detail = await topPage(page, '');
   await detail.getByText(name, { exact: true }).waitFor();
-  await page.waitForTimeout(150);
   await shot(page, shotName);
   const sparkles = await detail.getByTestId('sparkles').count();
   await detail.getByRole('button').first().click();
@@ -85,7 +84,6 @@ describe('the trophy cabinet and the offers', () => {
       await menu.getByRole('button', { name: textIn(locale, 'goodyBagTitle') }).click();
       const offers = await topPage(page, OFFERS);
       await offers.getByText('More Great Offers').waitFor();
-      await page.waitForTimeout(300);
       await shot(page, `offers-${tag}`);
       expect(await scrolled(page, 'Trending')).toBe(0);
       // Top Picks turns after 6 s, Trending after 8 s; each move takes 2.5 s.

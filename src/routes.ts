@@ -143,8 +143,6 @@ const NAV_INDEX: Readonly<Record<string, number>> = {
   '/app/teams': 3,
 };
 
-export { NO_NAV_INDEX };
-
 const TEAM_ID = /^\d+$/;
 const INVITATION_CODE = /^[A-Za-z0-9_-]+$/;
 

@@ -53,7 +53,7 @@ function mount(prefs: Record<string, string> = {}) {
   locator.register(Connections, store as unknown as Connections);
   locator.register(DeveloperMode, new DeveloperMode());
   locator.register(Team, store as unknown as Team);
-  locator.register(Auth, new Auth());
+  locator.register(Auth, new Auth(appState));
   return render(
     <AppStateScope appState={appState}>
       <TVL />

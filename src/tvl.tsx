@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { TVLScaffold } from '@/components/tvl/tvl_scaffold';
-import { router, RouterView, type NavigatorObserver, type RouteEntry } from '@/core/router';
+import { router, RouterView, setDialogViews, type NavigatorObserver, type RouteEntry } from '@/core/router';
+import { dialogViews } from '@/dialog_views';
 import { S } from '@/generated/l10n';
 import { resolveLocale, supportedLocales } from '@/generated/app_localization_delegate';
 import { Routes } from '@/routes';
@@ -48,6 +49,7 @@ function createApplication(appState: AppState): void {
   // The theme's unit is computed once, before the first page is built.
   if (!appTheme.isSized) void appTheme.initTextAndSize(readScreenMetrics());
   router.setRoutes(Routes.pages);
+  setDialogViews(dialogViews);
   router.setRouteChangeHook(Routes.handleRouteChange);
   router.addObserver(analyticsObserver);
   router.setInitialRoute(firstRoute(appState.takePendingRoute(), appState.user !== null));

@@ -22,13 +22,13 @@ import type { FileOwner, Store, User } from '../store';
 /** Cap of a picture upload. */
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
 /** Cap of one document of the document database. */
-export const DOCUMENT_LIMIT = 1024 * 1024;
+const DOCUMENT_LIMIT = 1024 * 1024;
 
 const SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,99}$/;
 const NAME = /^[A-Za-z0-9_-]{1,128}$/;
 
 /** A path inside the file area: relative, made of plain segments, never "." or "..". */
-export function checkedPath(raw: string | undefined): string {
+function checkedPath(raw: string | undefined): string {
   if (!raw) badRequest('The parameter path is required.', 'path');
   const segments = raw.split('/');
   const plain = segments.every((s) => SEGMENT.test(s) && s !== '.' && s !== '..');

@@ -19,7 +19,7 @@ import type { Activity, Connection, Device, Platform } from '../store';
 import { isoWeekOf, localDateTime, MINUTE, weekdayOf } from '../time';
 
 /** One-time tokens of the tracker sign-in page last this long. */
-export const FLASH_TOKEN_LIFETIME = 5 * MINUTE;
+const FLASH_TOKEN_LIFETIME = 5 * MINUTE;
 const HEALTH_UPLOAD_LIMIT = 1024 * 1024;
 const HEALTH_UPLOAD_MAX_RUNS = 1000;
 /** The weekly distance goal, in km. */

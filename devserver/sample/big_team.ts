@@ -3,7 +3,7 @@ import { OTHER_RUNNERS } from './people';
 import { SeededRandom } from './random';
 
 /** The team that the large-team switch adds, owned by the sample runner with teams. */
-export const BIG_TEAM_NAME = 'Kelvor Five Hundred';
+const BIG_TEAM_NAME = 'Kelvor Five Hundred';
 
 const DAY = 24 * 60 * 60 * 1000;
 

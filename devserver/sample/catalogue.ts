@@ -52,7 +52,7 @@ export const OFFERS = [
 ] as const;
 
 /** A stage with fixed dates, or the week that starts `week` weeks after the current one (UTC). */
-export type SampleStage = { name: string; startAt: string; endAt: string } | { name: string; week: number };
+type SampleStage = { name: string; startAt: string; endAt: string } | { name: string; week: number };
 
 export interface SampleTournament {
   id: number;

@@ -1,13 +1,12 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { locator } from '@/core/locator';
 import { Observable } from '@/core/observable';
+import { DEFAULT_TOURNAMENT_ID } from '@/globals/event_calendar';
 import { AppState } from '@/models/app_state';
 import { asMap, JsonFieldError, reqText } from '@/models/tvl/json_fields';
 import { TVLTournament } from '@/models/tvl/tournament/tvl_tournament';
 import { TVLApi } from '@/models/tvl_api';
 import { ApiClient } from '@/services/api_client';
-
-const DEFAULT_TOURNAMENT_ID = '4';
 
 /**
  * The page controller of the country leaderboards: the visible tournament with its stages. Views

@@ -1,5 +1,5 @@
 /** How many items a long piece of work handles between two chances for the browser to run. */
-export const SLICE = 100;
+const SLICE = 100;
 
 interface Scheduler {
   yield?: () => Promise<void>;
@@ -9,7 +9,7 @@ interface Scheduler {
  * Resolves in a later task, so that the browser can paint and answer input before the work goes on:
  * through the scheduler's own yield where the browser has one, else a timer.
  */
-export function giveWay(): Promise<void> {
+function giveWay(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationDelegate, resolveLocale, supportedLocales } from './app_localization_delegate';
+import { resolveLocale, supportedLocales } from './app_localization_delegate';
 import { S } from './l10n';
 
 describe('resolveLocale', () => {
@@ -25,7 +25,7 @@ describe('resolveLocale', () => {
 });
 
 describe('AppLocalizationDelegate', () => {
-  const delegate = new AppLocalizationDelegate();
+  const delegate = S.delegate;
 
   it('lists the 12 locales, British English first', () => {
     expect(delegate.supportedLocales).toEqual([

@@ -1,4 +1,4 @@
-import { S } from './l10n';
+import type { S } from './l10n';
 import { languageCodeOf, type LocaleInput } from './intl/locale_names';
 import { catalogueNames } from './intl/messages_all';
 
@@ -24,8 +24,14 @@ export function resolveLocale(
   return supported[0] ?? supportedLocales[0];
 }
 
-/** Joins the message accessor to the app's start-up: which locales it has, and loading one. */
+/**
+ * Joins the message accessor to the app's start-up: which locales it has, and loading one. It is
+ * given the accessor's loader (`S.delegate` gives it `S.load`), so the accessor's module is not
+ * loaded from here.
+ */
 export class AppLocalizationDelegate {
+  constructor(private readonly _load: (locale: LocaleInput) => Promise<S>) {}
+
   get supportedLocales(): readonly string[] {
     return supportedLocales;
   }
@@ -37,7 +43,7 @@ export class AppLocalizationDelegate {
   }
 
   load(locale: LocaleInput): Promise<S> {
-    return S.load(locale);
+    return this._load(locale);
   }
 
   /** A new accessor is loaded only when the locale itself changes. */

@@ -41,29 +41,37 @@ beforeEach(async () => {
   f = await fresh();
 });
 
+/** The message members of the accessor (those it takes from the catalogue), by name. */
+const messageMembers = (S: Fresh['S']) =>
+  Object.getOwnPropertyDescriptors(Object.getPrototypeOf(S.prototype));
+
 /** Every plain text of the accessor, by getter name. */
 function allTexts(s: InstanceType<Fresh['S']>): Record<string, string> {
   const texts: Record<string, string> = {};
-  for (const [name, descriptor] of Object.entries(
-    Object.getOwnPropertyDescriptors(Object.getPrototypeOf(s)),
-  )) {
+  for (const [name, descriptor] of Object.entries(messageMembers(s.constructor as Fresh['S']))) {
     if (descriptor.get) texts[name] = descriptor.get.call(s);
   }
   return texts;
 }
 
 describe('the members of S', () => {
-  it('has a getter for each of the 301 read texts and a method for each of the 16 read messages with arguments', () => {
-    const members = Object.getOwnPropertyDescriptors(f.S.prototype);
+  it('has a getter for each plain message of the catalogue and a method for each message with arguments', () => {
+    const members = messageMembers(f.S);
     const getters = Object.keys(members).filter((name) => members[name].get);
     const methods = Object.keys(members).filter(
       (name) => name !== 'constructor' && typeof members[name].value === 'function',
     );
-    const catalogueKeys = Object.keys(f.english.messages);
-    expect(getters).toHaveLength(301);
-    expect(methods).toHaveLength(16);
-    expect(new Set([...getters, ...methods, ...UNREAD_KEYS])).toEqual(new Set(catalogueKeys));
-    for (const key of UNREAD_KEYS) expect(members, key).not.toHaveProperty(key);
+    const plain = Object.entries(f.english.messages).filter(([, message]) => message.length === 0);
+    expect(new Set(getters)).toEqual(new Set(plain.map(([key]) => key)));
+    expect(new Set([...getters, ...methods])).toEqual(new Set(Object.keys(f.english.messages)));
+    // The 301 plain texts and 16 messages with arguments that the app reads are among them.
+    const read = Object.keys(f.english.messages).filter(
+      (key) => !(UNREAD_KEYS as readonly string[]).includes(key),
+    );
+    expect([
+      read.filter((key) => members[key].get).length,
+      read.filter((key) => members[key].value).length,
+    ]).toEqual([301, 16]);
   });
 
   it('gives the same English texts with no catalogue, the British one or the empty one', async () => {

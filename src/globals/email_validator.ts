@@ -6,7 +6,7 @@ import type { Validator } from './validators';
  * and letters. Inside the first bracket "+-/" is a range: "+", ",", "-", "." and "/". The domain's
  * first label takes letters and digits, with hyphens between them ("t-online").
  */
-export const EMAIL_PATTERN =
+const EMAIL_PATTERN =
   /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?\.[a-zA-Z]+/;
 
 /** Checks an e-mail address. Nothing is trimmed, so a leading blank fails. */

@@ -4,7 +4,7 @@ import { EmailValidator, LengthValidator, RequiredValidator } from '@/globals/va
 type Constructor<T = object> = abstract new (...args: any[]) => T;
 
 /** The validators that a sign-in model takes on, as in `class Auth extends RegistrationFromValidator(ChangeNotifier)`. */
-export interface RegistrationValidators {
+interface RegistrationValidators {
   /** The e-mail field of both forms. */
   readonly emailValidator: EmailValidator;
   /** The represented country of the registration form. */

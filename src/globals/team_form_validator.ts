@@ -7,7 +7,7 @@ export interface StringValidator {
 }
 
 /** Accepts any text that is given and not empty; blanks count, nothing is trimmed. */
-export class NonEmptyStringValidator implements StringValidator {
+class NonEmptyStringValidator implements StringValidator {
   isValid(value: string | null | undefined): boolean {
     return value != null && value.length > 0;
   }
@@ -39,7 +39,7 @@ export class TeamNameValidator implements StringValidator {
 }
 
 /** The checks that enable the team forms' submit buttons. */
-export interface TeamFormValidators {
+interface TeamFormValidators {
   /** The team name. */
   readonly nameValidator: TeamNameValidator;
   /** The id of the chosen category. */

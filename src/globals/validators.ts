@@ -6,5 +6,5 @@ export interface Validator<Options extends object = object> {
 }
 
 export { RequiredValidator } from './required_validator';
-export { EmailValidator, EMAIL_PATTERN } from './email_validator';
+export { EmailValidator } from './email_validator';
 export { LengthValidator } from './length_validator';

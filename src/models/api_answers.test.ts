@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/locator';
 import { UnprocessableEntityException } from '@/globals/exceptions';
-import { AppState } from '@/models/app_state';
+import { TokenProvider } from '@/models/session';
 import { createFakePlatform, resetPlatform, setPlatform } from '@/platform';
 import { FakeDeviceInfo } from '@/platform/fakes/fake_device_info';
 import { ApiClient } from '@/services/api_client';
@@ -22,7 +22,6 @@ import { TVLTeam } from './tvl/tvl_team';
 import { TVLUser } from './tvl/tvl_user';
 
 // The goals loader only needs the signed-in runner's token from the application state.
-vi.mock('@/models/app_state', () => ({ AppState: class AppState {} }));
 
 const answers = import.meta.glob<unknown>('../../devserver/fixtures/*.json', {
   eager: true,
@@ -230,7 +229,7 @@ describe('tracker, run and fixture answers', () => {
 describe('offer and goal answers, fetched without the API client', () => {
   beforeEach(() => {
     locator.reset();
-    locator.register(AppState, { user: { apiToken: 'tok' } } as unknown as AppState);
+    locator.register(TokenProvider, { apiToken: 'tok', logout: async () => undefined });
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 

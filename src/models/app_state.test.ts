@@ -74,7 +74,7 @@ async function start(prefs: Record<string, string> = {}, secure: Record<string, 
   const developerMode = locator.register(DeveloperMode, new DeveloperMode());
   team = { clear: vi.fn(), init: vi.fn(async () => undefined) };
   locator.register(Team, team as unknown as Team);
-  locator.register(Auth, new Auth());
+  locator.register(Auth, new Auth(appState));
   await vi.advanceTimersByTimeAsync(50);
   await appState.initialized;
   await settle();

@@ -2,9 +2,11 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { locator } from '@/core/locator';
 import { Observable } from '@/core/observable';
 import { router, type RouteEntry } from '@/core/router';
+import { DEFAULT_TOURNAMENT_ID } from '@/globals/event_calendar';
 import { UnauthorizedException } from '@/globals/exceptions';
 import { Settings } from '@/globals/settings';
 import { Auth } from '@/models/auth';
+import type { SignInHandler, TokenProvider } from '@/models/session';
 import type { Connections } from '@/models/connections';
 import { DeviceLocale } from '@/models/device_locale';
 import type { Fixture } from '@/models/fixture';
@@ -37,7 +39,7 @@ export interface CurrentEvent {
 }
 
 /** Device preference keys. */
-export const Prefs = {
+const Prefs = {
   user: 'user',
   firstLoadUp: 'firstLoadUp',
   feedbackGiven: 'feedbackGiven',
@@ -56,7 +58,6 @@ export const Prefs = {
 /** Entry of the secure credential storage that holds the runner's API token. */
 export const API_TOKEN_KEY = 'apiToken';
 
-const DEFAULT_TOURNAMENT_ID = '4';
 const INIT_DELAY_MS = 50;
 
 /** Region of the app's locale for each language code it speaks. */
@@ -75,7 +76,7 @@ export const LANGUAGE_REGIONS: Readonly<Record<string, string>> = {
 };
 
 export const SMALLER_EUROPEAN_NATIONS = 'Smaller European Nations';
-export const WORLD_ISLAND_NATIONS = 'World Island Nations & Territories';
+const WORLD_ISLAND_NATIONS = 'World Island Nations & Territories';
 
 const COUNTRY_GROUPS: ReadonlyArray<{ name: string; codes: ReadonlySet<string>; flagUrl: () => string }> = [
   {
@@ -195,7 +196,7 @@ interface Clearable {
  * overlay's two values. It owns the device preferences, runs the sequence after every sign-in and the
  * sign-out.
  */
-export class AppState extends ChangeNotifier {
+export class AppState extends ChangeNotifier implements TokenProvider, SignInHandler {
   private readonly _prefs = new PreferenceCache();
   private _auth: Auth | null = null;
   private _tracker: Tracker | null = null;
@@ -282,6 +283,11 @@ export class AppState extends ChangeNotifier {
 
   get userId(): string {
     return this.user?.idStr ?? '';
+  }
+
+  /** The signed-in runner's API token, or null. */
+  get apiToken(): string | null {
+    return this.user?.apiToken ?? null;
   }
 
   get appLocale(): AppLocale {

@@ -1,13 +1,12 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
 import { S } from '@/generated/l10n';
 import { createFakePlatform, resetPlatform, setPlatform, type FakePlatform } from '@/platform';
 import { ApiClient, type HttpClient } from '@/services/api_client';
-import { AppState } from './app_state';
+import type { SignInHandler } from './session';
 import { Auth } from './auth';
-import { TVLUser } from './tvl/tvl_user';
 
 interface Sent {
   url: string;
@@ -18,11 +17,7 @@ interface Sent {
 let fake: FakePlatform;
 let sent: Sent[];
 let answer: () => Response | Promise<Response>;
-let appState: {
-  loginSuccessHandler: ReturnType<typeof vi.fn>;
-  startRegisterFlow: boolean;
-  user: TVLUser | null;
-};
+let appState: SignInHandler & { loginSuccessHandler: Mock<SignInHandler['loginSuccessHandler']> };
 let auth: Auth;
 
 const http: HttpClient = async (url, init) => {
@@ -66,10 +61,9 @@ beforeEach(() => {
   locator.reset();
   sent = [];
   answer = respond(200, userDocument);
-  appState = { loginSuccessHandler: vi.fn(), startRegisterFlow: false, user: null };
-  locator.register(AppState, appState as unknown as AppState);
+  appState = { loginSuccessHandler: vi.fn(), startRegisterFlow: false };
   locator.register(ApiClient, new ApiClient({ user: null }, http));
-  auth = new Auth();
+  auth = new Auth(appState);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -129,7 +123,7 @@ describe('log-in', () => {
     ],
   ])('tells the runner in an alert about %s', async (_what, failing, text) => {
     answer = failing;
-    const dialog = vi.spyOn(router, 'dialog').mockResolvedValue(undefined);
+    const dialog = vi.spyOn(router, 'openDialog');
     const listener = vi.fn();
     auth.addListener(listener);
     await auth.login('ana@example.org', 'secret1');
@@ -226,7 +220,7 @@ describe('a registration whose answer was lost', () => {
   });
 
   it('offers to sign in when the retry finds the address taken, and a yes goes on to the questionnaire', async () => {
-    const dialog = vi.spyOn(router, 'dialog').mockResolvedValue(undefined);
+    const dialog = vi.spyOn(router, 'openDialog');
     answer = () => new Response('{"data": {"type": "us', { status: 201 });
     await auth.register('Ana', 'Silva', 'Ana@example.org', 'secret1', 'FR', true, true);
     expect(dialog).not.toHaveBeenCalled();
@@ -242,7 +236,7 @@ describe('a registration whose answer was lost', () => {
   });
 
   it("keeps the server's words for an address taken before any unclear failure", async () => {
-    const dialog = vi.spyOn(router, 'dialog').mockResolvedValue(undefined);
+    const dialog = vi.spyOn(router, 'openDialog');
     answer = taken;
     await auth.register('Ana', 'Silva', 'ana@example.org', 'secret1', 'FR', true, true);
     expect(auth.emailErrorText).toBe('The email has already been taken.');

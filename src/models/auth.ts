@@ -1,14 +1,13 @@
-import { createElement } from 'react';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { locator } from '@/core/locator';
-import { router } from '@/core/router';
+import { openDialogOf } from '@/core/router';
 import { S } from '@/generated/l10n';
 import { CustomException, NO_INTERNET_CONNECTION, UnprocessableEntityException } from '@/globals/exceptions';
-import { AppState } from '@/models/app_state';
 import { TVLApi } from '@/models/tvl_api';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { RegistrationFromValidator } from '@/globals/registration_form_validator';
 import { platform } from '@/platform';
+import type { SignInHandler } from '@/models/session';
 import { ApiClient } from '@/services/api_client';
 import { encode, flatten, isJsonObject, JsonApiFormatError, type JsonObject } from '@/services/json_api';
 
@@ -61,7 +60,7 @@ function refusesEmail(e: unknown): boolean {
 }
 
 /** Texts of the offer to sign in after a registration whose answer was lost. */
-export const SIGN_IN_INSTEAD = {
+const SIGN_IN_INSTEAD = {
   title: 'Already registered?',
   body: 'Your account may have been created before the connection was lost. Sign in with this e-mail and password?',
 } as const;
@@ -87,7 +86,7 @@ export function userFromDocument(document: unknown, apiToken?: string | null): T
  * the error texts and validity of both forms.
  */
 export class Auth extends RegistrationFromValidator(ChangeNotifier) {
-  private readonly _appState: AppState;
+  private readonly _session: SignInHandler;
   private readonly _apiClient: ApiClient;
 
   /** The form whose check ran last may be submitted. */
@@ -102,10 +101,11 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
   /** The signed-in runner, with the API token. */
   user: TVLUser | null = null;
 
-  constructor() {
+  /** `session` takes the signed-in runner: `AppState` in the app. */
+  constructor(session: SignInHandler) {
     super();
     this._apiClient = locator.get(ApiClient);
-    this._appState = locator.get(AppState);
+    this._session = session;
   }
 
   // ---- Log-in and registration ----
@@ -116,13 +116,12 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
       const answer = await this._apiClient.post(`${TVLApi.BASE_URL}/v2/login`, { email, password });
       logAnalyticsEvent('_login_success');
       this.successHandler(answer);
-      this._appState.loginSuccessHandler(this.user!);
+      this._session.loginSuccessHandler(this.user!);
     } catch (e) {
       if (!(e instanceof CustomException)) console.log('Log-in failed', e);
-      // The dialogs are fetched when first needed: the first page has no use for them.
-      const { Alert } = await import('@/components/dialogs/alert');
-      void router.dialog(
-        createElement(Alert, { titleText: S.current.loginErrorDialogTitle, contentText: failureText(e) }),
+      openDialogOf(
+        'alert',
+        { titleText: S.current.loginErrorDialogTitle, contentText: failureText(e) },
         { role: 'alertdialog' },
       );
     } finally {
@@ -156,8 +155,8 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
       platform.socialEvents.logEvent('fb_mobile_complete_registration').catch(() => undefined);
       logAnalyticsEvent('_register_success');
       this.successHandler(answer);
-      this._appState.startRegisterFlow = true;
-      this._appState.loginSuccessHandler(this.user!, { justRegistered: true });
+      this._session.startRegisterFlow = true;
+      this._session.loginSuccessHandler(this.user!, { justRegistered: true });
     } catch (e) {
       if (!(e instanceof CustomException)) console.log('Registration failed', e);
       const unclear = this._unclearRegistration;
@@ -166,7 +165,7 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
       this._unclearRegistration =
         e instanceof CustomException && e.hasErrorDocument ? null : email.trim().toLowerCase();
       if (unclear !== null && unclear === email.trim().toLowerCase() && refusesEmail(e)) {
-        await this._offerSignIn(email, password);
+        this._offerSignIn(email, password);
         return;
       }
       // The server's words about the address stay under the e-mail field; a failure that is not
@@ -182,19 +181,19 @@ export class Auth extends RegistrationFromValidator(ChangeNotifier) {
   private _unclearRegistration: string | null = null;
 
   /** Asks whether to sign in with the typed details; a yes signs in and goes on to the questionnaire. */
-  private async _offerSignIn(email: string, password: string): Promise<void> {
-    const { ConfirmDialog } = await import('@/components/dialogs/confirm_dialog');
-    void router.dialog(
-      createElement(ConfirmDialog, {
+  private _offerSignIn(email: string, password: string): void {
+    openDialogOf(
+      'confirm',
+      {
         title: SIGN_IN_INSTEAD.title,
         body: SIGN_IN_INSTEAD.body,
         confirmText: S.current.login,
         onConfirm: () => {
           this._unclearRegistration = null;
-          this._appState.startRegisterFlow = true;
+          this._session.startRegisterFlow = true;
           void this.login(email, password);
         },
-      }),
+      },
       { role: 'alertdialog' },
     );
   }

@@ -5,10 +5,10 @@ import type { TVLUser } from '@/models/tvl/tvl_user';
 import { platform, type DeviceInfoData } from '@/platform';
 
 /** The collection of the document database that holds the runners' feedback. */
-export const FEEDBACK_COLLECTION = 'feedback';
+const FEEDBACK_COLLECTION = 'feedback';
 
 /** The device and app details sent with a feedback record. */
-export interface FeedbackDeviceInfo {
+interface FeedbackDeviceInfo {
   app_version: string | null;
   app_build_number: string | null;
   platform_os: string | null;
@@ -54,7 +54,7 @@ function runtimeVersion(): string | null {
 }
 
 /** "Google Play Store" on Android, "App Store" anywhere else. */
-export function storeNameFor(os: string | null | undefined): string {
+function storeNameFor(os: string | null | undefined): string {
   return os === 'android' ? 'Google Play Store' : 'App Store';
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/locator';
-import { AppState } from '@/models/app_state';
+import { TokenProvider } from '@/models/session';
 import { resetPlatform } from '@/platform';
 import { Achievement } from './achievement';
 import { Goals } from './goals';
@@ -10,7 +10,6 @@ import { NO_INTERNET_CONNECTION } from '@/globals/exceptions';
 import { TVLOffer } from './tvl/tvl_offer';
 
 // The goals loader only needs the signed-in runner's token from the application state.
-vi.mock('@/models/app_state', () => ({ AppState: class AppState {} }));
 
 const fetchMock = vi.fn<typeof fetch>();
 const answer = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
@@ -19,7 +18,7 @@ let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   resetPlatform();
   locator.reset();
-  locator.register(AppState, { user: { apiToken: 'tok' } } as unknown as AppState);
+  locator.register(TokenProvider, { apiToken: 'tok', logout: async () => undefined });
   vi.stubGlobal('fetch', fetchMock);
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });

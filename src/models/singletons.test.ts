@@ -8,6 +8,7 @@ import { DeveloperMode } from '@/models/developer_mode';
 import { Goals } from '@/models/goals';
 import { Team } from '@/models/team';
 import { Tracker } from '@/models/tracker';
+import { TokenProvider } from '@/models/session';
 import { resetPlatform } from '@/platform';
 import { ApiClient } from '@/services/api_client';
 import { LocalHealth } from '@/services/local_health';
@@ -32,6 +33,7 @@ it('creates the singletons, then the session stores, in their dependency order, 
   registerSessionStores();
   expect(register.mock.calls.map(([type]) => type)).toEqual([
     AppState,
+    TokenProvider,
     ApiClient,
     Auth,
     Tracker,
@@ -41,7 +43,11 @@ it('creates the singletons, then the session stores, in their dependency order, 
     DeveloperMode,
     Team,
   ]);
-  for (const [type, instance] of register.mock.calls) expect(instance).toBeInstanceOf(type);
+  for (const [type, instance] of register.mock.calls) {
+    if (type !== TokenProvider) expect(instance).toBeInstanceOf(type);
+  }
+  // The readers' token comes from the runner's own state, not from a copy of it.
+  expect(locator.get(TokenProvider)).toBe(locator.get(AppState));
 });
 
 it('fetches the session stores once the runner leaves the welcome page, not while it is shown', async () => {

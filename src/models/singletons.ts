@@ -1,6 +1,7 @@
 import { locator } from '@/core/locator';
 import { AppState } from '@/models/app_state';
 import { Auth } from '@/models/auth';
+import { TokenProvider } from '@/models/session';
 import { ApiClient } from '@/services/api_client';
 
 /**
@@ -10,6 +11,7 @@ import { ApiClient } from '@/services/api_client';
  */
 export function createSingletons(): void {
   const appState = locator.register(AppState, new AppState());
+  locator.register(TokenProvider, appState);
   locator.register(ApiClient, new ApiClient(appState));
-  locator.register(Auth, new Auth());
+  locator.register(Auth, new Auth(appState));
 }

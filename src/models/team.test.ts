@@ -139,7 +139,7 @@ const ROUTES = [
 
 let api: FakeApi;
 let session: { user: TVLUser | null };
-let dialogs: MockInstance<typeof router.dialog>;
+let dialogs: MockInstance<typeof router.openDialog>;
 
 const runner = () => TVLUser.fromJson({ id: '7', api_token: 'token-7', country: { code: 'FR' } });
 
@@ -176,7 +176,7 @@ beforeEach(() => {
   session = { user: runner() };
   locator.register(AppState, session as unknown as AppState);
   locator.register(ApiClient, new ApiClient(session, api.http));
-  dialogs = vi.spyOn(router, 'dialog');
+  dialogs = vi.spyOn(router, 'openDialog');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,10 +1,8 @@
-import { createElement } from 'react';
-import { Alert } from '@/components/dialogs/alert';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { mapping, runInSlices } from '@/core/give_way';
 import { locator } from '@/core/locator';
-import { onAppReturn } from '@/core/refresh_on_return';
-import { router } from '@/core/router';
+import { onRunnerReturn } from '@/models/app_return';
+import { openDialogOf, router } from '@/core/router';
 import { S } from '@/generated/l10n';
 import {
   BadRequestException,
@@ -33,7 +31,6 @@ import { TeamFormValidator } from '@/globals/team_form_validator';
 import { ApiClient } from '@/services/api_client';
 import { encode, flatten, flattenInSlices, isJsonObject } from '@/services/json_api';
 import { PhotoUploader, postPicture } from '@/services/photo_uploader';
-import { platform } from '@/platform';
 
 /** One entry of a drop-down: the value it stands for and the text it shows. */
 export interface DropdownItem {
@@ -188,7 +185,7 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
     this.appState = locator.get(AppState);
     this.apiClient = locator.get(ApiClient);
     // Back in front, or online again: what could not be read is asked for anew.
-    onAppReturn(() => this.readAgain(), platform.lifecycle);
+    onRunnerReturn(() => this.readAgain());
   }
 
   /** How far the runner's teams have been read: "loaded" is the only state in which an empty list means none. */
@@ -317,9 +314,7 @@ export class Team extends PhotoUploader(TeamFormValidator(ChangeNotifier)) {
   }
 
   private _showDialog(title: string, detail: string | null): void {
-    void router.dialog(createElement(Alert, { titleText: title, contentText: detail }), {
-      role: 'alertdialog',
-    });
+    openDialogOf('alert', { titleText: title, contentText: detail }, { role: 'alertdialog' });
   }
 
   private _doneRequest(): void {

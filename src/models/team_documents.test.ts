@@ -102,7 +102,7 @@ describe('the canonical documents', () => {
 
   it('show the first error of an error document in the dialog', async () => {
     documents['/v2/users/1/teams'] = { status: 422, body: errors };
-    const dialogs = vi.spyOn(router, 'dialog');
+    const dialogs = vi.spyOn(router, 'openDialog');
     await new Team().loadTeams();
     const { titleText, contentText } = (
       dialogs.mock.calls[0][0] as ReactElement<{ titleText: string; contentText: string }>

@@ -5,8 +5,6 @@ import { createFakePlatform, resetPlatform, setPlatform, type FakePlatform } fro
 import { offsetText, routeText } from './run_record';
 import { Tracker } from './tracker';
 
-vi.mock('@/models/app_state', () => ({ AppState: class AppState {} }));
-
 interface FakeAppState {
   prefs: Record<string, string>;
   savePref: (key: string, value: unknown) => void;

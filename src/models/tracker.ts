@@ -16,17 +16,17 @@ export interface TrackerResult extends RunRecordBase {
 
 export type ResultSaveState = 'idle' | 'saving' | 'saved' | 'failed';
 
-export const RESULTS_COLLECTION = 'results';
-export const LIVE_COLLECTION = 'global';
-export const LIVE_INTERVAL_MS = 60_000;
-export const ACTIVE_INTERVAL_MS = 30_000;
+const RESULTS_COLLECTION = 'results';
+const LIVE_COLLECTION = 'global';
+const LIVE_INTERVAL_MS = 60_000;
+const ACTIVE_INTERVAL_MS = 30_000;
 const IS_TRACKING_KEY = 'isTracking';
 const START_TIME_KEY = 'startTime';
 
 const EARTH_RADIUS_M = 6_371_008.8;
 
 /** The distance between two points along the earth's surface, in metres. */
-export function metresBetween(a: LatLng, b: LatLng): number {
+function metresBetween(a: LatLng, b: LatLng): number {
   const rad = Math.PI / 180;
   const dLat = (b.latitude - a.latitude) * rad;
   const dLng = (b.longitude - a.longitude) * rad;

@@ -12,7 +12,7 @@ export interface HostedServices {
 const REQUIRED_KEYS = ['FIREBASE_API_KEY', 'FIREBASE_PROJECT_ID', 'FIREBASE_APP_ID'] as const;
 
 /** The hosted backend's configuration from the environment file, or null when it names none. */
-export function firebaseOptionsFrom(env: EnvFile): FirebaseOptions | null {
+function firebaseOptionsFrom(env: EnvFile): FirebaseOptions | null {
   if (!REQUIRED_KEYS.every((k) => (env.get(k) ?? '') !== '')) return null;
   const optional = (key: string) => {
     const v = env.get(key);

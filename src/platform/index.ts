@@ -23,11 +23,11 @@ import { createUrlLauncher } from './url_launcher';
 
 export type * from './types';
 export type { FakePlatform } from './fakes/fake_platform';
-export { createFakePlatform, FAKE_ENV } from './fakes/fake_platform';
-export { parseEnv, loadEnvFile, createEnvFile } from './env_file';
-export { EnvFileError } from './env_file_error';
+export { createFakePlatform } from './fakes/fake_platform';
+export { loadEnvFile } from './env_file';
+
 export { WebAuthCancelledError } from './web_auth_cancelled_error';
-export { BackendRequestError } from './backend_request_error';
+
 export { HEALTH_UNAVAILABLE_MESSAGE } from './health_unavailable';
 export { checkOpenableUrl } from './url_launcher';
 export { setLocalBackendToken } from './local_backend';

@@ -126,7 +126,7 @@ function isUnderBase(target: URL, base: URL): boolean {
 }
 
 /** Reads a body in the charset its content type names, UTF-8 when it names none (or an unknown one). */
-export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
   let decoder: TextDecoder;
   try {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { locator } from '@/core/locator';
-import { AppState } from '@/models/app_state';
+import { TokenProvider } from '@/models/session';
 import { Fixture } from '@/models/fixture';
 import { Participant } from '@/models/fixture_participant';
 import { Team } from '@/models/fixture_team';
@@ -8,8 +8,6 @@ import { FakeEventApi } from '@/models/testing/fake_event_api';
 import { resetPlatform } from '@/platform';
 import { ApiClient } from './api_client';
 import { FIXTURES_PATH, loadFixtures, readFixtures } from './fixtures_loader';
-
-vi.mock('@/models/app_state', () => ({ AppState: class AppState {} }));
 
 const team = (id: string, logo: string) => ({ type: 'teams', id, attributes: { name: `Team ${id}`, logo } });
 const participant = (id: string, teamId: number | undefined, userId: number) => ({
@@ -62,15 +60,15 @@ const document = () => ({
 });
 
 let api: FakeEventApi;
-let appState: { logout: ReturnType<typeof vi.fn> };
+let session: { apiToken: string | null; logout: Mock<() => Promise<void>> };
 
 beforeEach(() => {
   resetPlatform();
   locator.reset();
   api = new FakeEventApi();
   locator.register(ApiClient, api.client);
-  appState = { logout: vi.fn(async () => {}) };
-  locator.register(AppState, appState as unknown as AppState);
+  session = { apiToken: 'tok', logout: vi.fn(async () => {}) };
+  locator.register(TokenProvider, session);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -175,13 +173,13 @@ describe('loadFixtures', () => {
     const fixtures = await loadFixtures();
     expect(fixtures?.map((f) => f.id)).toEqual([1, 2]);
     expect(api.sent[0].path).toBe(FIXTURES_PATH);
-    expect(appState.logout).not.toHaveBeenCalled();
+    expect(session.logout).not.toHaveBeenCalled();
   });
 
   it('signs the runner out on an unauthorized answer and gives an empty list', async () => {
     api.on('GET /v2/internationals', { status: 401, body: { errors: [{ title: 'Unauthenticated' }] } });
     expect(await loadFixtures()).toEqual([]);
-    expect(appState.logout).toHaveBeenCalledTimes(1);
+    expect(session.logout).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -190,6 +188,6 @@ describe('loadFixtures', () => {
   ])('gives null, without signing out, after %s', async (_, answer) => {
     api.on('GET /v2/internationals', answer);
     expect(await loadFixtures()).toBeNull();
-    expect(appState.logout).not.toHaveBeenCalled();
+    expect(session.logout).not.toHaveBeenCalled();
   });
 });

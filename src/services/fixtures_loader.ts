@@ -1,7 +1,7 @@
 import { locator } from '@/core/locator';
 import { UnauthorizedException } from '@/globals/exceptions';
 import { Fixture } from '@/models/fixture';
-import { AppState } from '@/models/app_state';
+import { TokenProvider } from '@/models/session';
 import { TVLApi } from '@/models/tvl_api';
 import { ApiClient } from '@/services/api_client';
 import { scalarText } from '@/core/json';
@@ -74,14 +74,14 @@ export function readFixtures(document: JsonObject): Fixture[] {
  */
 export async function loadFixtures(): Promise<Fixture[] | null> {
   const apiClient = locator.get(ApiClient);
-  const appState = locator.get(AppState);
+  const session = locator.get(TokenProvider);
   try {
     const document = await apiClient.get<unknown>(TVLApi.BASE_URL + FIXTURES_PATH);
     if (!isJsonObject(document)) throw new JsonApiFormatError('The fixtures answer is not a document');
     return readFixtures(document);
   } catch (e) {
     if (e instanceof UnauthorizedException) {
-      await appState.logout();
+      await session.logout();
       return [];
     }
     console.log('Error loading fixtures', e);

@@ -7,7 +7,7 @@ import { platform } from '@/platform';
 import { ApiClient } from '@/services/api_client';
 import { HealthClientImpl, type HealthClient } from './health_client';
 
-export const HEALTH_UPLOAD_PATH = '/v1/healthkit';
+const HEALTH_UPLOAD_PATH = '/v1/healthkit';
 
 /**
  * The phone's health store: permission to read walking and running distance, and the upload of the

@@ -1,6 +1,4 @@
-import { createElement } from 'react';
-import { PhotoSourceSheet } from '@/components/photo/photo_source_sheet';
-import { router, type OverlayHandle } from '@/core/router';
+import { openPageOf, openSheetOf, type OverlayHandle } from '@/core/router';
 import { S } from '@/generated/l10n';
 import { platform, type ImagePicker, type ImageSource } from '@/platform';
 import { JSON_API_MEDIA_TYPE, type ApiClient } from '@/services/api_client';
@@ -30,12 +28,12 @@ function pendingPick(): PendingPick {
  * runner cancels (or goes back). The cropper is loaded only now, so it stays out of the first page.
  */
 async function openCropper(picture: File): Promise<File | null> {
-  const { PhotoCropView } = await import('@/components/photo/photo_crop_view');
   const pictureUrl = URL.createObjectURL(picture);
   try {
-    const result = await router.to<File | Error | null>(() =>
-      createElement(PhotoCropView, { pictureUrl, fileName: picture.name }),
-    );
+    const result = await openPageOf<'photoCrop', File | Error | null>('photoCrop', {
+      pictureUrl,
+      fileName: picture.name,
+    });
     if (result instanceof Error) throw result;
     return result ?? null;
   } finally {
@@ -71,8 +69,9 @@ export function PhotoUploader<TBase extends Constructor>(Base: TBase) {
         sheet.close();
         this._imgFrom(source).then(pick.complete, pick.fail);
       };
-      const sheet: OverlayHandle<void> = router.openBottomSheet(
-        createElement(PhotoSourceSheet, { onPick: choose }),
+      const sheet: OverlayHandle<void> = openSheetOf(
+        'photoSource',
+        { onPick: choose },
         { label: S.current.uploadPhotoFormField },
       );
       return pick.future;

@@ -17,7 +17,7 @@ export interface Remaining {
   seconds: number;
 }
 
-export const TICK_MS = 1000;
+const TICK_MS = 1000;
 
 /** The time from `nowMs` to `endMs` in whole parts, or null once less than a second is left. */
 export function remainingUntil(endMs: number, nowMs: number): Remaining | null {

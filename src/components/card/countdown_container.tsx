@@ -16,7 +16,7 @@ interface Props {
  * "Tuesday, 21 September": the weekday, the day and the month name of the app's locale, put
  * together here so that every locale shows the same order and the Gregorian day.
  */
-export function weekdayDayMonth(date: Date): string {
+function weekdayDayMonth(date: Date): string {
   return `${formatDate(date, 'EEEE')}, ${formatDate(date, 'd')} ${formatDate(date, 'MMMM')}`;
 }
 

@@ -1,4 +1,5 @@
 import { Avatar } from '@/components/avatar/avatar';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { appTheme } from '@/globals/theme';
 import type { TVLUser } from '@/models/tvl/tvl_user';
 
@@ -7,9 +8,6 @@ interface Props {
   radius: number;
   user: TVLUser;
 }
-
-/** Material Design Icons' plus. */
-const PLUS = '\u{F0415}';
 
 /** The runner's avatar in front of four empty circles fanned out behind it, and a plus sign. */
 export function JoinTeamAvatar({ radius: r, user }: Props) {
@@ -41,7 +39,7 @@ export function JoinTeamAvatar({ radius: r, user }: Props) {
             color: appTheme.hintGreyColor,
           }}
         >
-          {PLUS}
+          {MdiGlyphs.plus}
         </span>
       </div>
       <div className="tvl-join-avatar__runner">

@@ -1,3 +1,4 @@
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { RippleEffect } from '@/components/ionic/ripple_effect';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
@@ -16,9 +17,9 @@ export interface SocialMediaEntry {
 }
 
 const defaultEntries = (): SocialMediaEntry[] => [
-  { name: 'Facebook', icon: '\u{F020C}', link: Settings.facebookUrl },
-  { name: 'Twitter', icon: '\u{F0544}', link: Settings.twitterUrl },
-  { name: 'Instagram', icon: '\u{F02FE}', link: Settings.instagramUrl },
+  { name: 'Facebook', icon: MdiGlyphs.facebook, link: Settings.facebookUrl },
+  { name: 'Twitter', icon: MdiGlyphs.twitter, link: Settings.twitterUrl },
+  { name: 'Instagram', icon: MdiGlyphs.instagram, link: Settings.instagramUrl },
 ];
 
 interface Props {

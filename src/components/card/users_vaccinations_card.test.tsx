@@ -8,7 +8,7 @@ import { TVLGoal } from '@/models/tvl/tvl_goal';
 import { TVLGoals } from '@/models/tvl/tvl_goals';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import type { FakePlatform } from '@/platform';
-import { freshSession, runnerDocument, unmount } from '@/pages/testing/session_harness';
+import { freshSession, runnerDocument, unmount } from '@/test/session_harness';
 import { distanceText, UsersVaccinationsCard } from './users_vaccinations_card';
 
 let fake: FakePlatform;

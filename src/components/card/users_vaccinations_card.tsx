@@ -30,7 +30,7 @@ export function distanceText(km: number): string {
 }
 
 /** The week's goal: the goal under "current" names the week, whose own goal is "week" + its number. */
-export function weekGoalOf(goals: Record<string, TVLGoal>): TVLGoal | null {
+function weekGoalOf(goals: Record<string, TVLGoal>): TVLGoal | null {
   const current = goals.current;
   if (current === undefined) return null;
   return goals[`week${current.week}`] ?? null;

@@ -8,7 +8,7 @@ import { ConfirmDialog } from './confirm_dialog';
 import { DefaultBottomSheet } from './default_bottom_sheet';
 import { SheetAction } from './sheet_action';
 import { showBusySpinner } from './show_busy_spinner';
-import { dialogOs } from './device_look';
+import { dialogOs } from '@/models/dialog_os';
 
 beforeEach(() => {
   router.setRoutes([{ name: '/app/home', page: () => <h1>Home</h1> }]);

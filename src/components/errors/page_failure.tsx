@@ -3,9 +3,8 @@ import { backLabel } from '@/components/tvl/back_label';
 import { router, useRouteEntry, useRouter } from '@/core/router';
 import { S } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 
-/** Material Design Icons' left arrow (mirrored in right-to-left layouts). */
-const BACK_GLYPH = '\u{F004D}';
 /** The height of the app's top bar. */
 const BAR_HEIGHT = 55;
 
@@ -56,7 +55,7 @@ export function PageFailure({ onRetry }: { onRetry: () => void }) {
                 transform: document.dir === 'rtl' ? 'scaleX(-1)' : undefined,
               }}
             >
-              {BACK_GLYPH}
+              {MdiGlyphs.arrowLeft}
             </span>
           </button>
         )}

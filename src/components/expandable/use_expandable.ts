@@ -2,11 +2,11 @@ import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { appClock } from '@/core/clock';
 
 /** How long a tile takes to open or close. */
-export const EXPAND_DURATION_MS = 800;
+const EXPAND_DURATION_MS = 800;
 /** After a tap, further taps are ignored for this long. */
-export const EXPAND_TAP_LOCK_MS = 1000;
+const EXPAND_TAP_LOCK_MS = 1000;
 /** Fast out, slow in. */
-export const EXPAND_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const EXPAND_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 export interface Expandable {
   /** Open, or on its way there: the chevron and screen readers follow this. */

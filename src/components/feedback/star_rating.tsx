@@ -1,4 +1,5 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { appTheme } from '@/globals/theme';
 import './feedback.css';
 
@@ -16,9 +17,6 @@ const STARS = 5;
 const GAP = 4;
 /** A press that moves further than this is a slide, not a tap. */
 const SLIDE_THRESHOLD = 8;
-/** Material Design Icons' filled and outlined stars. */
-const STAR = '\u{F04CE}';
-const STAR_OUTLINE = '\u{F04D2}';
 
 /**
  * A row of five stars, none chosen at first. A tap on the n-th star chooses n; sliding a finger
@@ -115,7 +113,7 @@ export function StarRating({ onRatingChanged, starSize, label }: Props) {
             style={{ padding: `0 ${GAP}px`, fontSize: starSize, color, opacity: chosen ? 1 : 0.5 }}
           >
             <span aria-hidden="true" style={{ fontFamily: appTheme.mdiFontFamily }}>
-              {chosen ? STAR : STAR_OUTLINE}
+              {chosen ? MdiGlyphs.star : MdiGlyphs.starOutline}
             </span>
           </button>
         );

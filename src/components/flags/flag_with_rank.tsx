@@ -1,3 +1,4 @@
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { appTheme } from '@/globals/theme';
@@ -9,9 +10,6 @@ interface Props {
   /** The flag's radius, in pixels. */
   radius: number;
 }
-
-/** The Material Design Icons triangle of the rank mark. */
-const RANK_ICON = '\u{F0536}';
 
 /** A flag with the country's rank and the rank mark beside it. */
 export function FlagWithRank({ country, radius }: Props) {
@@ -42,7 +40,7 @@ export function FlagWithRank({ country, radius }: Props) {
           color: appTheme.lightGreenColor,
         }}
       >
-        {RANK_ICON}
+        {MdiGlyphs.triangle}
       </span>
     </div>
   );

@@ -22,7 +22,7 @@ export interface CountryDropdownProps {
 const lists = new Map<boolean, readonly DropdownItem<string>[]>();
 
 /** Every country of the table in its order, or all but the United Kingdom; value and text are the name. */
-export function countryOptions(hideUnitedKingdom: boolean): readonly DropdownItem<string>[] {
+function countryOptions(hideUnitedKingdom: boolean): readonly DropdownItem<string>[] {
   let items = lists.get(hideUnitedKingdom);
   if (items === undefined) {
     items = [...countries]

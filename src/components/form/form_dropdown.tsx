@@ -1,4 +1,5 @@
 import { useId, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { appTheme } from '@/globals/theme';
 import { FieldFrame } from './field_frame';
 import './form.css';
@@ -33,7 +34,7 @@ export interface FormDropdownProps<T> {
 const NONE = '';
 
 /** The entry text style of the kit's drop-downs. */
-export function dropdownEntryStyle(large: boolean): CSSProperties {
+function dropdownEntryStyle(large: boolean): CSSProperties {
   return {
     ...appTheme.subheading1Style,
     color: appTheme.darkTextColor,
@@ -123,7 +124,7 @@ export function FormDropdown<T>({
         aria-hidden="true"
         style={{ fontSize: 5 * bs, color: appTheme.subtleGreyColor }}
       >
-        {'\u{F035D}'}
+        {MdiGlyphs.menuDown}
       </span>
       <select
         id={id}

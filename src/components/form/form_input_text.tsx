@@ -5,10 +5,10 @@ import { FieldFrame } from './field_frame';
 import './form.css';
 
 /** The kind of on-screen keyboard a field asks for. */
-export type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'url';
+type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'url';
 
 /** The keyboard's action key. */
-export type TextInputAction = 'next' | 'send' | 'done' | 'go' | 'search';
+type TextInputAction = 'next' | 'send' | 'done' | 'go' | 'search';
 
 export interface FormInputTextProps {
   /** The text shown; the form keeps it and passes it in on every render. */

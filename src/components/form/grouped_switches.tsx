@@ -15,7 +15,7 @@ export interface GroupedSwitchItem {
 }
 
 /** What the group writes its settings into: the profile controller. */
-export interface SettingsHolder {
+interface SettingsHolder {
   settings: Record<string, boolean>;
 }
 

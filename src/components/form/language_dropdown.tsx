@@ -21,7 +21,7 @@ export function languageFlagUrl(key: string): string {
 }
 
 /** Every language of the app in the table's order; value and text are its name, shown with its flag. */
-export function languageOptions(): DropdownItem<string>[] {
+function languageOptions(): DropdownItem<string>[] {
   return [...languages].map(([key, name]) => ({
     value: name,
     text: name,

@@ -16,7 +16,7 @@ export interface YearDropdownProps {
 }
 
 /** The years of birth from 13 years ago back to 99 years ago, newest first, as texts. */
-export function yearOptions(now: Date = new Date()): DropdownItem<string>[] {
+function yearOptions(now: Date = new Date()): DropdownItem<string>[] {
   const year = now.getFullYear();
   const items: DropdownItem<string>[] = [];
   for (let y = year - YOUNGEST; y >= year - OLDEST; y--) items.push({ value: String(y), text: String(y) });

@@ -1,15 +1,5 @@
 import { appTheme } from '@/globals/theme';
 
-/** Code points of the Material Design Icons glyphs the app draws. */
-export const MdiGlyphs = {
-  accountGroup: '\u{F0849}',
-  clockOutline: '\u{F0150}',
-  plus: '\u{F0415}',
-  lock: '\u{F033E}',
-  lightningBolt: '\u{F140B}',
-  dotsVertical: '\u{F01D9}',
-} as const;
-
 interface Props {
   glyph: string;
   /** The glyph's height, in pixels. */

@@ -56,7 +56,7 @@ async function ready(menu: MenuElement): Promise<MenuElement> {
 }
 
 /** How far from the screen's edge a drag may start to open the menu, in pixels. */
-export const MAX_EDGE_START = 20;
+const MAX_EDGE_START = 20;
 
 /** What the owner of a menu can do with it. */
 export interface MenuHandle {

@@ -3,9 +3,7 @@ import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import { centredFill } from './centred_fill';
 import { failureText } from './failure_text';
-
-/** Material Design Icons' "refresh". */
-const RETRY_GLYPH = '\u{F0450}';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 
 interface Props {
   /** The text shown; when not given, the app's words for `error` (the generic error text without one). */
@@ -40,7 +38,7 @@ export function GeneralTextErrorWidget({ message, error, onRetry }: Props) {
             gap: 8,
           }}
         >
-          <MdiGlyph glyph={RETRY_GLYPH} size={28} color={appTheme.accentColor} />
+          <MdiGlyph glyph={MdiGlyphs.refresh} size={28} color={appTheme.accentColor} />
           <span>{text}</span>
         </button>
       ) : (

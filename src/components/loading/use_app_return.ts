@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { onAppReturn } from '@/core/refresh_on_return';
-import { platform } from '@/platform';
+import { onRunnerReturn } from '@/models/app_return';
 
 /**
  * Runs `callback` when the runner comes back to the app (page shown again, network back, app
@@ -13,6 +12,6 @@ export function useAppReturn(callback: () => void, active: boolean): void {
   });
   useEffect(() => {
     if (!active) return;
-    return onAppReturn(() => latest.current(), platform.lifecycle);
+    return onRunnerReturn(() => latest.current());
   }, [active]);
 }

@@ -7,7 +7,7 @@ export interface PixelArea {
 }
 
 /** The longest side a cropped picture may have, in pixels. */
-export const MAX_PICTURE_SIZE = 300;
+const MAX_PICTURE_SIZE = 300;
 
 /** The size of the cropped picture: the area scaled down (never up) to fit `max` by `max`, in whole pixels. */
 export function croppedSize(area: PixelArea, max = MAX_PICTURE_SIZE): { width: number; height: number } {

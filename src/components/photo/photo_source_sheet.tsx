@@ -1,3 +1,4 @@
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { RippleEffect } from '@/components/ionic/ripple_effect';
 import { useS } from '@/generated/l10n';
 import type { ImageSource } from '@/platform';
@@ -7,10 +8,6 @@ interface Props {
   /** Runs with the source of the tile the runner tapped. */
   onPick: (source: ImageSource) => void;
 }
-
-/** Material Design Icons: image-multiple and camera. */
-const LIBRARY_ICON = '\u{F02F9}';
-const CAMERA_ICON = '\u{F0100}';
 
 /** The sheet that asks where a new picture comes from: the photo library or the camera. */
 export function PhotoSourceSheet({ onPick }: Props) {
@@ -26,8 +23,8 @@ export function PhotoSourceSheet({ onPick }: Props) {
   );
   return (
     <div className="tvl-photo-sheet">
-      {tile('library', LIBRARY_ICON, s.photoLibrary)}
-      {tile('camera', CAMERA_ICON, s.camera)}
+      {tile('library', MdiGlyphs.imageMultiple, s.photoLibrary)}
+      {tile('camera', MdiGlyphs.camera, s.camera)}
     </div>
   );
 }

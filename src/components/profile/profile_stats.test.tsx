@@ -6,7 +6,7 @@ import { router, RouterView } from '@/core/router';
 import { S } from '@/generated/l10n';
 import { AppState, SMALLER_EUROPEAN_NATIONS } from '@/models/app_state';
 import { TVLUser } from '@/models/tvl/tvl_user';
-import { freshSession, unmount } from '@/pages/testing/session_harness';
+import { freshSession, unmount } from '@/test/session_harness';
 import { recordTimeText } from './record_time';
 import { UserStatisticSlideContainer } from './user_statistic_slide_container';
 import { YouCountryContainer, type CountryGroupDialogProps } from './you_country_container';

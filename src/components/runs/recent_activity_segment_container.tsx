@@ -3,23 +3,23 @@ import { centredFill } from '@/components/loading/centred_fill';
 import { useAppReturn } from '@/components/loading/use_app_return';
 import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { useS } from '@/generated/l10n';
+import { WEEKLY_TARGET_KM } from '@/globals/event_calendar';
 import { getFullWeekDate } from '@/globals/extensions';
 import { appTheme } from '@/globals/theme';
 import { runMinutes } from '@/models/runs/run_weeks';
 import type { TVLActivity } from '@/models/tvl/tvl_activity';
-import { appClock } from '@/pages/start/clock';
+import { appClock } from '@/core/clock';
 import { useRunHistory } from './use_run_history';
 import { WeekSummaryContainer } from './week_summary_container';
 import { UserDaySummaryContainer } from './user_day_summary_container';
 
 /** The weekly target in kilometres. */
-const WEEKLY_TARGET_KM = 5;
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** The qualifying kilometres of the week, and the qualifying kilometres and whole minutes of runs that ended today. */
-export function recentTotals(runs: readonly TVLActivity[], today: Date) {
+function recentTotals(runs: readonly TVLActivity[], today: Date) {
   let weekDistance = 0;
   let dayDistance = 0;
   let dayMinutes = 0;

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { PlatformTile } from '@/components/tiles/platform_tile';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { locator } from '@/core/locator';
@@ -9,9 +10,7 @@ import { Connections } from '@/models/connections';
 import './runs.css';
 
 /** How a run's start is written: "21-09-2021 – 24:15", the hours from 1 to 24. */
-export const RUN_START_PATTERN = 'dd-MM-yyyy – kk:mm';
-/** Material Design Icons' trophy. */
-const TROPHY_GLYPH = '\u{F0538}';
+const RUN_START_PATTERN = 'dd-MM-yyyy – kk:mm';
 
 interface Props {
   /** The platform that recorded the run. */
@@ -25,7 +24,7 @@ interface Props {
 }
 
 /** A run's distance as its row writes it: "3.20km". */
-export function distanceText(distance: number | null | undefined, km: string): string {
+function distanceText(distance: number | null | undefined, km: string): string {
   return `${(distance ?? 0).toFixed(2)}${km}`;
 }
 
@@ -62,7 +61,7 @@ export const RunQuickSummaryContainer = memo(function RunQuickSummaryContainer({
                 flex: 'none',
               }}
             >
-              {TROPHY_GLYPH}
+              {MdiGlyphs.trophy}
             </span>
             <TVLSpacer factor={0.5} />
           </>

@@ -8,7 +8,7 @@ import { TVLPlatform } from '@/models/tvl/tvl_platform';
 import { activityRecord } from '@/models/testing/activity_records';
 import type { FakeEventApi } from '@/models/testing/fake_event_api';
 import { TestClock } from '@/pages/start/start_test_harness';
-import { deferred, freshSession, unmount } from '@/pages/testing/session_harness';
+import { deferred, freshSession, unmount } from '@/test/session_harness';
 import { RecentActivitySegmentContainer } from './recent_activity_segment_container';
 import { RunQuickSummaryContainer } from './run_quick_summary_container';
 import { WeekSummaryContainer } from './week_summary_container';

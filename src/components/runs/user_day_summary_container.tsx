@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { AlternateTextInParagraph } from '@/components/text/alternate_text_in_paragraph';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { formatDate } from '@/generated/date_format';
@@ -6,9 +7,6 @@ import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import { RunnerAvatar } from './runner_avatar';
 import './runs.css';
-
-/** Material Design Icons' runner, the goal ring's badge. */
-const RUNNER_GLYPH = '\u{F070E}';
 
 interface Props {
   /** Today's running minutes. */
@@ -51,7 +49,7 @@ export const UserDaySummaryContainer = memo(function UserDaySummaryContainer({
               color: appTheme.accentColor,
             }}
           >
-            {RUNNER_GLYPH}
+            {MdiGlyphs.run}
           </span>
           <TVLSpacer factor={0.5} />
           <span className="tvl-one-line" style={appTheme.body1Style}>

@@ -23,7 +23,7 @@ interface Props {
 }
 
 /** A week's distance against its target: "3.20km / 5.00km". */
-export function weekDistanceText(distance: number, target: number): string {
+function weekDistanceText(distance: number, target: number): string {
   return `${distance.toFixed(2)}km / ${target.toFixed(2)}km`;
 }
 

@@ -11,10 +11,10 @@ import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import './pull_to_refresh_list.css';
 
 /** How far the list must be pulled down, in pixels, to refresh when let go. */
-export const PULL_THRESHOLD = 60;
+const PULL_THRESHOLD = 60;
 const MAX_PULL = 120;
 /** How long the header shows its completion row after a refresh. */
-export const COMPLETION_SHOWN_MS = 1500;
+const COMPLETION_SHOWN_MS = 1500;
 /** Load more when the end of the content comes this close, in pixels. */
 const LOAD_MORE_MARGIN = 300;
 

@@ -1,7 +1,5 @@
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { appTheme } from '@/globals/theme';
-
-/** Material Design Icons' check mark. */
-const CHECK = '\u{F0E1E}';
 
 /** A white disc, with a green check mark rising out of it when `completed`. */
 export function CircleTick({ completed }: { completed: boolean }) {
@@ -24,7 +22,7 @@ export function CircleTick({ completed }: { completed: boolean }) {
             color: appTheme.lightGreenColor,
           }}
         >
-          {CHECK}
+          {MdiGlyphs.checkBold}
         </span>
       )}
     </span>

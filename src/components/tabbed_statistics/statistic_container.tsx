@@ -17,7 +17,7 @@ interface Props {
 }
 
 /** How long an opened balloon stays before it closes by itself. */
-export const TOOLTIP_MS = 3000;
+const TOOLTIP_MS = 3000;
 /** Titles longer than this are set smaller. */
 const SHORT_TITLE = 16;
 /** The balloon keeps this far from the screen's edges. */

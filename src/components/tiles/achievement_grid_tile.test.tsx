@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Achievement } from '@/models/achievement';
 import { AchievementGridTile } from './achievement_grid_tile';
 import { GREYSCALE_MATRIX } from './trophy_picture';
@@ -20,7 +20,7 @@ describe('the achievement tile', () => {
     // The bar holds a share outside 0 to 1 at its ends.
     [1, 5, 4, '125%', 1],
   ])('level %i at %f of %f shows %s next with the bar filled to match', (level, value, goal, text, share) => {
-    render(<AchievementGridTile achievement={trophy(level, value, goal)} />);
+    render(<AchievementGridTile onOpen={() => undefined} achievement={trophy(level, value, goal)} />);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Completed')).toBeNull();
     const bar = screen.getByRole('progressbar');
@@ -28,14 +28,18 @@ describe('the achievement tile', () => {
   });
 
   it('says completed only at exactly the goal, in colour once earned and in grey before', () => {
-    const { container } = render(<AchievementGridTile achievement={trophy(1, 1, 1)} />);
+    const { container } = render(
+      <AchievementGridTile onOpen={() => undefined} achievement={trophy(1, 1, 1)} />,
+    );
     expect(screen.getByText('Completed')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(picture(container).style.filter).toBe('');
   });
 
   it('a level-0 trophy at its goal says completed over a grey picture', () => {
-    const { container } = render(<AchievementGridTile achievement={trophy(0, 1, 1)} />);
+    const { container } = render(
+      <AchievementGridTile onOpen={() => undefined} achievement={trophy(0, 1, 1)} />,
+    );
     expect(screen.getByText('Completed')).toBeTruthy();
     const filter = picture(container).style.filter;
     expect(filter).toMatch(/^url\(#.+\)$/);
@@ -46,8 +50,15 @@ describe('the achievement tile', () => {
   });
 
   it('shows no percentage for a goal of 0, and an empty bar', () => {
-    render(<AchievementGridTile achievement={trophy(1, 0, 0)} />);
+    render(<AchievementGridTile onOpen={() => undefined} achievement={trophy(1, 0, 0)} />);
     expect(screen.queryByText(/%/)).toBeNull();
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
+  });
+
+  it('a tap hands the opening of the detail page to its owner', () => {
+    const onOpen = vi.fn();
+    render(<AchievementGridTile achievement={trophy(1, 1, 3)} onOpen={onOpen} />);
+    screen.getByRole('button').click();
+    expect(onOpen).toHaveBeenCalledOnce();
   });
 });

@@ -2,23 +2,24 @@ import { useRef } from 'react';
 import { ProgressBar } from '@/components/progress/progress_bar';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
-import { router } from '@/core/router';
 import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import type { Achievement } from '@/models/achievement';
-import { ViewAchievementPage } from '@/pages/achievements/view_achievement_page';
 import { pushWithSharedPicture, TrophyPicture } from './trophy_picture';
 import './achievement_grid_tile.css';
 
 interface Props {
   achievement: Achievement;
+  /** Opens the trophy's detail page; called once the picture has been handed over to it. */
+  onOpen: () => void;
 }
 
 /**
  * One cell of the trophy cabinet: the picture in a circle (grey until the first level), the name,
- * and "Completed" or the progress towards the next goal. A tap opens the trophy's detail page.
+ * and "Completed" or the progress towards the next goal. A tap opens the trophy's detail page
+ * (`onOpen`), its picture flying there.
  */
-export function AchievementGridTile({ achievement }: Props) {
+export function AchievementGridTile({ achievement, onOpen }: Props) {
   const s = useS();
   const picture = useRef<HTMLDivElement>(null);
   const bs = appTheme.blockSize;
@@ -28,9 +29,7 @@ export function AchievementGridTile({ achievement }: Props) {
   const bold = { fontWeight: appTheme.boldFontWeight };
 
   const open = () =>
-    pushWithSharedPicture(picture.current?.querySelector('img') ?? null, achievement.name, () => {
-      void router.to(() => <ViewAchievementPage achievement={achievement} />);
-    });
+    pushWithSharedPicture(picture.current?.querySelector('img') ?? null, achievement.name, onOpen);
 
   return (
     <button

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Avatar } from '@/components/avatar/avatar';
 import type { AvatarData } from '@/components/avatar/avatar_data';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { listItemAttributes, type RowPlace } from '@/components/lists/windowed_rows';
-import { MdiGlyph, MdiGlyphs } from '@/components/icons/mdi_glyph';
+import { MdiGlyph } from '@/components/icons/mdi_glyph';
 import { ProgressBar } from '@/components/progress/progress_bar';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { Helpers } from '@/globals/helpers';

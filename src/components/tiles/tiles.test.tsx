@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appTheme } from '@/globals/theme';
 import { Connections } from '@/models/connections';
 import { TVLActivity } from '@/models/tvl/tvl_activity';
-import { freshSession, unmount } from '@/pages/testing/session_harness';
+import { freshSession, unmount } from '@/test/session_harness';
 import { EmptyWeekTile, groupedWeeksDate } from './empty_week_tile';
 import { openHeightUnits, WeeklyActivityTile } from './weekly_activity_tile';
 

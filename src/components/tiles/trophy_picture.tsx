@@ -6,7 +6,7 @@ export const GREYSCALE_MATRIX =
   '0.2126 0.7152 0.0722 0 0 0.2126 0.7152 0.0722 0 0 0.2126 0.7152 0.0722 0 0 0 0 0 1 0';
 
 /** The name a trophy's picture has when it flies between the grid and the detail page. */
-export function sharedPictureName(trophyName: string): string {
+function sharedPictureName(trophyName: string): string {
   return `trophy-${trophyName.replace(/[^A-Za-z0-9_-]/g, '-')}`;
 }
 

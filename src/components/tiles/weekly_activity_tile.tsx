@@ -1,9 +1,11 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { RunQuickSummaryContainer } from '@/components/runs/run_quick_summary_container';
 import { RunnerAvatar } from '@/components/runs/runner_avatar';
 import { WeekSummaryContainer } from '@/components/runs/week_summary_container';
 import { TVLChevronIcon } from '@/components/icons/tvl_chevron_icon';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
+import { WEEKLY_TARGET_KM } from '@/globals/event_calendar';
 import { getFullWeekDate } from '@/globals/extensions';
 import { appTheme } from '@/globals/theme';
 import { qualifyingTotals, runningTimeText } from '@/models/runs/run_weeks';
@@ -11,13 +13,9 @@ import type { TVLActivity } from '@/models/tvl/tvl_activity';
 import './tiles.css';
 
 /** How long the body takes to open or close, and the chevron to turn. */
-export const TILE_ANIMATION_MS = 800;
+const TILE_ANIMATION_MS = 800;
 /** Taps after a toggle are ignored for this long. */
-export const TILE_TAP_LOCK_MS = 1000;
-/** The weekly target in kilometres. */
-export const WEEKLY_TARGET_KM = 5;
-/** Material Design Icons' runner. */
-const RUNNER_GLYPH = '\u{F070E}';
+const TILE_TAP_LOCK_MS = 1000;
 
 interface Props {
   /** The week's runs, in the order the list holds them; never empty. */
@@ -143,7 +141,7 @@ export const WeeklyActivityTile = memo(function WeeklyActivityTile({ activities,
                       color: appTheme.textColor,
                     }}
                   >
-                    {RUNNER_GLYPH}
+                    {MdiGlyphs.run}
                   </span>
                   <TVLSpacer factor={0.5} />
                   {/* A fixed English text: it keeps its own reading order in right-to-left layouts. */}

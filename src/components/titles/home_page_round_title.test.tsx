@@ -5,7 +5,7 @@ import { Clock } from '@/core/clock';
 import { TestClock } from '@/core/testing/test_clock';
 import { appTheme } from '@/globals/theme';
 import { TVLUser } from '@/models/tvl/tvl_user';
-import { freshSession, runnerDocument, unmount } from '@/pages/testing/session_harness';
+import { freshSession, runnerDocument, unmount } from '@/test/session_harness';
 import { HomePageRoundTitle } from './home_page_round_title';
 
 afterEach(() => locator.reset());

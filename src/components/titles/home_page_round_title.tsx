@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties } from 'react';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { appClock } from '@/core/clock';
 import { locator } from '@/core/locator';
 import { formatDate } from '@/generated/date_format';
@@ -19,13 +20,9 @@ interface Props {
 }
 
 /** Taps on one chevron closer than this to an accepted tap are dropped. */
-export const CHEVRON_LOCK_MS = 100;
+const CHEVRON_LOCK_MS = 100;
 /** Titles longer than this are set smaller. */
 const SHORT_TITLE = 15;
-
-/** Material Design Icons' rounded chevrons. */
-const CHEVRON_LEFT = '\u{F0141}';
-const CHEVRON_RIGHT = '\u{F0142}';
 
 function isJapaneseRunner(): boolean {
   if (!locator.isRegistered(AppState)) return false;
@@ -92,7 +89,7 @@ export function HomePageRoundTitle({ title, startDate, endDate, onLeftTap, onRig
   return (
     <div className="tvl-round-title" style={{ margin: `${4 * bs}px 0`, padding: `0 ${4 * bs}px` }}>
       <div className="tvl-round-title__side">
-        {onLeftTap && <Chevron glyph={CHEVRON_LEFT} label={s.tabLeft} onTap={onLeftTap} />}
+        {onLeftTap && <Chevron glyph={MdiGlyphs.chevronLeft} label={s.tabLeft} onTap={onLeftTap} />}
       </div>
       <h2 className="tvl-round-title__middle" style={{ height: 7 * bs }}>
         <span className="tvl-round-title__row">
@@ -122,7 +119,7 @@ export function HomePageRoundTitle({ title, startDate, endDate, onLeftTap, onRig
         </span>
       </h2>
       <div className="tvl-round-title__side">
-        {onRightTap && <Chevron glyph={CHEVRON_RIGHT} label={s.tabRight} onTap={onRightTap} />}
+        {onRightTap && <Chevron glyph={MdiGlyphs.chevronRight} label={s.tabRight} onTap={onRightTap} />}
       </div>
     </div>
   );

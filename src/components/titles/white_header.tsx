@@ -1,12 +1,10 @@
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import logo from '@/components/tvl/assets/tvl_main_logo.svg?url';
 import { backLabel } from '@/components/tvl/back_label';
 import { router, useRouter } from '@/core/router';
 import { S, useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import './white_header.css';
-
-/** The Material Design Icons back arrow. */
-const BACK_ARROW = '\u{F004D}';
 
 /**
  * The transparent app bar of the log-in and registration pages: the event's logo in the middle
@@ -27,7 +25,7 @@ export function WhiteHeader() {
           onClick={() => router.systemBack()}
           style={{ color: appTheme.accentColor }}
         >
-          <span aria-hidden="true">{BACK_ARROW}</span>
+          <span aria-hidden="true">{MdiGlyphs.arrowLeft}</span>
         </button>
       )}
       <img className="tvl-white-header__logo" src={logo} alt="Kelvor Tarvola" style={{ height: 10 * bs }} />

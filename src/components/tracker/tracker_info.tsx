@@ -8,14 +8,14 @@ import { useS, type S } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { Tracker } from '@/models/tracker';
-import { appClock, type TimerHandle } from '@/pages/start/clock';
+import { appClock, type TimerHandle } from '@/core/clock';
 import './tracker_info.css';
 
 /** Screens narrower than this show the flag small, beside the name. */
-export const NARROW_WIDTH = 380;
+const NARROW_WIDTH = 380;
 /** With a fixture current, a run under this many kilometres does not count. */
-export const MINIMUM_KM = 9.8;
-export const CARD_REFRESH_MS = 1000;
+const MINIMUM_KM = 9.8;
+const CARD_REFRESH_MS = 1000;
 
 /** The label of the card's action: RESET with a result held, else STOP while tracking, else START. */
 export function actionOf(tracker: Pick<Tracker, 'result' | 'isTracking'>): 'reset' | 'stop' | 'start' {
@@ -29,7 +29,7 @@ export function stopMessage(s: S, fixtureCurrent: boolean, km: number): string {
 }
 
 /** Asks before a run is stopped. */
-export function confirmStop(s: S, appState: AppState, tracker: Tracker): void {
+function confirmStop(s: S, appState: AppState, tracker: Tracker): void {
   void router.dialog(
     <ConfirmDialog
       title={s.endActivity}

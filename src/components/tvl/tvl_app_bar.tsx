@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { router, useRouteEntry, useRouter, type RouteEntry } from '@/core/router';
 import { S, useS } from '@/generated/l10n';
@@ -16,9 +17,7 @@ interface Props {
 }
 
 /** Height of the bar in pixels. */
-export const APP_BAR_HEIGHT = 55;
-/** Material Design Icons' left arrow (mirrored in right-to-left layouts). */
-const BACK_GLYPH = '\u{F004D}';
+const APP_BAR_HEIGHT = 55;
 
 /** The page's own stack entry, or null for a bar shown outside the page stack. */
 function useOwnEntry(): RouteEntry | null {
@@ -50,7 +49,7 @@ export function TVLBackButton() {
         aria-hidden="true"
         style={{ fontFamily: appTheme.mdiFontFamily }}
       >
-        {BACK_GLYPH}
+        {MdiGlyphs.arrowLeft}
       </span>
     </button>
   );

@@ -3,6 +3,7 @@ import LineChartOutlined from '@ant-design/icons-svg/es/asn/LineChartOutlined';
 import TeamOutlined from '@ant-design/icons-svg/es/asn/TeamOutlined';
 import TrophyOutlined from '@ant-design/icons-svg/es/asn/TrophyOutlined';
 import type { IconDefinition } from '@ant-design/icons-svg/es/types';
+import { FaGlyphs } from '@/components/icons/glyphs';
 import { RippleEffect } from '@/components/ionic/ripple_effect';
 import { useListen } from '@/core/hooks';
 import { whenIdle } from '@/core/idle';
@@ -22,8 +23,6 @@ const TAB_ROUTES = ['/app/home', '/app/tournament/leaderboards', '/app/trackers'
 const MORE_INDEX = 4;
 /** The tab under the raised middle button. */
 const TRACK_INDEX = 2;
-/** Font Awesome's horizontal ellipsis. */
-const MORE_GLYPH = '\uF141';
 /** The labels never shrink below this size, in pixels. */
 const MIN_LABEL_SIZE = 8;
 const UNSELECTED_ICON_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -121,7 +120,7 @@ export function TVLBottomNav({ shellKey }: Props) {
             style={{ fontFamily: appTheme.faSolidFontFamily, fontSize: iconSize }}
             aria-hidden="true"
           >
-            {MORE_GLYPH}
+            {FaGlyphs.ellipsisH}
           </span>,
           s.more,
           MORE_INDEX,

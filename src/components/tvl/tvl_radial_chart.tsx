@@ -1,10 +1,11 @@
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { appTheme } from '@/globals/theme';
 import type { TVLGoal } from '@/models/tvl/tvl_goal';
 import { MyPainter } from './my_painter';
 
 /** Changes the chart's value after it has been created. */
-export interface RadialChartHandle {
+interface RadialChartHandle {
   /** Animates from the value shown last to `percentage` (capped at 100). */
   update(percentage: number): void;
 }
@@ -20,8 +21,6 @@ interface Props {
 }
 
 const DURATION_MS = 2000;
-/** Material Design Icons' runner. */
-const BADGE_GLYPH = '\u{F070E}';
 
 /** The goal's share of its target, in percent: a distance below 0.01 counts as 0.01. */
 export function goalPercentage(goal: TVLGoal): number {
@@ -139,7 +138,7 @@ export function TVLRadialChart({ child, goal, thickness, ref }: Props) {
             color: appTheme.whiteColor,
           }}
         >
-          {BADGE_GLYPH}
+          {MdiGlyphs.run}
         </span>
       </div>
     </div>

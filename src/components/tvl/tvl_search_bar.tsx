@@ -1,4 +1,5 @@
 import { useRef, type FormEvent } from 'react';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 import './tvl_search_bar.css';
@@ -7,9 +8,6 @@ interface Props {
   /** Runs with the field's text as typed (not trimmed, possibly empty). */
   onSearch: (text: string) => void;
 }
-
-/** Material Design Icons' magnifier. */
-const SEARCH_GLYPH = '\u{F0349}';
 
 /** The rounded search field of the team search; it searches on submit, not while typing. */
 export function TVLSearchBar({ onSearch }: Props) {
@@ -63,7 +61,7 @@ export function TVLSearchBar({ onSearch }: Props) {
             lineHeight: 1,
           }}
         >
-          {SEARCH_GLYPH}
+          {MdiGlyphs.magnify}
         </span>
       </button>
     </form>

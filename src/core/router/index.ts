@@ -24,5 +24,13 @@ export type {
 } from './types';
 export { Router, router, DEFAULT_SNACKBAR_DURATION_MS } from './router';
 export { RouterView } from './router_view';
+export {
+  openDialogOf,
+  openPageOf,
+  openSheetOf,
+  preloadDialogViews,
+  setDialogViews,
+  type DialogViews,
+} from './dialog_kinds';
 export { useBackHandler, usePut, useRouteEntry, useRouter } from './hooks';
 export { setTransitionStyle, setTransitionsEnabled, type TransitionStyle } from './transition_settings';

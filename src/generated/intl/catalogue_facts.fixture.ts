@@ -8,7 +8,7 @@ import type { CatalogueName } from './messages_all';
  */
 
 /** A rule of one language: throws (through `expect`) when the catalogue breaks it. */
-export type LanguageRule = [name: string, check: (texts: CatalogueTexts) => void];
+type LanguageRule = [name: string, check: (texts: CatalogueTexts) => void];
 
 /** The texts of a catalogue as the checks see them. */
 export interface CatalogueTexts {

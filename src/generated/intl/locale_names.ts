@@ -17,7 +17,7 @@ export function canonicalizedLocale(name: string): string {
 }
 
 /** The first two letters of a locale name, in lower case ("en_US" gives "en"). */
-export function shortLocale(name: string): string {
+function shortLocale(name: string): string {
   if (name.length < 2) return name;
   return name.substring(0, 2).toLowerCase();
 }
@@ -34,7 +34,7 @@ export function verifiedLocale(name: string, exists: (candidate: string) => bool
 }
 
 /** A locale given by its parts, the way the device or a stored preference reports it. */
-export interface LocaleParts {
+interface LocaleParts {
   languageCode: string;
   scriptCode?: string | null;
   countryCode?: string | null;

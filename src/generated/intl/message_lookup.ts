@@ -6,7 +6,7 @@
  * and return the text. A translated catalogue may leave keys out: the British English text shows instead.
  */
 
-export type SimpleMessage = () => string;
+type SimpleMessage = () => string;
 
 /** Every message of the app by key, in the catalogues' key order. */
 export interface MessageFunctions {

@@ -9,7 +9,7 @@ export interface RunWeek {
 }
 
 /** The key of the ISO week that a run ended in: the ISO year with the week, so weeks of two years never merge. */
-export function runWeekKey(run: TVLActivity): string {
+function runWeekKey(run: TVLActivity): string {
   const week = weekOfYear(run.endDate);
   return `${isoWeekYear(run.endDate)}-W${String(week).padStart(2, '0')}`;
 }

@@ -2,7 +2,7 @@
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** A local date and time as the API writes it: "2021-09-22T09:19:52". */
-export const localText = (d: Date) =>
+const localText = (d: Date) =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 let nextId = 1;

@@ -68,10 +68,6 @@ export function optBool(json: JsonMap, key: string): boolean | undefined {
   return optional(json, key, isBool, 'true or false');
 }
 
-export function optNumber(json: JsonMap, key: string): number | undefined {
-  return optional(json, key, isNumber, 'a number');
-}
-
 export function reqNumber(json: JsonMap, key: string): number {
   return required(json, key, isNumber, 'a number');
 }

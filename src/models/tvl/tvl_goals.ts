@@ -1,6 +1,6 @@
 import { setOwn } from '@/core/json';
 import { locator } from '@/core/locator';
-import { AppState } from '@/models/app_state';
+import { TokenProvider } from '@/models/session';
 import { TVLApi } from '@/models/tvl_api';
 import { asMap, fail, numberOrText, tryParseDecimal } from './json_fields';
 import { TVLGoal } from './tvl_goal';
@@ -12,7 +12,7 @@ export class TVLGoals {
    * with another status than 200. A network failure or a malformed answer rejects.
    */
   static async load(): Promise<Record<string, TVLGoal> | null> {
-    const token = locator.get(AppState).user?.apiToken;
+    const token = locator.get(TokenProvider).apiToken;
     if (!token) {
       console.log('Error loading goals');
       return null;

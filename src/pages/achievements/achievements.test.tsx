@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { router, RouterView } from '@/core/router';
-import { freshSession, stub } from '@/pages/testing/session_harness';
+import { freshSession, stub } from '@/test/session_harness';
 import { Achievement, type AchievementLevel } from '@/models/achievement';
 import { mountProfilePage, pageStack, unmount } from '@/pages/profile/profile_test_harness';
 import { AchievementsPage } from './achievements_page';

@@ -12,6 +12,7 @@ import { Achievement } from '@/models/achievement';
 import { AppState } from '@/models/app_state';
 import banner from './pictures/trophy_banner.svg?url';
 import { trophyRecords } from './trophy_records';
+import { ViewAchievementPage } from './view_achievement_page';
 import './achievements_page.css';
 
 /**
@@ -57,11 +58,17 @@ export function AchievementsPage() {
         className="tvl-trophies__grid"
         style={{ gap: 4 * bs, padding: `${4 * bs}px ${2.5 * bs}px ${25 * bs}px` }}
       >
-        {achievements.map((record, i) => (
-          <div key={i} className="tvl-trophies__cell">
-            <AchievementGridTile achievement={Achievement.fromJson(record)} />
-          </div>
-        ))}
+        {achievements.map((record, i) => {
+          const achievement = Achievement.fromJson(record);
+          return (
+            <div key={i} className="tvl-trophies__cell">
+              <AchievementGridTile
+                achievement={achievement}
+                onOpen={() => void router.to(() => <ViewAchievementPage achievement={achievement} />)}
+              />
+            </div>
+          );
+        })}
       </div>
     </CollapsingHeaderView>
   );

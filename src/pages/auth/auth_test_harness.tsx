@@ -1,16 +1,16 @@
 // Test support for the log-in and registration pages: the session singletons over an in-memory event
 // API, and the page stack with stand-ins for the pages a sign-in leads to. Not part of the app.
-import { render, screen } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { router, RouterView } from '@/core/router';
 import type { AppState } from '@/models/app_state';
 import type { Auth } from '@/models/auth';
 import type { FakeEventApi } from '@/models/testing/fake_event_api';
 import type { FakePlatform } from '@/platform';
-import { freshSession, runnerDocument, stub } from '@/pages/testing/session_harness';
+import { freshSession, runnerDocument, stub } from '@/test/session_harness';
 import { LoginPage } from './login_page';
 import { RegisterPage } from './register_page';
 
-export { deferred, errorDocument, unmount } from '@/pages/testing/session_harness';
+export { deferred, errorDocument, unmount } from '@/test/session_harness';
 
 export interface Harness {
   api: FakeEventApi;
@@ -41,5 +41,3 @@ export async function mountAt(route: '/auth' | '/auth/register', options: { user
 
 /** The page the runner sees. */
 export const currentRoute = () => router.currentRoute;
-
-export { screen };

@@ -10,6 +10,7 @@ import { CountryDropdown } from '@/components/form/country_dropdown';
 import { keepFitOptions, motivationOptions } from '@/components/form/answer_options';
 import { MultiOptionDropdown } from '@/components/form/multi_option_dropdown';
 import { YearDropdown } from '@/components/form/year_dropdown';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { NoGlowScrollBehavior } from '@/components/scroll/no_glow_scroll_behavior';
 import { backLabel } from '@/components/tvl/back_label';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
@@ -30,8 +31,6 @@ import '@/pages/start/start_pages.css';
 
 const SLIDE_COUNT = 5;
 const SLIDE_MOVE: CarouselMove = { durationMs: 250, easing: 'ease' };
-/** Material Design Icons' left arrow. */
-const BACK_GLYPH = '\u{F004D}';
 
 /**
  * The newcomer's questionnaire: five optional questions, one per slide, moved only by the buttons.
@@ -195,7 +194,7 @@ export function QuestionnairePage() {
             onClick={() => carousel.previousPage(SLIDE_MOVE)}
             style={{ color: appTheme.textColor }}
           >
-            <span aria-hidden="true">{BACK_GLYPH}</span>
+            <span aria-hidden="true">{MdiGlyphs.arrowLeft}</span>
           </button>
         )}
       </div>

@@ -9,7 +9,7 @@ import type { FakeAnswer, FakeEventApi, SentRequest } from '@/models/testing/fak
 import type { FakePlatform } from '@/platform';
 import { WebAuthCancelledError } from '@/platform/web_auth_cancelled_error';
 import { LocalHealth } from '@/services/local_health';
-import { deferred, freshSession, stub, unmount } from '@/pages/testing/session_harness';
+import { deferred, freshSession, stub, unmount } from '@/test/session_harness';
 import { ConnectionsPage } from './connections_page';
 
 let api: FakeEventApi;

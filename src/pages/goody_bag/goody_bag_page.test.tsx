@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { router, RouterView } from '@/core/router';
 import { TestClock } from '@/core/testing/test_clock';
-import { freshSession, stub, unmount } from '@/pages/testing/session_harness';
+import { freshSession, stub, unmount } from '@/test/session_harness';
 import { GoodyBagPage, TOP_PICKS_INTERVAL_MS, TRENDING_INTERVAL_MS } from './goody_bag_page';
 import { fastOutSlowIn } from './offer_carousel';
 import { offerPicture } from './offer_picture';

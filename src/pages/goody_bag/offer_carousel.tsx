@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRouteEntry, useRouter } from '@/core/router';
-import { appClock } from '@/pages/start/clock';
+import { appClock } from '@/core/clock';
 import { CarouselAutoplay } from '@/pages/start/widgets/carousel_autoplay';
 import { CarouselController, INSTANT, type CarouselMove } from '@/pages/start/widgets/carousel_controller';
 import { useReducedMotion } from '@/pages/start/widgets/use_reduced_motion';

@@ -4,7 +4,7 @@ import { AppState } from '@/models/app_state';
 import { DeveloperMode } from '@/models/developer_mode';
 
 /** How long a decided dialog waits before it comes up. */
-export const FORCED_DIALOG_DELAY_MS = 5000;
+const FORCED_DIALOG_DELAY_MS = 5000;
 
 /**
  * Decides the forced dialogs: at its start and at every change of the app state's forced-dialog

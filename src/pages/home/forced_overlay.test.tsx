@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '@/core/locator';
 import { router, RouterView } from '@/core/router';
 import { DeveloperMode } from '@/models/developer_mode';
-import { errorDocument, runnerDocument, stub } from '@/pages/testing/session_harness';
+import { errorDocument, runnerDocument, stub } from '@/test/session_harness';
 import { ForcedOverlayComponents } from './forced_overlay';
 import { signedInSession, unmount } from './home_test_harness';
 

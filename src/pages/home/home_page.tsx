@@ -18,6 +18,7 @@ import { appClock } from '@/core/clock';
 import { useListen, useListenInTransition } from '@/core/hooks';
 import { locator } from '@/core/locator';
 import { useS } from '@/generated/l10n';
+import { EVENT_START, QUALIFIERS_END, QUALIFIERS_START } from '@/globals/event_calendar';
 import { Helpers } from '@/globals/helpers';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
@@ -25,14 +26,7 @@ import { DeveloperMode } from '@/models/developer_mode';
 import { Goals } from '@/models/goals';
 import { Team } from '@/models/team';
 import { Tracker } from '@/models/tracker';
-import {
-  EVENT_START,
-  noTeamsConnected,
-  QUALIFIERS_END,
-  QUALIFIERS_START,
-  shouldShowEventCountdown,
-  shouldShowFeedback,
-} from './home_rules';
+import { noTeamsConnected, shouldShowEventCountdown, shouldShowFeedback } from './home_rules';
 import './home_page.css';
 
 /**

@@ -3,12 +3,6 @@ import type { Team } from '@/models/team';
 
 const HOUR_MS = 60 * 60 * 1000;
 
-/** The event's start: the home feed counts down to it. */
-export const EVENT_START = new Date(2021, 8, 21);
-/** The qualifying round the home feed's heading names. */
-export const QUALIFIERS_START = new Date(2021, 8, 21);
-export const QUALIFIERS_END = new Date(2021, 8, 26);
-
 /**
  * The join-team card: once the runner's teams have been read and there are none (a pending request
  * counts). Teams not read yet, or whose read failed, are not "none".

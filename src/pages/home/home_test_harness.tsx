@@ -1,8 +1,8 @@
 // Test support for the home feed and the forced overlay: the session singletons over an in-memory
 // event API, a runner signed in, a clock the test moves, and a team store the test sets. Not part
 // of the app.
-import { render } from '@testing-library/react';
-import { act } from 'react';
+// Testing Library's act, which declares the act environment to React (React's own does not).
+import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { router, RouterView } from '@/core/router';
@@ -10,13 +10,13 @@ import { TestClock } from '@/core/testing/test_clock';
 import { Goals } from '@/models/goals';
 import type { TVLTeam } from '@/models/tvl/tvl_team';
 import { TVLUser } from '@/models/tvl/tvl_user';
-import { freshSession, runnerDocument, stub } from '@/pages/testing/session_harness';
+import { freshSession, runnerDocument, stub } from '@/test/session_harness';
 import { HomePage } from './home_page';
 
-export { unmount } from '@/pages/testing/session_harness';
+export { unmount } from '@/test/session_harness';
 
 /** The runner's teams as the page reads them; the test ends the load. */
-export class FakeTeamStore extends ChangeNotifier {
+class FakeTeamStore extends ChangeNotifier {
   isLoading = true;
   teams: TVLTeam[] = [];
   teamsRead: { status: 'unread' | 'loaded' | 'failed'; reading: boolean } = {

@@ -26,7 +26,7 @@ interface Props {
 
 const UNITED_KINGDOM = countries.get('GB') ?? 'United Kingdom';
 /** The spinner shows at least this long before the choice is sent. */
-export const SAVE_DELAY_MS = 1000;
+const SAVE_DELAY_MS = 1000;
 
 function startingChoice(appState: AppState, devMode: boolean): string | null {
   const country = appState.user?.country;

@@ -3,8 +3,8 @@ import { locator } from '@/core/locator';
 import { Fixture } from '@/models/fixture';
 import { Participant } from '@/models/fixture_participant';
 import { Team } from '@/models/fixture_team';
-import { Clock } from '@/pages/start/clock';
-import { deferred, freshSession, signInSampleRunner, unmount } from '@/pages/testing/session_harness';
+import { Clock } from '@/core/clock';
+import { deferred, freshSession, signInSampleRunner, unmount } from '@/test/session_harness';
 import type { FakePlatform } from '@/platform';
 import type { AppState } from '@/models/app_state';
 import {

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { locator } from '@/core/locator';
 import { AppState } from '@/models/app_state';
 import { fixtureTeamIdOf, offsetText, startDateText, type RunRecordBase } from '@/models/run_record';
-import { appClock } from '@/pages/start/clock';
+import { appClock } from '@/core/clock';
 import { platform, type ImageSource } from '@/platform';
 import {
   toEvidenceJpeg,
@@ -10,7 +10,7 @@ import {
   type PictureEncoder,
 } from '@/components/photo/evidence_picture';
 
-export const MANUAL_COLLECTION = 'manual';
+const MANUAL_COLLECTION = 'manual';
 
 /** The trackers a runner can name, in the order the picker lists them; "none" means no choice yet. */
 export const TRACKER_CHOICES = [
@@ -73,7 +73,7 @@ export function durationValueText(hours: number, minutes: number, seconds: numbe
 }
 
 /** The same day as `now`, at 10:00:00.000 local time. */
-export function handInStart(now: Date): Date {
+function handInStart(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0, 0, 0);
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router, RouterView } from '@/core/router';
-import { deferred, freshSession, signInSampleRunner, unmount } from '@/pages/testing/session_harness';
+import { deferred, freshSession, signInSampleRunner, unmount } from '@/test/session_harness';
 import type { FakePlatform } from '@/platform';
 import { ManualRunPage } from './manual_run_page';
 

@@ -22,10 +22,9 @@ import {
   type HandInValues,
 } from './manual_run_controller';
 import './manual_run_page.css';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 
 const TRACKER_TITLE = 'Tracker';
-/** Material Design Icons' bold check mark. */
-const CHECK_GLYPH = '\u{F0E1E}';
 
 /** Opens a wheel dialog and yields the chosen numbers, or null when it was cancelled. */
 async function pickNumbers(
@@ -160,7 +159,7 @@ function SentView({ s, values }: { s: S; values: Readonly<HandInValues> }) {
           fontFamily: appTheme.mdiFontFamily,
         }}
       >
-        {CHECK_GLYPH}
+        {MdiGlyphs.checkBold}
       </span>
       <h2 style={{ ...appTheme.subheading1Style, fontWeight: appTheme.boldFontWeight }}>{s.formSentMsg}</h2>
       <dl className="tvl-manual-run__summary">

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import type { FakeEventApi } from '@/models/testing/fake_event_api';
-import { freshSession, unmount } from '@/pages/testing/session_harness';
+import { freshSession, unmount } from '@/test/session_harness';
 import { ProfileController } from './controller';
 import {
   deferred,

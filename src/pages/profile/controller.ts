@@ -49,7 +49,7 @@ export type EditableField =
   | 'image';
 
 /** A picture upload that did not give the runner a new picture address. */
-export class PictureUploadError extends Error {
+class PictureUploadError extends Error {
   override readonly name = 'PictureUploadError';
   constructor(
     message: string,

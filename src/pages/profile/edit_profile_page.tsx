@@ -11,6 +11,7 @@ import { GroupedSwitches, type GroupedSwitchItem } from '@/components/form/group
 import { LanguageDropdown } from '@/components/form/language_dropdown';
 import { MultiOptionDropdown } from '@/components/form/multi_option_dropdown';
 import { YearDropdown } from '@/components/form/year_dropdown';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { useObservable } from '@/core/hooks';
@@ -24,9 +25,6 @@ import { requestFailureTexts } from '@/pages/start/request_failure';
 import { ProfileController, SETTING_KEYS, type EditableField, type SettingKey } from './controller';
 import { localeOfLanguage, switchLocale } from './profile_locale';
 import './profile_pages.css';
-
-/** Material Design Icons' "content save" glyph. */
-const SAVE_GLYPH = '\u{F0818}';
 
 function switchLabel(s: S, key: SettingKey): string {
   switch (key) {
@@ -283,7 +281,7 @@ export function EditProfilePage() {
           style={{ color: saving ? appTheme.borderGreyColor : appTheme.whiteColor }}
         >
           <span aria-hidden="true" style={{ fontFamily: appTheme.mdiFontFamily, fontSize: 24 }}>
-            {SAVE_GLYPH}
+            {MdiGlyphs.contentSaveOutline}
           </span>
         </button>,
       ]}

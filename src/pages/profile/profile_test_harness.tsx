@@ -6,9 +6,9 @@ import { router, RouterView } from '@/core/router';
 import { countries } from '@/globals/countries';
 import { Connections } from '@/models/connections';
 import { TVLUser } from '@/models/tvl/tvl_user';
-import { freshSession, runnerDocument, stub } from '@/pages/testing/session_harness';
+import { freshSession, runnerDocument, stub } from '@/test/session_harness';
 
-export { deferred, errorDocument, runnerDocument, unmount } from '@/pages/testing/session_harness';
+export { deferred, errorDocument, runnerDocument, unmount } from '@/test/session_harness';
 
 /** The signed-in runner of the tests, as the API would answer it: runner 41, token "token-41". */
 export const runnerAttributes = (attributes: Record<string, unknown> = {}) => ({

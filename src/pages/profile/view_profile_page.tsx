@@ -17,6 +17,7 @@ import { HomePageRoundTitle } from '@/components/titles/home_page_round_title';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { locator } from '@/core/locator';
 import { useS, type S } from '@/generated/l10n';
+import { QUALIFIERS_END, QUALIFIERS_START } from '@/globals/event_calendar';
 import { Helpers } from '@/globals/helpers';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
@@ -25,8 +26,6 @@ import './view_profile_page.css';
 
 /** The sample round the profile shows. */
 const ROUND_TITLE = 'Qualifiers';
-const ROUND_START = new Date(2021, 8, 21);
-const ROUND_END = new Date(2021, 8, 26);
 /** The sample club and region of the statistic slides. */
 const SAMPLE_CLUB = 'Riviera Runners';
 const SAMPLE_REGION = 'South East England';
@@ -124,8 +123,8 @@ export function ViewProfilePage() {
       <div className="tvl-view-profile__body">
         <HomePageRoundTitle
           title={ROUND_TITLE}
-          startDate={ROUND_START}
-          endDate={ROUND_END}
+          startDate={QUALIFIERS_START}
+          endDate={QUALIFIERS_END}
           onRightTap={() => Helpers.openTarget('/app/tournament/leaderboards')}
         />
         <div style={padded}>

@@ -4,7 +4,7 @@ import { router, RouterView } from '@/core/router';
 import { Connections } from '@/models/connections';
 import { activityRecord } from '@/models/testing/activity_records';
 import type { FakeAnswer, FakeEventApi } from '@/models/testing/fake_event_api';
-import { deferred, freshSession, stub, unmount } from '@/pages/testing/session_harness';
+import { deferred, freshSession, stub, unmount } from '@/test/session_harness';
 import { ActivityHistoryPage } from './activity_history_page';
 
 let api: FakeEventApi;

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { centredFill } from '@/components/loading/centred_fill';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
 import { useAppReturn } from '@/components/loading/use_app_return';
 import { PullToRefreshList } from '@/components/scroll/pull_to_refresh_list';
@@ -14,9 +15,6 @@ import { appTheme } from '@/globals/theme';
 import { weekFollows, type RunWeek } from '@/models/runs/run_weeks';
 import '@/components/runs/runs.css';
 
-/** Material Design Icons' check mark. */
-const CHECK_GLYPH = '\u{F012C}';
-
 /** The header's row once a refresh has completed. */
 function RefreshCompleteMessage() {
   const s = useS();
@@ -24,7 +22,7 @@ function RefreshCompleteMessage() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span aria-hidden="true" style={{ ...style, fontFamily: appTheme.mdiFontFamily }}>
-        {CHECK_GLYPH}
+        {MdiGlyphs.check}
       </span>
       <TVLSpacer factor={0.5} />
       <span style={style}>{s.refreshComplete}</span>

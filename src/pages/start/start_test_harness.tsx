@@ -10,12 +10,12 @@ import type { Auth } from '@/models/auth';
 import type { FakeEventApi } from '@/models/testing/fake_event_api';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import type { FakePlatform } from '@/platform';
-import { freshSession, runnerDocument, stub } from '@/pages/testing/session_harness';
+import { freshSession, runnerDocument, stub } from '@/test/session_harness';
 import { TestClock } from '@/core/testing/test_clock';
 
-export { deferred, errorDocument, unmount } from '@/pages/testing/session_harness';
+export { deferred, errorDocument, unmount } from '@/test/session_harness';
 /** The newcomer's record as the API answers it. */
-export { runnerDocument as userDocument } from '@/pages/testing/session_harness';
+export { runnerDocument as userDocument } from '@/test/session_harness';
 
 export { TestClock } from '@/core/testing/test_clock';
 

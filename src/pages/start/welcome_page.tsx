@@ -15,7 +15,7 @@ import './start_pages.css';
 
 const SLIDE_COUNT = 4;
 /** The carousel moves on by itself every 8 s, in a move of 2 s. */
-export const AUTOPLAY_INTERVAL_MS = 8000;
+const AUTOPLAY_INTERVAL_MS = 8000;
 const AUTOPLAY_MOVE: CarouselMove = { durationMs: 2000, easing: 'ease-in-out' };
 const DOT_MOVE: CarouselMove = { durationMs: 300, easing: 'ease-in-out' };
 

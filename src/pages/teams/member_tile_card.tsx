@@ -2,8 +2,9 @@ import './teams.css';
 import { memo } from 'react';
 import { Avatar } from '@/components/avatar/avatar';
 import type { AvatarData } from '@/components/avatar/avatar_data';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { listItemAttributes, type RowPlace } from '@/components/lists/windowed_rows';
-import { MdiGlyph, MdiGlyphs } from '@/components/icons/mdi_glyph';
+import { MdiGlyph } from '@/components/icons/mdi_glyph';
 import { useS } from '@/generated/l10n';
 import { appTheme } from '@/globals/theme';
 

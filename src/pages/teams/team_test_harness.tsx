@@ -8,12 +8,12 @@ import { Team } from '@/models/team';
 import type { FakeAnswer, SentRequest } from '@/models/testing/fake_event_api';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { TVLApi } from '@/models/tvl_api';
-import { freshSession, runnerDocument, stub } from '@/pages/testing/session_harness';
+import { freshSession, runnerDocument, stub } from '@/test/session_harness';
 
-export { deferred, errorDocument, unmount } from '@/pages/testing/session_harness';
+export { deferred, unmount } from '@/test/session_harness';
 
 /** The signed-in runner's id. */
-export const RUNNER_ID = 41;
+const RUNNER_ID = 41;
 
 export const included = [
   { type: 'categories', id: '3', attributes: { name: 'Running Club' } },

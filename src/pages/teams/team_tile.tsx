@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Avatar } from '@/components/avatar/avatar';
 import { AvatarData } from '@/components/avatar/avatar_data';
-import { MdiGlyph, MdiGlyphs } from '@/components/icons/mdi_glyph';
+import { MdiGlyphs } from '@/components/icons/glyphs';
+import { MdiGlyph } from '@/components/icons/mdi_glyph';
 import { TVLChevronIcon } from '@/components/icons/tvl_chevron_icon';
 import { RippleEffect } from '@/components/ionic/ripple_effect';
 import { AutoSizeText } from '@/components/text/auto_size_text';

@@ -1,7 +1,8 @@
 import './teams.css';
 import { LightButton } from '@/components/buttons/light_button';
 import { PrimaryButton } from '@/components/buttons/primary_button';
-import { MdiGlyph, MdiGlyphs } from '@/components/icons/mdi_glyph';
+import { MdiGlyphs } from '@/components/icons/glyphs';
+import { MdiGlyph } from '@/components/icons/mdi_glyph';
 import { PullToRefreshList } from '@/components/scroll/pull_to_refresh_list';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLPage } from '@/components/tvl/tvl_page';

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { RefresherScroll } from '@/components/ionic/ion_refresher';
 import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
 import { centredFill } from '@/components/loading/centred_fill';
@@ -30,11 +31,8 @@ interface Props {
 }
 
 /** How long the header tells how a refresh ended before it closes. */
-export const REFRESH_DONE_MS = 600;
-export const REFRESH_FAILED_MS = 2000;
-
-/** The check mark of Material Design Icons. */
-const CHECK_GLYPH = '\u{F012C}';
+const REFRESH_DONE_MS = 600;
+const REFRESH_FAILED_MS = 2000;
 
 type RefreshState = 'running' | 'done' | 'failed';
 type MoreState = 'idle' | 'running' | 'failed';
@@ -254,7 +252,7 @@ function RefreshHeader({ state, error }: { state: RefreshState | null; error: un
             fontSize: appTheme.body1Size,
           }}
         >
-          {CHECK_GLYPH}
+          {MdiGlyphs.check}
         </span>
       )}
       {done && <TVLSpacer factor={0.5} />}

@@ -11,6 +11,7 @@ import { useListen } from '@/core/hooks';
 import { locator } from '@/core/locator';
 import { usePut } from '@/core/router';
 import { useS } from '@/generated/l10n';
+import { EVENT_START } from '@/globals/event_calendar';
 import { AppState } from '@/models/app_state';
 import { DeveloperMode } from '@/models/developer_mode';
 import { Carousel } from '@/pages/start/widgets/carousel';
@@ -19,7 +20,6 @@ import { LeaderBoardTab } from './leader_board_tab';
 import './leaderboards.css';
 
 /** The day the event starts, at local midnight: the countdown counts down to it. */
-export const EVENT_START = new Date(2021, 8, 21);
 
 /** How the stage pages move for an arrow. */
 const STAGE_MOVE: CarouselMove = { durationMs: 300, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };

@@ -11,11 +11,10 @@ import { useListen, useObservable } from '@/core/hooks';
 import { locator } from '@/core/locator';
 import { usePut } from '@/core/router';
 import { useS } from '@/generated/l10n';
+import { DEFAULT_TOURNAMENT_ID } from '@/globals/event_calendar';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { TournamentTile } from './widgets/tournament_tile';
-
-const DEFAULT_TOURNAMENT_ID = '4';
 
 /** The tournament whose standings the leaderboards show: a developer's choice, kept on the device. */
 export function SelectTournamentPage() {

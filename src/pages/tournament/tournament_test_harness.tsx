@@ -2,7 +2,7 @@
 // that serves one tournament, its stages and their leaderboards, and an intersection observer the
 // test drives by hand. Not part of the app.
 import type { ReactNode } from 'react';
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
@@ -10,7 +10,18 @@ import { DeveloperMode } from '@/models/developer_mode';
 import type { FakeAnswer, SentRequest } from '@/models/testing/fake_event_api';
 import { mountPage, type Harness } from '@/pages/start/start_test_harness';
 
-export { unmount } from '@/pages/testing/session_harness';
+import { unmount as unmountSession } from '@/test/session_harness';
+
+/**
+ * Puts everything back for the next test, once Ionic's pull-to-refresh has set itself up: its set-up
+ * fetches Ionic's gesture module after the page is drawn, and a fetch still under way when the test
+ * file ends fails it after the test environment has gone.
+ */
+export async function unmount(): Promise<void> {
+  const refreshers = [...document.querySelectorAll('ion-refresher')] as (Element & { gesture?: unknown })[];
+  await waitFor(() => expect(refreshers.every((r) => !r.isConnected || r.gesture !== undefined)).toBe(true));
+  unmountSession();
+}
 
 /** The stages of the served tournament, by name and start. */
 export interface StageSeed {
@@ -19,7 +30,7 @@ export interface StageSeed {
   end?: string;
 }
 
-export const stageResource = (id: string, { name, start, end = '2021-12-31T23:59:59Z' }: StageSeed) => ({
+const stageResource = (id: string, { name, start, end = '2021-12-31T23:59:59Z' }: StageSeed) => ({
   type: 'stages',
   id,
   attributes: { name, 'start-at': start, 'end-at': end },
@@ -58,7 +69,7 @@ export function pageOf(request: SentRequest): { week: number; page: number; size
 }
 
 /** Records the observed elements; `reach` tells the observers that an element came into view. */
-export class FakeIntersectionObserver {
+class FakeIntersectionObserver {
   static all: FakeIntersectionObserver[] = [];
   readonly targets = new Set<Element>();
 

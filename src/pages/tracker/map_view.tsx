@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { useListen } from '@/core/hooks';
 import { locator } from '@/core/locator';
@@ -10,20 +11,14 @@ import type { Fixture } from '@/models/fixture';
 import type { LatLng } from '@/models/run_record';
 import { Tracker } from '@/models/tracker';
 import { LoadingPage } from '@/pages/loading/loading_page';
-import { appClock, type TimerHandle } from '@/pages/start/clock';
+import { appClock, type TimerHandle } from '@/core/clock';
 import { LeafletMap } from './leaflet_map';
 import { buildLiveMarkers } from './live_markers';
 import './map_view.css';
 
-export const MAP_ZOOM = 18;
-export const FIRST_REFRESH_MS = 10_000;
-export const REFRESH_MS = 5_000;
-
-/** Material Design Icons: crosshairs-gps while following, crosshairs otherwise; close. */
-const FOLLOWING_ICON = '\u{F05E0}';
-const NOT_FOLLOWING_ICON = '\u{F073A}';
-const CLOSE_ICON = '\u{F0156}';
-const RETRY_ICON = '\u{F0450}';
+const MAP_ZOOM = 18;
+const FIRST_REFRESH_MS = 10_000;
+const REFRESH_MS = 5_000;
 
 function teamLogo(fixture: Fixture | null, n: number): string | undefined {
   try {
@@ -148,7 +143,7 @@ export function MapView() {
             aria-hidden="true"
             style={{ fontFamily: appTheme.mdiFontFamily }}
           >
-            {follow ? FOLLOWING_ICON : NOT_FOLLOWING_ICON}
+            {follow ? MdiGlyphs.checkCircle : MdiGlyphs.cancel}
           </span>
           {s.followMe}
         </button>
@@ -193,7 +188,7 @@ function ResultCard({ onDismiss }: { onDismiss: () => void }) {
         onClick={onDismiss}
         style={{ fontFamily: appTheme.mdiFontFamily }}
       >
-        {CLOSE_ICON}
+        {MdiGlyphs.close}
       </button>
       {state === 'saved' ? (
         <>
@@ -223,7 +218,7 @@ function ResultCard({ onDismiss }: { onDismiss: () => void }) {
             onClick={() => void tracker.saveResult()}
             style={{ fontFamily: appTheme.mdiFontFamily, color: appTheme.accentColor }}
           >
-            {RETRY_ICON}
+            {MdiGlyphs.refresh}
           </button>
         </div>
       ) : (

@@ -8,7 +8,7 @@ import { router } from '@/core/router';
 import { AppState } from '@/models/app_state';
 import type { Fixture } from '@/models/fixture';
 import { Tracker } from '@/models/tracker';
-import { Clock, type TimerHandle } from '@/pages/start/clock';
+import { Clock, type TimerHandle } from '@/core/clock';
 import { createFakePlatform, resetPlatform, setPlatform, type FakePlatform } from '@/platform';
 
 /** The parts of the application state that the tracker screens read. */

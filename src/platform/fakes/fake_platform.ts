@@ -46,7 +46,7 @@ export interface FakePlatform extends Platform {
 }
 
 /** The fakes' environment file unless a test gives its own: the local stand-in's two addresses. */
-export const FAKE_ENV: Readonly<Record<string, string>> = { API_BASEURL: '/api', BASE_URL: '/web' };
+const FAKE_ENV: Readonly<Record<string, string>> = { API_BASEURL: '/api', BASE_URL: '/web' };
 
 export function createFakePlatform(env: Record<string, string> = FAKE_ENV): FakePlatform {
   return {

@@ -15,7 +15,7 @@ import { createFakePlatform, resetPlatform, setPlatform, type FakePlatform } fro
 import { TVLScaffold } from '../tvl_scaffold';
 
 /** Every page of the shell's journeys: a heading with the route's name. */
-export const PAGE_NAMES = [
+const PAGE_NAMES = [
   '/start',
   '/app/home',
   '/app/tournament/leaderboards',
@@ -30,7 +30,7 @@ export const PAGE_NAMES = [
   '/app/offers',
 ];
 
-export const runner = () =>
+const runner = () =>
   TVLUser.fromJson({
     id: 12,
     email: 'ana@example.org',

@@ -9,13 +9,13 @@ import {
 } from 'react';
 import { useListen } from '@/core/hooks';
 import { whenIdle } from '@/core/idle';
-import { appClock } from '../clock';
+import { appClock } from '@/core/clock';
 import { CarouselAutoplay } from './carousel_autoplay';
 import { INSTANT, type CarouselController, type CarouselMove } from './carousel_controller';
 import { useReducedMotion } from './use_reduced_motion';
 import './carousel.css';
 
-export interface CarouselAutoplaySettings {
+interface CarouselAutoplaySettings {
   intervalMs: number;
   move: CarouselMove;
   /** Whether it may play now (the page is the current one). */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ExpandChevron } from '@/components/expandable/expand_chevron';
 import { useExpandable } from '@/components/expandable/use_expandable';
+import { MdiGlyphs } from '@/components/icons/glyphs';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { formatDate } from '@/generated/date_format';
 import { appTheme } from '@/globals/theme';
@@ -19,9 +20,6 @@ interface Props {
 }
 
 const DATE_PATTERN = 'E d MMMM, y';
-/** Material Design Icons' ticked and empty check boxes. */
-const CHECKED_GLYPH = '\u{F0132}';
-const UNCHECKED_GLYPH = '\u{F0131}';
 const UNCHECKED_COLOR = '#EFEFEF';
 
 function readTime(text: string | null): Date | null {
@@ -34,7 +32,7 @@ function readTime(text: string | null): Date | null {
 }
 
 /** "Tue 21 September, 2021 - Sun 10 October, 2021"; null unless both ends can be read. */
-export function spanText(start: Date | string | null, end: Date | string | null): string | null {
+function spanText(start: Date | string | null, end: Date | string | null): string | null {
   const from = typeof start === 'string' ? readTime(start) : start;
   const to = typeof end === 'string' ? readTime(end) : end;
   if (from === null || to === null) return null;
@@ -80,7 +78,7 @@ export function TournamentTile({ tournament, isSelected, onTap, loadStages }: Pr
               color: isSelected ? appTheme.accentColor : UNCHECKED_COLOR,
             }}
           >
-            {isSelected ? CHECKED_GLYPH : UNCHECKED_GLYPH}
+            {isSelected ? MdiGlyphs.checkboxMarked : MdiGlyphs.checkboxBlankOutline}
           </span>
           <TVLSpacer factor={1} />
           <span className="tvl-tournament-tile__text">

@@ -3,14 +3,13 @@ import { AlternateTextInParagraph } from '@/components/text/alternate_text_in_pa
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { formatDate } from '@/generated/date_format';
 import { useS } from '@/generated/l10n';
+import { EVENT_END, EVENT_START } from '@/globals/event_calendar';
 import { appTheme } from '@/globals/theme';
-import { appClock } from '../../clock';
+import { appClock } from '@/core/clock';
 import { Share } from './share';
 import { SlidePicture } from './slide_picture';
 
 /** The event's first and last day, in local time. */
-export const TOURNAMENT_START = new Date(2021, 8, 21);
-export const TOURNAMENT_END = new Date(2021, 9, 10);
 
 /**
  * The first slide of the welcome carousel: the event's logo, the welcome paragraph and, until the
@@ -19,7 +18,7 @@ export const TOURNAMENT_END = new Date(2021, 9, 10);
 export function WelcomeSlide() {
   const s = useS();
   const bs = appTheme.blockSize;
-  const beforeStart = appClock().now().getTime() < TOURNAMENT_START.getTime();
+  const beforeStart = appClock().now().getTime() < EVENT_START.getTime();
   const datesStyle = { ...appTheme.subheading1Style, fontWeight: appTheme.boldFontWeight, width: '100%' };
   return (
     <div className="tvl-slide" style={{ paddingInline: 5 * bs }}>
@@ -42,7 +41,7 @@ export function WelcomeSlide() {
               {s.tournamentDates}
             </AutoSizeText>
             <AutoSizeText style={datesStyle} minFontSize={12} maxLines={1} textAlign="center">
-              {`${formatDate(TOURNAMENT_START, 'dd MMMM')} - ${formatDate(TOURNAMENT_END, 'dd MMMM')}`}
+              {`${formatDate(EVENT_START, 'dd MMMM')} - ${formatDate(EVENT_END, 'dd MMMM')}`}
             </AutoSizeText>
           </div>
         )}

@@ -13,7 +13,7 @@ import { FakeEventApi } from '@/models/testing/fake_event_api';
 import { Team } from '@/models/team';
 import { Tracker } from '@/models/tracker';
 import { TVLUser } from '@/models/tvl/tvl_user';
-import { Clock } from '@/pages/start/clock';
+import { Clock } from '@/core/clock';
 import { createFakePlatform, resetPlatform, setPlatform } from '@/platform';
 import { ApiClient } from '@/services/api_client';
 import { LocalHealth } from '@/services/local_health';
@@ -69,7 +69,7 @@ export async function freshSession(options: Options = {}) {
   locator.register(Connections, (connections ?? store) as unknown as Connections);
   locator.register(DeveloperMode, new DeveloperMode());
   if (options.team) locator.register(Team, options.team() as Team);
-  const auth = locator.register(Auth, new Auth());
+  const auth = locator.register(Auth, new Auth(appState));
   await appState.initialized;
   appState.takePendingRoute();
   return { api, appState, auth, fake };
