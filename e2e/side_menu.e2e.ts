@@ -12,7 +12,7 @@ import {
   signIn as signInWith,
 } from './sample_runner';
 import { shot } from './shots';
-import arabic from '../src/generated/intl/messages_ar_001';
+import arabic from '../src/l10n/intl/messages_ar_001';
 import { expectAccessible } from './accessibility';
 
 let browser: Browser;

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { AppState } from '@/models/app_state';
 import { AppStateScope } from '@/models/app_state_scope';
 import { Auth } from '@/models/auth';

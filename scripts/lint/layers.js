@@ -8,7 +8,7 @@ import path from 'node:path';
 const LAYERS = [
   { name: 'core', folders: ['src/core'] },
   { name: 'platform', folders: ['src/platform'] },
-  { name: 'localisation', folders: ['src/generated'] },
+  { name: 'localisation', folders: ['src/l10n'] },
   { name: 'globals', folders: ['src/globals'] },
   { name: 'models', folders: ['src/services', 'src/models', 'src/controllers'] },
   { name: 'components', folders: ['src/components'] },

@@ -87,7 +87,7 @@ describe('the layer rule', () => {
     [
       'a model importing a service, globals and the localisation',
       'src/models/m.ts',
-      "import { A } from '@/services/a'; import { G } from '../globals/g'; import { S } from '@/generated/l10n';",
+      "import { A } from '@/services/a'; import { G } from '../globals/g'; import { S } from '@/l10n/l10n';",
       [],
     ],
     ['the entry importing a page', 'src/routes.ts', "import { P } from './pages/a/p';", []],

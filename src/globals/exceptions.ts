@@ -1,4 +1,4 @@
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { isJsonObject, scalarText } from '@/core/json';
 
 /** One entry of the "errors" list of a JSON:API error document. */

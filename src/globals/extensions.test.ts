@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { addDays, format, getISOWeek } from 'date-fns';
 import { de } from 'date-fns/locale/de';
 import { enGB } from 'date-fns/locale/en-GB';
-import { setDateLocale } from '@/generated/date_format';
+import { setDateLocale } from '@/l10n/date_format';
 import { capitalize, getFullWeekDate, isLeapYear, ordinalDate, weekOfYear } from './extensions';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);

@@ -1,4 +1,4 @@
-import { formatDate } from '@/generated/date_format';
+import { formatDate } from '@/l10n/date_format';
 
 // Date and text helpers. Dates are taken on their local calendar day; weekdays count
 // Monday 1 to Sunday 7, as ISO 8601 weeks do.

@@ -1,4 +1,4 @@
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import type { Validator } from './validators';
 
 /** Passes a text of at least `minLength` characters (blanks count). */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setMessageLocale } from '@/generated/intl/message_locale';
+import { setMessageLocale } from '@/l10n/intl/message_locale';
 import { Helpers } from './helpers';
 import { formatNumber } from './number_format';
 

@@ -1,5 +1,5 @@
-import { languageCodeOf } from '@/generated/intl/locale_names';
-import { getMessageLocale } from '@/generated/intl/message_locale';
+import { languageCodeOf } from '@/l10n/intl/locale_names';
+import { getMessageLocale } from '@/l10n/intl/message_locale';
 
 // Number patterns of the app ("#,###.0#", "0.00", "#,###" …) in the language of the app: the separators
 // follow the message locale (German "1.234,57", French "1 234,57" with a narrow no-break space, Persian

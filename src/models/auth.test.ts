@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { createFakePlatform, resetPlatform, setPlatform, type FakePlatform } from '@/platform';
 import { ApiClient, type HttpClient } from '@/services/api_client';
 import type { SignInHandler } from './session';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { locator } from '@/core/locator';
 import { openDialogOf } from '@/core/router';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { CustomException, NO_INTERNET_CONNECTION, UnprocessableEntityException } from '@/globals/exceptions';
 import { TVLApi } from '@/models/tvl_api';
 import { TVLUser } from '@/models/tvl/tvl_user';

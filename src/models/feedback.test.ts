@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { FakeDeviceInfo } from '@/platform/fakes/fake_device_info';
 import type { DeviceInfoData } from '@/platform';

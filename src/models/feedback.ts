@@ -1,5 +1,5 @@
 import { locator } from '@/core/locator';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { AppState, formatStoredDate } from '@/models/app_state';
 import type { TVLUser } from '@/models/tvl/tvl_user';
 import { platform, type DeviceInfoData } from '@/platform';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '@/core/router';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { createFakePlatform, resetPlatform, setPlatform, type FakePlatform } from '@/platform';
 import { shareInvitation } from './invitation_share';
 

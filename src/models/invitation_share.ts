@@ -1,5 +1,5 @@
 import { router } from '@/core/router';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { platform } from '@/platform';
 
 /**

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { AppState } from '@/models/app_state';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { createFakePlatform, resetPlatform, setPlatform } from '@/platform';

@@ -3,7 +3,7 @@ import { mapping, runInSlices } from '@/core/give_way';
 import { locator } from '@/core/locator';
 import { onRunnerReturn } from '@/models/app_return';
 import { openDialogOf, router } from '@/core/router';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import {
   BadRequestException,
   CustomException,

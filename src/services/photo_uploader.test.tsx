@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router, RouterView } from '@/core/router';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { createFakePlatform, resetPlatform, setPlatform, type FakePlatform } from '@/platform';
 import { ApiClient, type HttpClient } from '@/services/api_client';
 import { PhotoUploader, postPicture } from './photo_uploader';

@@ -1,5 +1,5 @@
 import { openPageOf, openSheetOf, type OverlayHandle } from '@/core/router';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { platform, type ImagePicker, type ImageSource } from '@/platform';
 import { JSON_API_MEDIA_TYPE, type ApiClient } from '@/services/api_client';
 

@@ -1,6 +1,6 @@
 import { useRef, type MouseEvent, type ReactNode, type Ref } from 'react';
 import { RippleEffect } from '@/components/ionic/ripple_effect';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { blurFocusedField } from './blur_focused_field';
 import { ButtonLabel } from './button_label';

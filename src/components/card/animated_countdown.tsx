@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { appClock, type TimerHandle } from '@/core/clock';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 
 interface Props {

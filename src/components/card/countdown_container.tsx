@@ -1,8 +1,8 @@
 import { TVL_LOGO } from '@/components/tvl/tvl_logo';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { AutoSizeText } from '@/components/text/auto_size_text';
-import { formatDate } from '@/generated/date_format';
-import { useS } from '@/generated/l10n';
+import { formatDate } from '@/l10n/date_format';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { AnimatedCountdown } from './animated_countdown';
 import './countdown.css';

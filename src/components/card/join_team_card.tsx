@@ -6,7 +6,7 @@ import { placeholder } from '@/components/text/markup';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { JoinTeamAvatar } from './join_team_avatar';

@@ -1,7 +1,7 @@
 import kelvorLogo from '@/assets/components/kelvor_logo.svg?url';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 
 /** The sponsor's pledge: a dark 3:1 banner with the pledge above the sponsor's logo. */

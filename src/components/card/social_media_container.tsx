@@ -2,7 +2,7 @@ import { MdiGlyphs } from '@/components/icons/glyphs';
 import { RippleEffect } from '@/components/ionic/ripple_effect';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { Helpers } from '@/globals/helpers';
 import { Settings } from '@/globals/settings';
 import { appTheme } from '@/globals/theme';

@@ -9,7 +9,7 @@ import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { appClock } from '@/core/clock';
 import { useListen, useListenInTransition } from '@/core/hooks';
 import { locator } from '@/core/locator';
-import { useS, type S } from '@/generated/l10n';
+import { useS, type S } from '@/l10n/l10n';
 import { Helpers } from '@/globals/helpers';
 import { Settings } from '@/globals/settings';
 import { appTheme } from '@/globals/theme';

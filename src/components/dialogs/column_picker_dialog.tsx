@@ -1,7 +1,7 @@
 import { Fragment, useState } from 'react';
 import { IonPicker, IonPickerColumn, type PickerOption } from '@/components/ionic/ion_picker';
 import { RippleEffect } from '@/components/ionic/ripple_effect';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { useCloseOwnEntry } from './use_close_own_entry';
 import './dialogs.css';

@@ -1,6 +1,6 @@
 import { RippleEffect } from '@/components/ionic/ripple_effect';
 import { useBackHandler } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { useCloseOwnEntry } from './use_close_own_entry';
 import { useDialogOs } from './device_look';

@@ -1,7 +1,7 @@
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { AlternateTextInParagraph } from '@/components/text/alternate_text_in_paragraph';
 import { placeholder } from '@/components/text/markup';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { ForcedDialogCard } from './forced_dialog_card';
 

@@ -1,4 +1,4 @@
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import type { SheetAction } from './sheet_action';
 import { useCloseOwnEntry } from './use_close_own_entry';
 import './dialogs.css';

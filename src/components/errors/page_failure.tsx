@@ -1,7 +1,7 @@
 import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
 import { backLabel } from '@/components/tvl/back_label';
 import { router, useRouteEntry, useRouter } from '@/core/router';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { MdiGlyphs } from '@/components/icons/glyphs';
 

@@ -4,7 +4,7 @@ import { UnderLineTextButton } from '@/components/buttons/under_line_text_button
 import { FormInputText } from '@/components/form/form_input_text';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { router, useRouteEntry } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { Feedback } from '@/models/feedback';
 import { StarRating } from './star_rating';

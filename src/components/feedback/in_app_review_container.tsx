@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { LightButton } from '@/components/buttons/light_button';
 import { UnderLineTextButton } from '@/components/buttons/under_line_text_button';
 import { useSwipeDismiss } from '@/components/dismissible/use_swipe_dismiss';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { Feedback } from '@/models/feedback';
 import { openFeedbackDialog } from './open_feedback_dialog';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { router } from '@/core/router';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 
 /**
  * Opens the feedback dialog, whose code is fetched at its first opening; when it cannot be fetched

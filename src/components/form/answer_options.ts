@@ -1,4 +1,4 @@
-import type { S } from '@/generated/l10n';
+import type { S } from '@/l10n/l10n';
 
 const numbered = (texts: string[]) => new Map(texts.map((text, i) => [i + 1, text] as const));
 

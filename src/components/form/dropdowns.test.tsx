@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { countries } from '@/globals/countries';
 import { appTheme } from '@/globals/theme';
 import { CountryDropdown } from './country_dropdown';

@@ -1,6 +1,6 @@
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import type { Observable } from '@/core/observable';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { FormSwitchNotifier } from './form_switch_notifier';
 

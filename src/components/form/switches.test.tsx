@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Observable } from '@/core/observable';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { FormSwitch } from './form_switch';
 import { FormSwitchNotifier } from './form_switch_notifier';

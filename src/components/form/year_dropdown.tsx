@@ -1,4 +1,4 @@
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { FormDropdown, type DropdownItem } from './form_dropdown';
 
 /** Runners are 13 or older; the list reaches back to 99. */

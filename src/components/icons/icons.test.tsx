@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { TVLChevronIcon } from './tvl_chevron_icon';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { TVLInfoIcon } from './tvl_info_icon';
 
 describe('icons', () => {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import info from '@/assets/components/info_icon.svg?url';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import './icons.css';
 

@@ -1,4 +1,4 @@
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { CustomException, NO_INTERNET_CONNECTION } from '@/globals/exceptions';
 
 /** Whether a failure came from having no network: the request could not reach the server. */

@@ -1,5 +1,5 @@
 import { MdiGlyph } from '@/components/icons/mdi_glyph';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { centredFill } from './centred_fill';
 import { failureText } from './failure_text';

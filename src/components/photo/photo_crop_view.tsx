@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { router, useRouteEntry } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { cropToPng } from './crop_picture';
 import './photo.css';
 

@@ -1,6 +1,6 @@
 import { MdiGlyphs } from '@/components/icons/glyphs';
 import { RippleEffect } from '@/components/ionic/ripple_effect';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import type { ImageSource } from '@/platform';
 import './photo.css';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@/core/locator';
 import { router, RouterView } from '@/core/router';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { AppState, SMALLER_EUROPEAN_NATIONS } from '@/models/app_state';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { freshSession, unmount } from '@/test/session_harness';

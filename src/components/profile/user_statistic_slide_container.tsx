@@ -1,6 +1,6 @@
 import { TVLInfoIcon } from '@/components/icons/tvl_info_icon';
 import { AutoSizeText } from '@/components/text/auto_size_text';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import './profile_stats.css';
 

@@ -3,7 +3,7 @@ import podium from '@/assets/profile/podium.svg?url';
 import injection from '@/assets/profile/injection.svg?url';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { recordTimeText } from './record_time';
 import './profile_stats.css';

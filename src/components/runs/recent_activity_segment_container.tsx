@@ -2,7 +2,7 @@ import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_
 import { centredFill } from '@/components/loading/centred_fill';
 import { useAppReturn } from '@/components/loading/use_app_return';
 import { TVLSpinner } from '@/components/tvl/tvl_spinner';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { WEEKLY_TARGET_KM } from '@/globals/event_calendar';
 import { getFullWeekDate } from '@/globals/extensions';
 import { appTheme } from '@/globals/theme';

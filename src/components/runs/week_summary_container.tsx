@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { AlternateTextInParagraph } from '@/components/text/alternate_text_in_paragraph';
 import { TVLRadialChart } from '@/components/tvl/tvl_radial_chart';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { TVLGoal } from '@/models/tvl/tvl_goal';
 import './runs.css';

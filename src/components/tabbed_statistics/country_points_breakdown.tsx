@@ -1,6 +1,6 @@
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { BreakdownHeading } from './breakdown_heading';
 import './breakdown.css';

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform';
 import { AlternateTextInParagraph } from './alternate_text_in_paragraph';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { parseMarkup, placeholder } from './markup';
-import japaneseCatalogue from '@/generated/intl/messages_ja_JP';
-import chineseCatalogue from '@/generated/intl/messages_zh_CN';
-import type { SimpleMessageKey } from '@/generated/intl/message_lookup';
+import japaneseCatalogue from '@/l10n/intl/messages_ja_JP';
+import chineseCatalogue from '@/l10n/intl/messages_zh_CN';
+import type { SimpleMessageKey } from '@/l10n/intl/message_lookup';
 
 const plain = { fontSize: 14, fontWeight: 400 };
 const bold = { fontSize: 14, fontWeight: 700, textDecoration: 'underline' };

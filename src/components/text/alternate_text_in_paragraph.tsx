@@ -1,6 +1,6 @@
 import { useEffect, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { loadOnce } from '@/core/load_once';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { AutoSizeText } from './auto_size_text';
 import { parseMarkup } from './markup';
 import './alternate_text_in_paragraph.css';

@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AlternateTextInParagraph } from '@/components/text/alternate_text_in_paragraph';
 import { AutoSizeText } from '@/components/text/auto_size_text';
-import { S } from '@/generated/l10n';
-import { catalogueLoaders } from '@/generated/intl/messages_all';
-import type { Catalogue } from '@/generated/intl/message_lookup';
+import { S } from '@/l10n/l10n';
+import { catalogueLoaders } from '@/l10n/intl/messages_all';
+import type { Catalogue } from '@/l10n/intl/message_lookup';
 import { MessageText } from './message_text';
 
 /** A test Arabic catalogue with one text: every other message falls back to English. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 
 /**
  * A text of the app's messages. One shown in British English in place of the locale's own is marked

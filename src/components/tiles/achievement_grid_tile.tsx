@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ProgressBar } from '@/components/progress/progress_bar';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import type { Achievement } from '@/models/achievement';
 import { pushWithSharedPicture, TrophyPicture } from './trophy_picture';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { formatDate } from '@/generated/date_format';
-import { useS } from '@/generated/l10n';
+import { formatDate } from '@/l10n/date_format';
+import { useS } from '@/l10n/l10n';
 import { isoWeekMonday, isoWeekSunday } from '@/globals/extensions';
 import { appTheme } from '@/globals/theme';
 import '@/components/runs/runs.css';

@@ -2,7 +2,7 @@ import { MdiGlyphs } from '@/components/icons/glyphs';
 import logo from '@/components/tvl/assets/tvl_main_logo.svg?url';
 import { backLabel } from '@/components/tvl/back_label';
 import { router, useRouter } from '@/core/router';
-import { S, useS } from '@/generated/l10n';
+import { S, useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import './white_header.css';
 

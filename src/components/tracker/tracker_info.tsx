@@ -4,7 +4,7 @@ import { IconFlag } from '@/components/flags/icon_flag';
 import { useListen } from '@/core/hooks';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
-import { useS, type S } from '@/generated/l10n';
+import { useS, type S } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { Tracker } from '@/models/tracker';

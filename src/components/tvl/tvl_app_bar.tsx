@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { MdiGlyphs } from '@/components/icons/glyphs';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { router, useRouteEntry, useRouter, type RouteEntry } from '@/core/router';
-import { S, useS } from '@/generated/l10n';
+import { S, useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { backLabel } from './back_label';
 import './tvl_app_bar.css';

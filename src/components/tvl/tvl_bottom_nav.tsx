@@ -9,7 +9,7 @@ import { useListen } from '@/core/hooks';
 import { whenIdle } from '@/core/idle';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { AntIcon } from './ant_icon';

@@ -10,7 +10,7 @@ import { AutoSizeText } from '@/components/text/auto_size_text';
 import { useListen } from '@/core/hooks';
 import { locator } from '@/core/locator';
 import { DEFAULT_SNACKBAR_DURATION_MS, router } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { Helpers } from '@/globals/helpers';
 import { Settings } from '@/globals/settings';
 import { appTheme } from '@/globals/theme';

@@ -15,7 +15,7 @@ import { whenIdle } from '@/core/idle';
 import { locator } from '@/core/locator';
 import { useListen, useObservable } from '@/core/hooks';
 import { router, type RouteEntry } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { NO_NAV_INDEX } from '@/globals/constants';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';

@@ -1,6 +1,6 @@
 import { useRef, type FormEvent } from 'react';
 import { MdiGlyphs } from '@/components/icons/glyphs';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import './tvl_search_bar.css';
 

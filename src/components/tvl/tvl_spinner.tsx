@@ -1,4 +1,4 @@
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import spinner from './assets/spinner.svg';
 import './tvl_spinner.css';

@@ -6,7 +6,7 @@ import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { Achievement } from '@/models/achievement';
 import { AppState } from '@/models/app_state';

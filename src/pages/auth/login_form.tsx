@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { FormInputText } from '@/components/form/form_input_text';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { useSessionForm } from './use_session_form';
 import { useSingleRun } from './use_single_run';
 import './auth_pages.css';

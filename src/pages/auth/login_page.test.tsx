@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { Settings } from '@/globals/settings';
 import {
   currentRoute,

@@ -2,7 +2,7 @@ import { useState, type MouseEvent } from 'react';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { locator } from '@/core/locator';
 import { useListen } from '@/core/hooks';
-import { S, useS } from '@/generated/l10n';
+import { S, useS } from '@/l10n/l10n';
 import { Helpers } from '@/globals/helpers';
 import { Settings } from '@/globals/settings';
 import { appTheme } from '@/globals/theme';

@@ -16,7 +16,7 @@ import { backLabel } from '@/components/tvl/back_label';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { useListen } from '@/core/hooks';
 import { useBackHandler, usePut } from '@/core/router';
-import { S, useS } from '@/generated/l10n';
+import { S, useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import {
   QuestionnaireController,

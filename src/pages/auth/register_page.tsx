@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { locator } from '@/core/locator';
 import { useListen } from '@/core/hooks';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { AuthPageFrame } from './auth_page_frame';

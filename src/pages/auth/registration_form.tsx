@@ -4,7 +4,7 @@ import { CountryDropdown } from '@/components/form/country_dropdown';
 import { FormInputText } from '@/components/form/form_input_text';
 import { AlternateTextInParagraph } from '@/components/text/alternate_text_in_paragraph';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { Helpers } from '@/globals/helpers';
 import { Settings } from '@/globals/settings';
 import { appTheme } from '@/globals/theme';

@@ -5,7 +5,7 @@ import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { useListen } from '@/core/hooks';
 import { usePut } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { CountryAndNewsController } from '@/pages/start/controllers/country_and_news_controller';
 import { ConsentSwitchRow } from '@/pages/start/widgets/consent_switch_row';

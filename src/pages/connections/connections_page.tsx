@@ -12,7 +12,7 @@ import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { useListen } from '@/core/hooks';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
-import { S, useS } from '@/generated/l10n';
+import { S, useS } from '@/l10n/l10n';
 import { capitalize } from '@/globals/extensions';
 import { appTheme } from '@/globals/theme';
 import { Connections } from '@/models/connections';

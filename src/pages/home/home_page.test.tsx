@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseMarkup } from '@/components/text/markup';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { router } from '@/core/router';
 import { AppState } from '@/models/app_state';
 import { TVLOffer } from '@/models/tvl/tvl_offer';

@@ -17,7 +17,7 @@ import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { appClock } from '@/core/clock';
 import { useListen, useListenInTransition } from '@/core/hooks';
 import { locator } from '@/core/locator';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { EVENT_START, QUALIFIERS_END, QUALIFIERS_START } from '@/globals/event_calendar';
 import { Helpers } from '@/globals/helpers';
 import { appTheme } from '@/globals/theme';

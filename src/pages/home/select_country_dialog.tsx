@@ -8,7 +8,7 @@ import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { appClock } from '@/core/clock';
 import { useListen } from '@/core/hooks';
 import { locator } from '@/core/locator';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { countries } from '@/globals/countries';
 import { Helpers } from '@/globals/helpers';
 import { appTheme } from '@/globals/theme';

@@ -10,7 +10,7 @@ import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { useListen } from '@/core/hooks';
 import { router, usePut, useRouteEntry, useRouter } from '@/core/router';
-import { useS, type S } from '@/generated/l10n';
+import { useS, type S } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import {
   distanceValueText,

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { router } from '@/core/router';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import type { FakeEventApi } from '@/models/testing/fake_event_api';
 import { EditProfilePage } from './edit_profile_page';
 import { localeOfLanguage } from './profile_locale';

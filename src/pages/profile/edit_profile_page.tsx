@@ -18,7 +18,7 @@ import { useObservable } from '@/core/hooks';
 import { locator } from '@/core/locator';
 import { Observable } from '@/core/observable';
 import { router, useBackHandler, usePut, useRouteEntry } from '@/core/router';
-import { S, useS } from '@/generated/l10n';
+import { S, useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { requestFailureTexts } from '@/pages/start/request_failure';

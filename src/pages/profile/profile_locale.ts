@@ -1,5 +1,5 @@
 import { LANGUAGE_REGIONS, type AppLocale } from '@/models/app_state';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import type { AppState } from '@/models/app_state';
 
 /**

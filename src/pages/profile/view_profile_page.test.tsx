@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { router } from '@/core/router';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { SMALLER_EUROPEAN_NATIONS } from '@/models/app_state';
 import { mountProfilePage, pageStack, unmount } from './profile_test_harness';
 import { ViewProfilePage } from './view_profile_page';

@@ -16,7 +16,7 @@ import { AutoSizeText } from '@/components/text/auto_size_text';
 import { HomePageRoundTitle } from '@/components/titles/home_page_round_title';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { locator } from '@/core/locator';
-import { useS, type S } from '@/generated/l10n';
+import { useS, type S } from '@/l10n/l10n';
 import { QUALIFIERS_END, QUALIFIERS_START } from '@/globals/event_calendar';
 import { Helpers } from '@/globals/helpers';
 import { appTheme } from '@/globals/theme';

@@ -10,7 +10,7 @@ import { useRunHistory } from '@/components/runs/use_run_history';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { TVLSpinner } from '@/components/tvl/tvl_spinner';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { weekFollows, type RunWeek } from '@/models/runs/run_weeks';
 import '@/components/runs/runs.css';

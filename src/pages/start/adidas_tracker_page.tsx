@@ -1,7 +1,7 @@
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { router } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { AdidasSlide } from './widgets/slides/adidas_slide';
 import './start_pages.css';

@@ -3,7 +3,7 @@ import { PrimaryButton } from '@/components/buttons/primary_button';
 import { NoGlowScrollBehavior } from '@/components/scroll/no_glow_scroll_behavior';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { router } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { Carousel } from './widgets/carousel';
 import { CarouselController, type CarouselMove } from './widgets/carousel_controller';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Alert } from '@/components/dialogs/alert';
 import { router } from '@/core/router';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import { CustomException, NO_INTERNET_CONNECTION } from '@/globals/exceptions';
 
 /**

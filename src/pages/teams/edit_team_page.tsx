@@ -1,7 +1,7 @@
 import { AvatarData } from '@/components/avatar/avatar_data';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { useRouteEntry } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { TVLTeam } from '@/models/tvl/tvl_team';
 import { TeamFormFields, useOwnRequest, useTeamFormValues } from './team_form_fields';
 import { TeamMissingPage } from './team_missing';

@@ -2,7 +2,7 @@ import shirt from '@/assets/teams/shirt.svg';
 import { StartDefault } from '@/components/card/start_default';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { router } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 
 /** The team area of a runner without any team: join one or create one. */

@@ -5,7 +5,7 @@ import type { AvatarData } from '@/components/avatar/avatar_data';
 import { MdiGlyphs } from '@/components/icons/glyphs';
 import { listItemAttributes, type RowPlace } from '@/components/lists/windowed_rows';
 import { MdiGlyph } from '@/components/icons/mdi_glyph';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 
 interface Props extends Partial<RowPlace> {

@@ -7,7 +7,7 @@ import { TVLSearchBar } from '@/components/tvl/tvl_search_bar';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { router } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { LoadMoreRow } from './load_more_row';
 import { TeamTile, tileOf } from './team_tile';

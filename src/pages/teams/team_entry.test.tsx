@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import type { FakePlatform } from '@/platform';
 import { TVLMember } from '@/models/tvl/tvl_member';
 import {

@@ -7,7 +7,7 @@ import { FormDropdown, type DropdownItem } from '@/components/form/form_dropdown
 import { FormInputText } from '@/components/form/form_input_text';
 import { FormSwitch } from '@/components/form/form_switch';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import type { Team } from '@/models/team';
 import type { TVLCountry } from '@/models/tvl/tvl_country';

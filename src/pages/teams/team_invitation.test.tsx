@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { router } from '@/core/router';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import {
   included,
   memberResource,

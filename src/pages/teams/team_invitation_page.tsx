@@ -4,7 +4,7 @@ import { TeamAvatar } from '@/components/avatar/team_avatar';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { router } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { teamPath } from './team_paths';
 import type { TVLTeam } from '@/models/tvl/tvl_team';

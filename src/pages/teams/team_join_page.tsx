@@ -5,7 +5,7 @@ import { TextCardButton } from '@/components/card/text_card_button';
 import { ListPrimaryTitle } from '@/components/titles/list_primary_title';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { Helpers } from '@/globals/helpers';
 import { appTheme } from '@/globals/theme';
 import type { Team } from '@/models/team';

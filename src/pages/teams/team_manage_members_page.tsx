@@ -11,7 +11,7 @@ import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { router, type OverlayHandle } from '@/core/router';
-import { S, useS } from '@/generated/l10n';
+import { S, useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import type { Team } from '@/models/team';
 import type { TVLMember } from '@/models/tvl/tvl_member';

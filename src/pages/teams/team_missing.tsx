@@ -4,7 +4,7 @@ import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { router } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 
 /**

@@ -10,7 +10,7 @@ import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { locator } from '@/core/locator';
 import { Observable } from '@/core/observable';
 import { router } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { AppState } from '@/models/app_state';
 import type { Team } from '@/models/team';
 import { NotificationStatus } from '@/models/tvl/notification_status';

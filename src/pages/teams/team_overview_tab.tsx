@@ -13,7 +13,7 @@ import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import type { TVLTeam } from '@/models/tvl/tvl_team';

@@ -1,5 +1,5 @@
 import { TVLPage } from '@/components/tvl/tvl_page';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { TeamHeading } from './team_heading';
 import { TeamRoutePage } from './team_route_page';
 

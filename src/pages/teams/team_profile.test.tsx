@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, describe, expect, it } from 'vitest';
 import { AvatarData } from '@/components/avatar/avatar_data';
 import { getPercentage, PlayerTile } from '@/components/tiles/player_tile';
-import { S } from '@/generated/l10n';
+import { S } from '@/l10n/l10n';
 import {
   deferred,
   joinedTeam,

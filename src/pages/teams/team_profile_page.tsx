@@ -3,7 +3,7 @@ import { useDeferredValue, useEffect, useState } from 'react';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLPage } from '@/components/tvl/tvl_page';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import type { TVLTeam } from '@/models/tvl/tvl_team';
 import { TeamLeaderboardTab } from './team_leaderboard_tab';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useRouteEntry } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import type { TVLTeam } from '@/models/tvl/tvl_team';
 import { TeamMissingPage } from './team_missing';
 import { TeamSpinnerPage } from './team_spinner_page';

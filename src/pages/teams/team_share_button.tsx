@@ -1,5 +1,5 @@
 import { PrimaryButton } from '@/components/buttons/primary_button';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import type { TVLTeam } from '@/models/tvl/tvl_team';
 import { shareInvitation } from '@/models/invitation_share';
 

@@ -10,7 +10,7 @@ import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { useEffect } from 'react';
 import { whenIdle } from '@/core/idle';
 import { router } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { TeamList } from './team_list';
 import { useTeamStore } from './use_team_store';

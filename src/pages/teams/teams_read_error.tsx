@@ -1,6 +1,6 @@
 import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
 import { PullToRefreshList } from '@/components/scroll/pull_to_refresh_list';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 
 interface Props {
   /** Reads again; a pull and a tap on the text run it. */

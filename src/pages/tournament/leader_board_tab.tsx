@@ -12,7 +12,7 @@ import { WeeksResultController } from '@/controllers/weeks_result_controller';
 import { appClock } from '@/core/clock';
 import { useListen } from '@/core/hooks';
 import { locator } from '@/core/locator';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import type { TVLStage } from '@/models/tvl/tournament/tvl_stage';

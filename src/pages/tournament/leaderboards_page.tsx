@@ -10,7 +10,7 @@ import { SingleTournamentController } from '@/controllers/single_tournament_cont
 import { useListen } from '@/core/hooks';
 import { locator } from '@/core/locator';
 import { usePut } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { EVENT_START } from '@/globals/event_calendar';
 import { AppState } from '@/models/app_state';
 import { DeveloperMode } from '@/models/developer_mode';

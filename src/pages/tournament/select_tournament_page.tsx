@@ -10,7 +10,7 @@ import { TournamentSelectionController } from '@/controllers/tournament_selectio
 import { useListen, useObservable } from '@/core/hooks';
 import { locator } from '@/core/locator';
 import { usePut } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { DEFAULT_TOURNAMENT_ID } from '@/globals/event_calendar';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';

@@ -3,7 +3,7 @@ import { MdiGlyphs } from '@/components/icons/glyphs';
 import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { useListen } from '@/core/hooks';
 import { locator } from '@/core/locator';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { Settings } from '@/globals/settings';
 import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';

@@ -1,4 +1,4 @@
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { RegisterButton } from './register_button';
 

@@ -1,6 +1,6 @@
 import { TVLInfoIcon } from '@/components/icons/tvl_info_icon';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { breakdownValueText } from './standings_text';
 

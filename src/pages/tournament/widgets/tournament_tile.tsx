@@ -3,7 +3,7 @@ import { ExpandChevron } from '@/components/expandable/expand_chevron';
 import { useExpandable } from '@/components/expandable/use_expandable';
 import { MdiGlyphs } from '@/components/icons/glyphs';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
-import { formatDate } from '@/generated/date_format';
+import { formatDate } from '@/l10n/date_format';
 import { appTheme } from '@/globals/theme';
 import { parseDateTime } from '@/models/tvl/json_fields';
 import type { TVLStage } from '@/models/tvl/tournament/tvl_stage';

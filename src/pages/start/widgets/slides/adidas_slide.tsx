@@ -5,7 +5,7 @@ import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
-import { useS } from '@/generated/l10n';
+import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import { Connections } from '@/models/connections';
 import { showRequestFailure } from '../../request_failure';

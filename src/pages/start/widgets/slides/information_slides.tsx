@@ -1,7 +1,7 @@
 import worldRunning from '@/assets/onboarding/welcome_slides_images/world_running.svg?url&no-inline';
 import trophy from '@/assets/onboarding/welcome_slides_images/trophy.svg?url&no-inline';
 import divaziLogo from '@/assets/onboarding/welcome_slides_images/divazi_logo_blue.svg?url&no-inline';
-import type { S } from '@/generated/l10n';
+import type { S } from '@/l10n/l10n';
 import { GeneralSlide } from './general_slide';
 
 /**

@@ -1,8 +1,8 @@
 import { TVL_LOGO } from '@/components/tvl/tvl_logo';
 import { AlternateTextInParagraph } from '@/components/text/alternate_text_in_paragraph';
 import { AutoSizeText } from '@/components/text/auto_size_text';
-import { formatDate } from '@/generated/date_format';
-import { useS } from '@/generated/l10n';
+import { formatDate } from '@/l10n/date_format';
+import { useS } from '@/l10n/l10n';
 import { EVENT_END, EVENT_START } from '@/globals/event_calendar';
 import { appTheme } from '@/globals/theme';
 import { appClock } from '@/core/clock';
