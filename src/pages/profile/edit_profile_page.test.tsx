@@ -159,13 +159,13 @@ describe('the language after a save', () => {
 });
 
 describe('leaving the page', () => {
-  const back = () => act(() => void router.systemBack());
+  const back = () => act(async () => void router.systemBack());
   const dialog = () => screen.findByRole('alertdialog', { name: s.unsavedChangesSubtitle });
 
   it('leaves at once when nothing was changed', async () => {
     await open();
     await field(s.firstNameFormField);
-    back();
+    await back();
     expect(pageStack()).toEqual(['/app/home']);
   });
 
@@ -181,7 +181,7 @@ describe('leaving the page', () => {
   ])('asks after a change of %s alone; "No" leaves without saving', async (_, edit) => {
     const { api } = await open();
     await edit();
-    back();
+    await back();
     await userEvent.click(within(await dialog()).getByRole('button', { name: s.no }));
     expect(pageStack()).toEqual(['/app/home']);
     expect(api.to(PATCH)).toHaveLength(0);
@@ -191,9 +191,9 @@ describe('leaving the page', () => {
     const { api, appState } = await open();
     echoSave(api);
     await rename('Amy');
-    back();
+    await back();
     // The system back while the dialog is up leaves it open.
-    back();
+    await back();
     await userEvent.click(within(await dialog()).getByRole('button', { name: s.save }));
     await waitFor(() => expect(pageStack()).toEqual(['/app/home']));
     expect(appState.user!.firstName).toBe('Amy');
@@ -203,7 +203,7 @@ describe('leaving the page', () => {
     const { api } = await open();
     api.on(PATCH, { status: 500, body: {} });
     await rename('Amy');
-    back();
+    await back();
     await userEvent.click(within(await dialog()).getByRole('button', { name: s.save }));
     const alert = await screen.findByRole('alertdialog');
     expect(within(alert).getByText(s.somethingWentWrongPleaseTryAgainMsg)).toBeInTheDocument();
