@@ -45,11 +45,7 @@ export function TVLBackButton() {
       aria-label={backLabel(S.localeName)}
       onClick={() => router.systemBack()}
     >
-      <span
-        className="tvl-app-bar__back-glyph"
-        aria-hidden="true"
-        style={{ fontFamily: appTheme.mdiFontFamily }}
-      >
+      <span className="tvl-app-bar__back-glyph" aria-hidden="true">
         {BACK_GLYPH}
       </span>
     </button>
@@ -64,11 +60,8 @@ export function TVLAppBar({ title, actions, showBackButton }: Props) {
   const showBack = showBackButton && canGoBack(entry, stack);
 
   return (
-    <header
-      className="tvl-app-bar"
-      style={{ height: APP_BAR_HEIGHT, background: appTheme.accentColor, color: appTheme.whiteColor }}
-    >
-      <div className="tvl-app-bar__gradient" style={{ background: appTheme.brandGradient }} />
+    <header className="tvl-app-bar">
+      <div className="tvl-app-bar__gradient" />
       <div className="tvl-app-bar__leading">{showBack && <TVLBackButton />}</div>
       <h1 className="tvl-app-bar__title">
         <AutoSizeText
