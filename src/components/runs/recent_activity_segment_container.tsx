@@ -2,7 +2,6 @@ import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_
 import { SpinnerNoDataWidget } from '@/components/loading/spinner_no_data_widget';
 import { useS } from '@/generated/l10n';
 import { getFullWeekDate } from '@/globals/extensions';
-import { appTheme } from '@/globals/theme';
 import { runMinutes } from '@/models/runs/run_weeks';
 import type { TVLActivity } from '@/models/tvl/tvl_activity';
 import { appClock } from '@/pages/start/clock';
@@ -55,10 +54,9 @@ export function RecentActivitySegmentContainer() {
   }
   const today = appClock().now();
   const totals = recentTotals(week.runs, today);
-  const bs = appTheme.blockSize;
   return (
-    <div style={{ height: 20 * bs, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div className="tvl-recent-activity">
+      <div className="tvl-recent-activity__half">
         <WeekSummaryContainer
           distance={totals.weekDistance}
           target={WEEKLY_TARGET_KM}
@@ -66,7 +64,7 @@ export function RecentActivitySegmentContainer() {
           showLabel
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="tvl-recent-activity__half">
         <UserDaySummaryContainer minutes={totals.dayMinutes} distance={totals.dayDistance} today={today} />
       </div>
     </div>
