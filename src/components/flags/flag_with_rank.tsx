@@ -3,6 +3,7 @@ import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { appTheme } from '@/globals/theme';
 import type { TVLCountry } from '@/models/tvl/tvl_country';
 import { FlagImage } from './flag_image';
+import './flags.css';
 
 interface Props {
   country: TVLCountry | null;
@@ -15,10 +16,9 @@ const RANK_ICON = '\u{F0536}';
 
 /** A flag with the country's rank and the rank mark beside it. */
 export function FlagWithRank({ country, radius }: Props) {
-  const bs = appTheme.blockSize;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ flex: 'none' }}>
+    <div className="tvl-flag-rank">
+      <div className="tvl-flag-rank__flag">
         <FlagImage country={country} radius={radius} />
       </div>
       <TVLSpacer factor={0.75} />
@@ -33,15 +33,7 @@ export function FlagWithRank({ country, radius }: Props) {
         2
       </AutoSizeText>
       <TVLSpacer factor={0.25} />
-      <span
-        aria-hidden="true"
-        style={{
-          fontFamily: appTheme.mdiFontFamily,
-          fontSize: 3 * bs,
-          lineHeight: 1,
-          color: appTheme.lightGreenColor,
-        }}
-      >
+      <span aria-hidden="true" className="tvl-flag-rank__icon">
         {RANK_ICON}
       </span>
     </div>
