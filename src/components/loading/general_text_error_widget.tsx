@@ -1,5 +1,4 @@
 import { useS } from '@/generated/l10n';
-import { appTheme } from '@/globals/theme';
 import { centredFill } from './centred_fill';
 
 interface Props {
@@ -13,19 +12,14 @@ interface Props {
 export function GeneralTextErrorWidget({ message, onRetry }: Props) {
   const s = useS();
   const text = message ?? s.somethingWentWrongPleaseTryAgainMsg;
-  const style = { ...appTheme.body1Style, margin: 0, textAlign: 'center' as const };
   return (
-    <div style={centredFill}>
+    <div className={centredFill}>
       {onRetry ? (
-        <button
-          type="button"
-          onClick={onRetry}
-          style={{ ...style, border: 'none', background: 'none', padding: 16, cursor: 'pointer' }}
-        >
+        <button type="button" onClick={onRetry} className="tvl-error-text tvl-error-text--retry">
           {text}
         </button>
       ) : (
-        <p style={style}>{text}</p>
+        <p className="tvl-error-text">{text}</p>
       )}
     </div>
   );

@@ -38,11 +38,11 @@ export function SearchTeamsPage() {
   let list;
   if (teams.length === 0) {
     list = store.isLoading ? (
-      <div style={centredFill}>
+      <div className={centredFill}>
         <TVLSpinner />
       </div>
     ) : store.hasError ? (
-      <div style={centredFill}>{retry}</div>
+      <div className={centredFill}>{retry}</div>
     ) : null;
   } else {
     // The last row gives way to the spinner while a further page exists.

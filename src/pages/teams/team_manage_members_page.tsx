@@ -138,7 +138,7 @@ function Members({ store, team }: { store: Team; team: TVLTeam }) {
   const { owners, pending, members } = team;
   if (loading && members.length === 0) {
     return (
-      <div style={centredFill}>
+      <div className={centredFill}>
         <TVLSpinner />
       </div>
     );
