@@ -85,11 +85,7 @@ export function AnimatedCountdown({ targetDate }: Props) {
   }, [endTime]);
 
   if (remaining === null) {
-    return (
-      <p className="tvl-countdown__over">
-        {s.itsTime}
-      </p>
-    );
+    return <p className="tvl-countdown__over">{s.itsTime}</p>;
   }
   const days = remaining.days ?? 0;
   const hours = remaining.hours ?? 0;

@@ -18,12 +18,7 @@ export function DrawerMenuOptionCard({ name, background, onTap }: Props) {
       <div className="tvl-menu-card__label">
         <DrawerMenuButton label={name} />
       </div>
-      <button
-        type="button"
-        className="tvl-card__ink"
-        aria-label={name}
-        onClick={onTap}
-      >
+      <button type="button" className="tvl-card__ink" aria-label={name} onClick={onTap}>
         <RippleEffect />
       </button>
     </div>

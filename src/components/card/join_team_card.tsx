@@ -54,10 +54,7 @@ export function JoinTeamCard() {
       <div className="tvl-join-team__clip">
         <div className="tvl-join-team__gap" style={{ paddingTop: topMargin }}>
           {visible && (
-            <div
-              ref={card}
-              className="tvl-join-team__card"
-            >
+            <div ref={card} className="tvl-join-team__card">
               <div className="tvl-join-team__row">
                 <div className="tvl-join-team__avatar">
                   <JoinTeamAvatar radius={6.5 * bs} user={user} />
@@ -82,11 +79,7 @@ export function JoinTeamCard() {
               <div className="tvl-join-team__above-button" />
               <PrimaryButton label={s.goToTeams} onTap={() => void router.offNamed('/app/teams')} />
               <div className="tvl-join-team__below-button" />
-              <button
-                type="button"
-                className="tvl-join-team__dismiss"
-                onClick={() => setGrown(false)}
-              >
+              <button type="button" className="tvl-join-team__dismiss" onClick={() => setGrown(false)}>
                 {s.swipeOrTapHereToDismiss}
               </button>
             </div>

@@ -28,11 +28,7 @@ export function TextCardButton({ label, onTap }: Props) {
     </span>
   );
   if (!onTap) {
-    return (
-      <div className="tvl-card tvl-text-card">
-        {content}
-      </div>
-    );
+    return <div className="tvl-card tvl-text-card">{content}</div>;
   }
   return (
     <button type="button" className="tvl-card tvl-text-card" onClick={onTap}>

@@ -40,9 +40,7 @@ export function CollapsingHeaderView({ expandedHeight, color, space, fadeGradien
               className={`tvl-collapsing__gradient${fadeGradient ? ' tvl-collapsing__gradient--fades' : ''}`}
             />
             <div className="tvl-collapsing__space">{space}</div>
-            <div className="tvl-collapsing__toolbar">
-              {canGoBack && <TVLBackButton />}
-            </div>
+            <div className="tvl-collapsing__toolbar">{canGoBack && <TVLBackButton />}</div>
           </header>
           <div className="tvl-collapsing__body">{children}</div>
         </NoGlowScrollBehavior>
