@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import info from '@/assets/components/info_icon.svg?url';
 import { appTheme } from '@/globals/theme';
 import './icons.css';
 
@@ -38,12 +37,7 @@ function targetStyle(width: number, height: number, style: CSSProperties): CSSPr
 /** The information icon; a button when it has an action, at least 24 px square to the finger. */
 export function TVLInfoIcon({ height, width, onTap, color = appTheme.textColor, padding, margin }: Props) {
   const style: CSSProperties = { width, height, color, padding, margin };
-  const picture = (
-    <span
-      className="tvl-icon__picture"
-      style={{ maskImage: `url("${info}")`, WebkitMaskImage: `url("${info}")` }}
-    />
-  );
+  const picture = <span className="tvl-icon__picture tvl-icon__picture--info" />;
   if (!onTap) {
     return (
       <span className="tvl-icon" role="img" aria-label="Information" style={style}>
