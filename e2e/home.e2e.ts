@@ -19,6 +19,8 @@ const feed = (page: Page) => page.locator('[data-route="/app/home"] [data-testid
 /** Scrolls the feed by a share of its height and saves a screenshot. */
 async function shootFeed(page: Page, name: string) {
   await feed(page).waitFor({ state: 'visible' });
+  // The bar's code comes on its own after the first page: every shot shows it.
+  await page.getByTestId('bottom-nav').waitFor({ state: 'visible' });
   await page
     .getByText(/\d+\/7/)
     .first()

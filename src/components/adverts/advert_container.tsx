@@ -2,7 +2,6 @@ import { useState, type MouseEvent } from 'react';
 import { isLoadableImageAddress } from '@/components/flags/flag_source';
 import { checkOpenableUrl } from '@/platform';
 import { Helpers } from '@/globals/helpers';
-import { appTheme } from '@/globals/theme';
 import type { TVLOffer } from '@/models/tvl/tvl_offer';
 import './advert_container.css';
 
@@ -26,7 +25,6 @@ function hostOf(address: string): string {
  */
 export function AdvertContainer({ offer }: Props) {
   const [broken, setBroken] = useState(false);
-  const bs = appTheme.blockSize;
   const link = offer.link ? checkOpenableUrl(offer.link) : null;
   const name = offer.title || (link ? hostOf(link) : '');
   // The picture loads by the rule of every other picture: web and inline image addresses only.
@@ -38,10 +36,7 @@ export function AdvertContainer({ offer }: Props) {
       src={image ?? undefined}
       alt={link ? '' : name}
       onError={() => setBroken(true)}
-      style={{
-        borderRadius: appTheme.tvlBorderRadius,
-        visibility: broken || image === null ? 'hidden' : undefined,
-      }}
+      style={{ visibility: broken || image === null ? 'hidden' : undefined }}
     />
   );
 
@@ -51,15 +46,9 @@ export function AdvertContainer({ offer }: Props) {
   };
 
   return (
-    <div className="tvl-advert" style={{ padding: `${2 * bs}px 0` }}>
+    <div className="tvl-advert">
       {link ? (
-        <a
-          className="tvl-advert__link"
-          href={link}
-          onClick={open}
-          aria-label={name || undefined}
-          style={{ borderRadius: appTheme.tvlBorderRadius }}
-        >
+        <a className="tvl-advert__link" href={link} onClick={open} aria-label={name || undefined}>
           {picture}
         </a>
       ) : (

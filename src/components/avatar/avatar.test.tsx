@@ -4,6 +4,7 @@ import { appTheme } from '@/globals/theme';
 import { TVLCountry } from '@/models/tvl/tvl_country';
 import type { TVLMember } from '@/models/tvl/tvl_member';
 import type { TVLTeam } from '@/models/tvl/tvl_team';
+import { cssRule } from '@/test/css_rules';
 import { Avatar } from './avatar';
 import { AvatarData } from './avatar_data';
 import { TeamAvatar } from './team_avatar';
@@ -29,7 +30,11 @@ describe('Avatar', () => {
       background: appTheme.accentColor,
       border: '1px solid rgba(255, 255, 255, 0.5)',
     });
-    expect(screen.getByText('AB')).toHaveStyle({ color: appTheme.whiteColor, fontSize: '21px' });
+    expect(screen.getByText('AB')).toHaveStyle({ fontSize: '21px' });
+    expect(screen.getByText('AB')).toHaveClass('tvl-avatar__initials');
+    expect(cssRule('components/avatar/avatar.css', '.tvl-avatar__initials').color).toBe(
+      'var(--tvl-white-color)',
+    );
     expect(img).toBeNull();
   });
 

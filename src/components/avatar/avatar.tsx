@@ -72,14 +72,7 @@ export function Avatar({
         }}
       >
         {!showsPicture && (
-          <span
-            className="tvl-avatar__initials"
-            style={{
-              fontSize: initialsSize,
-              color: appTheme.whiteColor,
-              fontFamily: appTheme.fontFamilyStack,
-            }}
-          >
+          <span className="tvl-avatar__initials" style={{ fontSize: initialsSize }}>
             {wellFormed(initials)}
           </span>
         )}
@@ -90,7 +83,7 @@ export function Avatar({
             draggable={false}
             loading={loading}
             decoding="async"
-            style={showsPicture ? undefined : { position: 'absolute', opacity: 0 }}
+            className={showsPicture ? undefined : 'tvl-avatar__picture--loading'}
             onLoad={() => setLoaded(address)}
             onError={() => setFailed(address)}
           />

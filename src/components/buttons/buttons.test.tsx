@@ -9,6 +9,9 @@ import { LinkButton } from './link_button';
 import { PrimaryButton } from './primary_button';
 import { SelectableButton } from './selectable_button';
 import { UnderLineTextButton } from './under_line_text_button';
+import { cssRule } from '@/test/css_rules';
+
+const SHEET = 'components/buttons/buttons.css';
 
 function withField(button: ReactNode) {
   render(
@@ -36,7 +39,10 @@ describe('PrimaryButton', () => {
     const field = withField(<PrimaryButton label="Log in" onTap={onTap} disabled />);
     const button = screen.getByRole('button', { name: 'Log in' });
     expect(button).toHaveAttribute('aria-disabled', 'true');
-    expect(button).toHaveStyle({ background: appTheme.buttonGreyColor });
+    expect(button).toHaveClass('tvl-button--primary');
+    expect(cssRule(SHEET, ".tvl-button--primary[aria-disabled='true']").background).toBe(
+      'var(--tvl-button-grey-color)',
+    );
     expect(screen.getByText('Log in')).toHaveStyle({ color: appTheme.hintGreyColor });
     await userEvent.click(button);
     expect(onTap).not.toHaveBeenCalled();
@@ -118,7 +124,10 @@ describe('LightButton and SelectableButton', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     rerender(<SelectableButton label="Female" onTap={onTap} selected aspectRatio={3} />);
     expect(button).toHaveAttribute('aria-pressed', 'true');
-    expect(button).toHaveStyle({ background: appTheme.borderGreyColor });
+    expect(button).toHaveClass('tvl-button--outlined');
+    expect(cssRule(SHEET, ".tvl-button--outlined[aria-pressed='true']").background).toBe(
+      'var(--tvl-border-grey-color)',
+    );
   });
 });
 

@@ -13,19 +13,9 @@ interface Props {
 /** A white menu bar of the side menu, its label at the start and a chevron at the end. */
 export function DrawerMenuButton({ label, onTap }: Props) {
   const bs = appTheme.blockSize;
-  const style = {
-    aspectRatio: '7',
-    padding: 1.5 * bs,
-    gap: 1.5 * bs,
-    background: appTheme.whiteColor,
-    borderRadius: appTheme.tvlBorderRadius,
-    boxShadow: appTheme.tvlBoxShadow,
-    justifyContent: 'flex-start',
-    overflow: 'hidden',
-  } as const;
   const content = (
     <>
-      <span className="tvl-button__label" style={{ justifyContent: 'flex-start', height: '100%' }}>
+      <span className="tvl-button__label">
         <AutoSizeText
           as="span"
           minFontSize={6}
@@ -39,14 +29,10 @@ export function DrawerMenuButton({ label, onTap }: Props) {
     </>
   );
   if (!onTap) {
-    return (
-      <div className="tvl-button" style={style}>
-        {content}
-      </div>
-    );
+    return <div className="tvl-button tvl-button--menu-bar">{content}</div>;
   }
   return (
-    <button type="button" className="tvl-button tvl-button--drawer" onClick={onTap} style={style}>
+    <button type="button" className="tvl-button tvl-button--menu-bar tvl-button--drawer" onClick={onTap}>
       <RippleEffect />
       {content}
     </button>

@@ -19,17 +19,11 @@ export function LightButton({ label, onTap, regularWeight = false, ariaLabel }: 
   return (
     <button
       type="button"
-      className="tvl-button tvl-button--outlined"
+      className="tvl-button tvl-button--outlined tvl-button--light"
       aria-label={ariaLabel}
       onClick={(event) => {
         blurFocusedField(event.currentTarget);
         onTap();
-      }}
-      style={{
-        aspectRatio: '6',
-        borderRadius: appTheme.tvlBorderRadius,
-        background: 'transparent',
-        border: `2px solid ${appTheme.borderGreyColor}`,
       }}
     >
       <RippleEffect color={appTheme.borderGreyColor} />

@@ -1,4 +1,3 @@
-import { appTheme } from '@/globals/theme';
 import './buttons.css';
 
 interface Props {
@@ -8,19 +7,8 @@ interface Props {
 
 /** A plain text action with room above and below it. */
 export function LinkButton({ text, onTap }: Props) {
-  const bs = appTheme.blockSize;
   return (
-    <button
-      type="button"
-      className="tvl-text-button"
-      onClick={onTap}
-      style={{
-        ...appTheme.body1Style,
-        fontSize: appTheme.subheading2Size,
-        marginBlock: `${2.5 * bs}px ${8 * bs}px`,
-        textAlign: 'start',
-      }}
-    >
+    <button type="button" className="tvl-text-button tvl-text-button--link" onClick={onTap}>
       {text}
     </button>
   );

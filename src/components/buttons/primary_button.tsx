@@ -54,11 +54,6 @@ export function PrimaryButton({ label, onTap, focusNode, disabled = false, busy 
       aria-busy={busy || undefined}
       aria-label={ariaLabel}
       onClick={tap}
-      style={{
-        aspectRatio: '6',
-        borderRadius: appTheme.tvlBorderRadius,
-        background: inactive ? appTheme.buttonGreyColor : appTheme.brandGradient,
-      }}
     >
       {!inactive && <RippleEffect color={appTheme.buttonGreyColor} />}
       <ButtonLabel

@@ -25,12 +25,7 @@ export function SelectableButton({ label, onTap, selected, aspectRatio }: Props)
         blurFocusedField(event.currentTarget);
         onTap();
       }}
-      style={{
-        aspectRatio: String(aspectRatio),
-        borderRadius: appTheme.tvlBorderRadius,
-        background: selected ? appTheme.borderGreyColor : 'transparent',
-        border: `2px solid ${appTheme.borderGreyColor}`,
-      }}
+      style={{ aspectRatio: String(aspectRatio) }}
     >
       <RippleEffect color={appTheme.borderGreyColor} />
       <ButtonLabel

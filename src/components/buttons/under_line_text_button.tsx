@@ -12,12 +12,7 @@ interface Props {
 /** A secondary action drawn as its text alone, underlined with a dotted line. */
 export function UnderLineTextButton({ text, onTap, color }: Props) {
   return (
-    <button
-      type="button"
-      className="tvl-text-button"
-      onClick={onTap}
-      style={{ display: 'block', width: '100%' }}
-    >
+    <button type="button" className="tvl-text-button tvl-text-button--block" onClick={onTap}>
       <AutoSizeText
         as="span"
         textAlign="center"

@@ -33,18 +33,8 @@ export function remainingUntil(endMs: number, nowMs: number): Remaining | null {
 }
 
 function TextBoxTicker({ label, value }: { label: string; value: string }) {
-  const bs = appTheme.blockSize;
   return (
-    <div
-      className="tvl-countdown__box"
-      style={{
-        width: 15 * bs,
-        height: 15 * bs,
-        margin: `0 ${bs}px`,
-        background: appTheme.brandGradient,
-        borderRadius: appTheme.tvlBorderRadius,
-      }}
-    >
+    <div className="tvl-countdown__box">
       <div className="tvl-countdown__number">
         <AutoSizeText
           style={{
@@ -58,14 +48,7 @@ function TextBoxTicker({ label, value }: { label: string; value: string }) {
           {value}
         </AutoSizeText>
       </div>
-      <div
-        className="tvl-countdown__label"
-        style={{
-          background: appTheme.lightGreyColor,
-          boxShadow: appTheme.tvlBoxShadow,
-          borderRadius: `0 0 ${appTheme.tvlBorderRadius} ${appTheme.tvlBorderRadius}`,
-        }}
-      >
+      <div className="tvl-countdown__label">
         <AutoSizeText
           style={{ ...appTheme.body2Style, fontWeight: appTheme.lightFontWeight, whiteSpace: 'nowrap' }}
           textAlign="center"
@@ -102,19 +85,7 @@ export function AnimatedCountdown({ targetDate }: Props) {
   }, [endTime]);
 
   if (remaining === null) {
-    return (
-      <p
-        className="tvl-countdown__over"
-        style={{
-          ...appTheme.heading1Style,
-          fontWeight: appTheme.boldFontWeight,
-          margin: 0,
-          textAlign: 'center',
-        }}
-      >
-        {s.itsTime}
-      </p>
-    );
+    return <p className="tvl-countdown__over">{s.itsTime}</p>;
   }
   const days = remaining.days ?? 0;
   const hours = remaining.hours ?? 0;

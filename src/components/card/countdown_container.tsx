@@ -23,19 +23,9 @@ function weekdayDayMonth(date: Date): string {
 /** The card that announces the event's start: the logo, "starts in", the countdown and the date. */
 export function CountdownContainer({ targetDate }: Props) {
   const s = useS();
-  const bs = appTheme.blockSize;
   return (
-    <section
-      className="tvl-countdown-card"
-      style={{
-        margin: `${5 * bs}px ${2.5 * bs}px 0`,
-        padding: 2.5 * bs,
-        borderRadius: appTheme.tvlBorderRadius,
-        boxShadow: appTheme.tvlBoxShadow,
-        background: appTheme.whiteColor,
-      }}
-    >
-      <img src={TVL_LOGO} alt="Kelvor Tarvola" style={{ height: 20 * bs }} />
+    <section className="tvl-countdown-card">
+      <img src={TVL_LOGO} alt="Kelvor Tarvola" className="tvl-countdown-card__logo" />
       <TVLSpacer factor={0.3} />
       <AutoSizeText style={{ ...appTheme.body2Style, whiteSpace: 'nowrap' }} textAlign="center">
         {s.startIn.toLowerCase()}

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { DrawerMenuButton } from '@/components/buttons/drawer_menu_button';
 import { RippleEffect } from '@/components/ionic/ripple_effect';
-import { appTheme } from '@/globals/theme';
 import './cards.css';
 
 interface Props {
@@ -13,34 +12,13 @@ interface Props {
 
 /** A picture card of the side menu with its label on a white bar at the foot. */
 export function DrawerMenuOptionCard({ name, background, onTap }: Props) {
-  const bs = appTheme.blockSize;
   return (
-    <div
-      className="tvl-card"
-      style={{
-        aspectRatio: '2',
-        marginBlock: 2.5 * bs,
-        background: appTheme.whiteColor,
-        borderRadius: appTheme.tvlBorderRadius,
-        boxShadow: appTheme.tvlBoxShadow,
-        overflow: 'visible',
-      }}
-    >
-      <div
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', borderRadius: appTheme.tvlBorderRadius }}
-      >
-        {background}
-      </div>
-      <div style={{ position: 'absolute', insetInline: 0, bottom: 0 }}>
+    <div className="tvl-card tvl-menu-card">
+      <div className="tvl-menu-card__picture">{background}</div>
+      <div className="tvl-menu-card__label">
         <DrawerMenuButton label={name} />
       </div>
-      <button
-        type="button"
-        className="tvl-card__ink"
-        aria-label={name}
-        onClick={onTap}
-        style={{ borderRadius: appTheme.tvlBorderRadius }}
-      >
+      <button type="button" className="tvl-card__ink" aria-label={name} onClick={onTap}>
         <RippleEffect />
       </button>
     </div>

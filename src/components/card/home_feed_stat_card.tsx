@@ -3,6 +3,7 @@ import { LightButton } from '@/components/buttons/light_button';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { appTheme } from '@/globals/theme';
+import './cards.css';
 
 interface Props {
   title: string;
@@ -16,22 +17,8 @@ interface Props {
 
 /** The white card of the home feed and the profile: a bold title, any content and an optional button. */
 export function HomeFeedStatCard({ title, content, showButton, buttonText = '', onPressed }: Props) {
-  const bs = appTheme.blockSize;
   return (
-    <section
-      className="tvl-stat-card"
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        marginBottom: 4 * bs,
-        padding: 4 * bs,
-        background: appTheme.whiteColor,
-        borderRadius: appTheme.tvlBorderRadius,
-        boxShadow: appTheme.tvlBoxShadow,
-      }}
-    >
+    <section className="tvl-stat-card">
       <AutoSizeText
         as="p"
         style={{ ...appTheme.subheading2Style, fontWeight: appTheme.boldFontWeight, margin: 0 }}

@@ -20,8 +20,6 @@ export function JoinTeamAvatar({ radius: r, user }: Props) {
         width: 2 * r,
         height: 2 * r,
         insetInlineStart: 0.3 * r * k,
-        background: appTheme.lightGreyColor,
-        border: `1px solid ${appTheme.whiteColor}`,
       }}
     />
   );
@@ -34,9 +32,6 @@ export function JoinTeamAvatar({ radius: r, user }: Props) {
           style={{
             insetInlineStart: 2 * r + 1.2 * r - 2.5 * bs,
             height: 2 * r,
-            fontFamily: appTheme.mdiFontFamily,
-            fontSize: 5 * bs,
-            color: appTheme.hintGreyColor,
           }}
         >
           {MdiGlyphs.plus}

@@ -54,23 +54,13 @@ export function JoinTeamCard() {
       <div className="tvl-join-team__clip">
         <div className="tvl-join-team__gap" style={{ paddingTop: topMargin }}>
           {visible && (
-            <div
-              ref={card}
-              className="tvl-join-team__card"
-              style={{
-                margin: `0 ${2.5 * bs}px`,
-                padding: 4 * bs,
-                border: `1.5px solid ${appTheme.accentColor}`,
-                borderRadius: appTheme.tvlBorderRadius,
-                touchAction: 'pan-y',
-              }}
-            >
+            <div ref={card} className="tvl-join-team__card">
               <div className="tvl-join-team__row">
-                <div style={{ flex: '2 1 0' }} className="tvl-join-team__avatar">
+                <div className="tvl-join-team__avatar">
                   <JoinTeamAvatar radius={6.5 * bs} user={user} />
                 </div>
-                <div style={{ flex: '1 1 0' }} />
-                <div style={{ flex: '5 1 0' }} className="tvl-join-team__texts">
+                <div className="tvl-join-team__between" />
+                <div className="tvl-join-team__texts">
                   {name !== '' && (
                     <AlternateTextInParagraph
                       text={s.userNotInATeam(placeholder(0))}
@@ -87,15 +77,10 @@ export function JoinTeamCard() {
                   </AutoSizeText>
                 </div>
               </div>
-              <div style={{ height: 14 }} />
+              <div className="tvl-join-team__above-button" />
               <PrimaryButton label={s.goToTeams} onTap={() => void router.offNamed('/app/teams')} />
-              <div style={{ height: 8 }} />
-              <button
-                type="button"
-                className="tvl-join-team__dismiss"
-                onClick={() => setGrown(false)}
-                style={appTheme.body2Style}
-              >
+              <div className="tvl-join-team__below-button" />
+              <button type="button" className="tvl-join-team__dismiss" onClick={() => setGrown(false)}>
                 {s.swipeOrTapHereToDismiss}
               </button>
             </div>

@@ -3,26 +3,13 @@ import { AutoSizeText } from '@/components/text/auto_size_text';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
+import './cards.css';
 
 /** The sponsor's pledge: a dark 3:1 banner with the pledge above the sponsor's logo. */
 export function KelvorPledgeContainer() {
   const s = useS();
-  const bs = appTheme.blockSize;
   return (
-    <section
-      className="tvl-pledge"
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        aspectRatio: '3',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: `${5 * bs}px ${10 * bs}px`,
-        background: appTheme.darkTextColor,
-        borderRadius: appTheme.tvlBorderRadius,
-      }}
-    >
+    <section className="tvl-pledge">
       <AutoSizeText
         as="p"
         maxLines={2}
@@ -39,11 +26,7 @@ export function KelvorPledgeContainer() {
         {s.kelvorPledge.toUpperCase()}
       </AutoSizeText>
       <TVLSpacer factor={0.5} />
-      <img
-        src={kelvorLogo}
-        alt="Kelvor"
-        style={{ flex: '1 1 0', minHeight: 0, width: '100%', objectFit: 'contain' }}
-      />
+      <img src={kelvorLogo} alt="Kelvor" className="tvl-pledge__logo" />
     </section>
   );
 }

@@ -30,9 +30,8 @@ interface Props {
 /** "FOLLOW US" above a row of the event's social pages; each opens outside the app. */
 export function SocialMediaContainer({ entries = defaultEntries() }: Props) {
   const s = useS();
-  const bs = appTheme.blockSize;
   return (
-    <div style={{ marginBlock: 12 * bs, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div className="tvl-social">
       <AutoSizeText
         textAlign="center"
         style={{ ...appTheme.body2Style, fontWeight: appTheme.boldFontWeight }}
@@ -40,7 +39,7 @@ export function SocialMediaContainer({ entries = defaultEntries() }: Props) {
         {s.followUs.toLocaleUpperCase()}
       </AutoSizeText>
       <TVLSpacer factor={1} />
-      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+      <div className="tvl-social__row">
         {entries.map((entry) => (
           <button
             key={entry.name}
@@ -52,15 +51,7 @@ export function SocialMediaContainer({ entries = defaultEntries() }: Props) {
             }}
           >
             <RippleEffect />
-            <span
-              aria-hidden="true"
-              style={{
-                fontFamily: appTheme.mdiFontFamily,
-                fontSize: 5 * bs,
-                lineHeight: 1,
-                color: appTheme.textColor,
-              }}
-            >
+            <span aria-hidden="true" className="tvl-social__icon">
               {entry.icon}
             </span>
           </button>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { LightButton } from '@/components/buttons/light_button';
 import { PrimaryButton } from '@/components/buttons/primary_button';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
-import { appTheme } from '@/globals/theme';
+import './cards.css';
 
 interface Props {
   image: ReactNode;
@@ -26,50 +26,18 @@ export function StartDefault({
   onSecondaryPressed,
 }: Props) {
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        height: '100%',
-        padding: 24,
-        background: appTheme.whiteColor,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-      }}
-    >
+    <div className="tvl-start-default">
       <TVLSpacer factor={0.5} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>{image}</div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <h2
-          style={{
-            ...appTheme.heading4Style,
-            fontWeight: appTheme.boldFontWeight,
-            textAlign: 'center',
-            width: 220,
-            maxWidth: '100%',
-            margin: 0,
-          }}
-        >
-          {title}
-        </h2>
-        <p
-          style={{
-            ...appTheme.subheading2Style,
-            textAlign: 'center',
-            width: 300,
-            maxWidth: '100%',
-            margin: 0,
-          }}
-        >
-          {text}
-        </p>
+      <div className="tvl-start-default__image">{image}</div>
+      <div className="tvl-start-default__texts">
+        <h2 className="tvl-start-default__title">{title}</h2>
+        <p className="tvl-start-default__text">{text}</p>
       </div>
-      <div style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div className="tvl-start-default__buttons">
         {secondaryLabel !== '' && (
           <>
             <LightButton label={secondaryLabel} onTap={onSecondaryPressed} />
-            <div style={{ height: 20 }} />
+            <div className="tvl-start-default__between" />
           </>
         )}
         <PrimaryButton label={buttonLabel} onTap={onPressed} />

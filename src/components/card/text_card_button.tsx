@@ -13,36 +13,25 @@ interface Props {
 /** A white card holding a label and, when it leads somewhere, a chevron. */
 export function TextCardButton({ label, onTap }: Props) {
   const bs = appTheme.blockSize;
-  const style = {
-    aspectRatio: '7',
-    marginBlock: bs,
-    background: appTheme.whiteColor,
-    borderRadius: appTheme.tvlBorderRadius,
-    boxShadow: '0px 1px 5px 1px rgba(202, 202, 202, 0.3)',
-  };
   const content = (
-    <span style={{ position: 'absolute', inset: 2.5 * bs, display: 'flex', alignItems: 'center' }}>
-      <span style={{ flex: 9, minWidth: 0, maxHeight: '100%', display: 'flex', alignItems: 'center' }}>
+    <span className="tvl-text-card__content">
+      <span className="tvl-text-card__label">
         <AutoSizeText as="span" style={{ ...appTheme.subheading2Style, display: 'block', width: '100%' }}>
           {label}
         </AutoSizeText>
       </span>
       {onTap && (
-        <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+        <span className="tvl-text-card__chevron">
           <TVLChevronIcon rotate width={3.5 * bs} height={3.5 * bs} color={appTheme.crimsonColor} />
         </span>
       )}
     </span>
   );
   if (!onTap) {
-    return (
-      <div className="tvl-card" style={style}>
-        {content}
-      </div>
-    );
+    return <div className="tvl-card tvl-text-card">{content}</div>;
   }
   return (
-    <button type="button" className="tvl-card" onClick={onTap} style={style}>
+    <button type="button" className="tvl-card tvl-text-card" onClick={onTap}>
       <RippleEffect />
       {content}
     </button>

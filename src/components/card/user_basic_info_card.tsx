@@ -37,20 +37,11 @@ export function UserBasicInfoCard({ country, name }: Props) {
   const bs = appTheme.blockSize;
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        width: '100%',
-        padding: 1.5 * bs,
-        marginBottom: 10 * bs,
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+    <div className="tvl-user-card">
+      <div className="tvl-user-card__flag">
         <FlagImage country={shownCountry} radius={5.5 * bs} />
       </div>
-      <div style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div className="tvl-user-card__texts">
         {/* One line: a long name shrinks down to 12 px, then ends with an ellipsis, and the country
             line stays beneath it. The name reads in its own script's direction, so the ellipsis comes
             at its own end, while it keeps the page's alignment. */}

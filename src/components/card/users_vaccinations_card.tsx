@@ -22,7 +22,6 @@ import './users_vaccinations_card.css';
 const EVENT_TOTAL = '327,129  ';
 /** Messages longer than this are set one size smaller. */
 const LONG_MESSAGE = 60;
-const PILL_GREEN = '#42FE8D';
 
 /** A distance with at least one decimal and no trailing zeros beyond it: 3.5, 2.0, 1.25. */
 export function distanceText(km: number): string {
@@ -39,7 +38,7 @@ function weekGoalOf(goals: Record<string, TVLGoal>): TVLGoal | null {
 function Heading({ s }: { s: S }) {
   const size = appTheme.subheading2Size;
   return (
-    <div className="tvl-goal-card__heading" style={{ insetInlineStart: 4 * appTheme.blockSize }}>
+    <div className="tvl-goal-card__heading">
       <AutoSizeText
         as="span"
         style={{ ...appTheme.subheading2Style, fontWeight: appTheme.boldFontWeight, whiteSpace: 'nowrap' }}
@@ -61,7 +60,6 @@ function Heading({ s }: { s: S }) {
 function RingCentre({ goal, s }: { goal: TVLGoal; s: S }) {
   const remaining = goal.getRemaining();
   const days = goal.getRemainingDays(appClock().now());
-  const bs = appTheme.blockSize;
   const line: CSSProperties = { whiteSpace: 'nowrap' };
   return (
     <div className="tvl-goal-card__centre">
@@ -78,10 +76,7 @@ function RingCentre({ goal, s }: { goal: TVLGoal; s: S }) {
         {remaining === 0 ? s.vaccineEarnedMsg : s.vaccinesToGoMsg}
       </AutoSizeText>
       <TVLSpacer factor={0.5} />
-      <div
-        className="tvl-goal-card__pill"
-        style={{ width: 15 * bs, background: PILL_GREEN, borderRadius: 30, padding: '1px 4px' }}
-      >
+      <div className="tvl-goal-card__pill">
         <AutoSizeText
           minFontSize={6}
           style={{
@@ -119,7 +114,7 @@ export function UsersVaccinationsCard() {
   const goal = weekGoalOf(goals.goals);
   if (goal === null) {
     return (
-      <div className="tvl-goal-card tvl-goal-card--empty" style={{ height: 42 * bs }}>
+      <div className="tvl-goal-card tvl-goal-card--empty">
         <Heading s={s} />
         <div className="tvl-goal-card__empty">
           <GeneralTextErrorWidget />
@@ -134,26 +129,14 @@ export function UsersVaccinationsCard() {
     s.weeklyGoalMsg.length > LONG_MESSAGE || japanese ? appTheme.body2Size : appTheme.body1Size;
   const white = { color: appTheme.whiteColor };
   return (
-    <div className="tvl-goal-card" style={{ height: 42 * bs }}>
+    <div className="tvl-goal-card">
       <Heading s={s} />
-      <p
-        className="tvl-goal-card__total"
-        style={{ ...appTheme.body1Style, insetInlineEnd: 32 * bs, bottom: 6 * bs }}
-      >
-        <span style={{ fontWeight: appTheme.boldFontWeight, whiteSpace: 'pre' }}>{EVENT_TOTAL}</span>
+      <p className="tvl-goal-card__total">
+        <span className="tvl-goal-card__total-figure">{EVENT_TOTAL}</span>
         {s.vaccinationTotal}
       </p>
-      <div
-        className="tvl-goal-card__panel"
-        style={{
-          width: 80 * bs,
-          height: 30 * bs,
-          padding: 12,
-          background: appTheme.brandGradient,
-          borderRadius: appTheme.tvlBorderRadius,
-        }}
-      />
-      <div className="tvl-goal-card__count" style={{ height: 30 * bs, padding: `${2.5 * bs}px ${4 * bs}px` }}>
+      <div className="tvl-goal-card__panel" />
+      <div className="tvl-goal-card__count">
         <div className="tvl-goal-card__count-column" style={{ flex: `${Math.trunc(55 * bs)} 1 0` }}>
           <AutoSizeText
             style={{
@@ -177,11 +160,8 @@ export function UsersVaccinationsCard() {
         </div>
         <div style={{ flex: `${Math.trunc(38 * bs)} 1 0` }} />
       </div>
-      <div
-        className="tvl-goal-card__ring-backdrop"
-        style={{ width: 40 * bs, height: 40 * bs, background: appTheme.whiteColor }}
-      />
-      <div className="tvl-goal-card__ring" style={{ width: 38 * bs, height: 38 * bs }}>
+      <div className="tvl-goal-card__ring-backdrop" />
+      <div className="tvl-goal-card__ring">
         <TVLRadialChart
           key={`${goal.week}:${goal.distance ?? ''}:${goal.target ?? ''}`}
           goal={goal}

@@ -106,9 +106,6 @@ export function FeedbackDialog() {
       style={{
         // A failure message needs room beyond the fixed heights.
         height: failed && !submitted ? 'auto' : height * bs,
-        padding: 2.5 * bs,
-        background: appTheme.whiteColor,
-        borderRadius: appTheme.tvlBorderRadius,
       }}
     >
       {submitted ? (
@@ -118,16 +115,11 @@ export function FeedbackDialog() {
               id={titleId}
               ref={thanks}
               tabIndex={-1}
-              className="tvl-feedback__heading"
-              style={{
-                ...appTheme.subheading1Style,
-                fontWeight: appTheme.boldFontWeight,
-                textAlign: 'center',
-              }}
+              className="tvl-feedback__heading tvl-feedback__heading--thanks"
             >
               <MessageText text={s.thankYou} />
             </h2>
-            <p className="tvl-feedback__text" style={{ ...appTheme.body1Style, textAlign: 'center' }}>
+            <p className="tvl-feedback__text">
               <MessageText text={s.feedbackSubmitted} />
             </p>
           </div>
@@ -137,7 +129,7 @@ export function FeedbackDialog() {
             aria-hidden={!showStoreReview || undefined}
             style={{ height: showStoreReview ? STORE_AREA_HEIGHT * bs : 0 }}
           >
-            <p className="tvl-feedback__text" style={{ ...appTheme.body1Style, textAlign: 'center' }}>
+            <p className="tvl-feedback__text">
               <MessageText text={s.feedbackInStore(storeName)} />
             </p>
             <PrimaryButton
@@ -160,7 +152,7 @@ export function FeedbackDialog() {
               {s.experienceQuestion}
             </AutoSizeText>
           </h2>
-          <p className="tvl-feedback__text" style={{ ...appTheme.body1Style, textAlign: 'center' }}>
+          <p className="tvl-feedback__text">
             <MessageText text={s.feedBackAppreciated} />
           </p>
           <div className="tvl-feedback__stars">
@@ -172,7 +164,7 @@ export function FeedbackDialog() {
             aria-hidden={!rated || undefined}
             style={{ height: !rated ? 0 : failed ? 'auto' : DESCRIPTION_HEIGHT * bs }}
           >
-            <p className="tvl-feedback__text" style={{ ...appTheme.body1Style, textAlign: 'start' }}>
+            <p className="tvl-feedback__text tvl-feedback__text--start">
               <MessageText text={s.feedbackDescriptionMsg} />
             </p>
             <FormInputText
@@ -192,11 +184,7 @@ export function FeedbackDialog() {
               onTap={sendFeedback}
             />
             {failed && (
-              <p
-                role="alert"
-                className="tvl-feedback__error"
-                style={{ ...appTheme.body1Style, color: appTheme.errorTextColor }}
-              >
+              <p role="alert" className="tvl-feedback__error">
                 <MessageText text={s.somethingWentWrongPleaseTryAgainMsg} />
               </p>
             )}

@@ -3,7 +3,6 @@ import { LightButton } from '@/components/buttons/light_button';
 import { UnderLineTextButton } from '@/components/buttons/under_line_text_button';
 import { useSwipeDismiss } from '@/components/dismissible/use_swipe_dismiss';
 import { useS } from '@/l10n/l10n';
-import { appTheme } from '@/globals/theme';
 import { Feedback } from '@/models/feedback';
 import { openFeedbackDialog } from './open_feedback_dialog';
 import './feedback.css';
@@ -19,7 +18,6 @@ const SHRINK_MS = 300;
  */
 export function InAppReviewContainer() {
   const s = useS();
-  const bs = appTheme.blockSize;
   const [shown, setShown] = useState(false);
   const [visible, setVisible] = useState(true);
   const [declined, setDeclined] = useState(false);
@@ -60,28 +58,15 @@ export function InAppReviewContainer() {
     >
       <div className="tvl-review-prompt__clip">
         {visible && (
-          <div
-            ref={card}
-            className="tvl-review-prompt__card"
-            style={{
-              margin: 2.5 * bs,
-              padding: 4 * bs,
-              background: appTheme.whiteColor,
-              borderRadius: appTheme.tvlBorderRadius,
-              boxShadow: appTheme.tvlBoxShadow,
-              touchAction: 'pan-y',
-            }}
-          >
-            <h2 style={{ ...appTheme.subheading2Style, fontWeight: appTheme.boldFontWeight, margin: 0 }}>
-              {s.gotASecond}
-            </h2>
-            <p style={{ ...appTheme.body1Style, margin: `${bs}px 0 ${2 * bs}px` }}>{s.loveToHearFeedback}</p>
-            <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-              <div style={{ flex: 3, minWidth: 0 }}>
+          <div ref={card} className="tvl-review-prompt__card">
+            <h2 className="tvl-review-prompt__title">{s.gotASecond}</h2>
+            <p className="tvl-review-prompt__text">{s.loveToHearFeedback}</p>
+            <div className="tvl-review-prompt__actions">
+              <div className="tvl-review-prompt__send">
                 <LightButton label={s.sendFeedback} regularWeight onTap={() => void openFeedbackDialog()} />
               </div>
-              <div style={{ flex: 1 }} />
-              <div style={{ flex: 1, minWidth: 0 }}>
+              <div className="tvl-review-prompt__between" />
+              <div className="tvl-review-prompt__decline">
                 <UnderLineTextButton text={s.noThanks} onTap={noThanks} />
               </div>
             </div>

@@ -1,6 +1,5 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { MdiGlyphs } from '@/components/icons/glyphs';
-import { appTheme } from '@/globals/theme';
 import './feedback.css';
 
 interface Props {
@@ -28,7 +27,6 @@ export function StarRating({ onRatingChanged, starSize, label }: Props) {
   const row = useRef<HTMLDivElement>(null);
   const slide = useRef<{ id: number; x: number; sliding: boolean } | null>(null);
   const suppressClick = useRef(false);
-  const color = appTheme.accentColor;
 
   const choose = (value: number) => {
     setRating(value);
@@ -101,7 +99,7 @@ export function StarRating({ onRatingChanged, starSize, label }: Props) {
             aria-checked={value === rating}
             aria-label={String(value)}
             tabIndex={value === Math.max(1, rating) ? 0 : -1}
-            className="tvl-star-rating__star"
+            className={`tvl-star-rating__star${chosen ? ' tvl-star-rating__star--chosen' : ''}`}
             onKeyDown={onKeyDown}
             onClick={() => {
               if (suppressClick.current) {
@@ -110,9 +108,9 @@ export function StarRating({ onRatingChanged, starSize, label }: Props) {
               }
               choose(value);
             }}
-            style={{ padding: `0 ${GAP}px`, fontSize: starSize, color, opacity: chosen ? 1 : 0.5 }}
+            style={{ fontSize: starSize }}
           >
-            <span aria-hidden="true" style={{ fontFamily: appTheme.mdiFontFamily }}>
+            <span aria-hidden="true" className="tvl-star-rating__glyph">
               {chosen ? MdiGlyphs.star : MdiGlyphs.starOutline}
             </span>
           </button>

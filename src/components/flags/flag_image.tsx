@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { usePictureLoading } from '@/components/lists/picture_loading';
-import { appTheme } from '@/globals/theme';
 import type { TVLCountry } from '@/models/tvl/tvl_country';
 import { alignmentStyle, type FlagAlignment } from './flag_alignment';
 import { flagSource } from './flag_source';
@@ -19,9 +18,6 @@ interface Props {
   /** For screen readers, where no text beside the flag names the country. */
   label?: string;
 }
-
-/** The fill of a circle that has no picture, or whose picture did not load. */
-const EMPTY_FILL = '#707070';
 
 /**
  * A country's flag as a circle: the app's own picture for the countries it ships, else the
@@ -54,12 +50,9 @@ export function FlagImage({ country, url, radius, alignment = 'center', label }:
       aria-label={label}
       aria-hidden={label ? undefined : true}
     >
-      <div className="tvl-flag__circle" style={{ width: size, height: size, background: EMPTY_FILL }}>
+      <div className="tvl-flag__circle tvl-flag__circle--filled" style={{ width: size, height: size }}>
         {source.kind === 'unknown' ? (
-          <span
-            className="tvl-flag__unknown"
-            style={{ fontSize: radius, fontFamily: appTheme.fontFamilyStack }}
-          >
+          <span className="tvl-flag__unknown" style={{ fontSize: radius }}>
             ?
           </span>
         ) : (

@@ -4,6 +4,7 @@ import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { appTheme } from '@/globals/theme';
 import type { TVLCountry } from '@/models/tvl/tvl_country';
 import { FlagImage } from './flag_image';
+import './flags.css';
 
 interface Props {
   country: TVLCountry | null;
@@ -13,10 +14,9 @@ interface Props {
 
 /** A flag with the country's rank and the rank mark beside it. */
 export function FlagWithRank({ country, radius }: Props) {
-  const bs = appTheme.blockSize;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ flex: 'none' }}>
+    <div className="tvl-flag-rank">
+      <div className="tvl-flag-rank__flag">
         <FlagImage country={country} radius={radius} />
       </div>
       <TVLSpacer factor={0.75} />
@@ -31,15 +31,7 @@ export function FlagWithRank({ country, radius }: Props) {
         2
       </AutoSizeText>
       <TVLSpacer factor={0.25} />
-      <span
-        aria-hidden="true"
-        style={{
-          fontFamily: appTheme.mdiFontFamily,
-          fontSize: 3 * bs,
-          lineHeight: 1,
-          color: appTheme.lightGreenColor,
-        }}
-      >
+      <span aria-hidden="true" className="tvl-flag-rank__icon">
         {MdiGlyphs.triangle}
       </span>
     </div>

@@ -1,4 +1,4 @@
-import { appTheme } from '@/globals/theme';
+import './icons.css';
 
 interface Props {
   glyph: string;
@@ -10,10 +10,7 @@ interface Props {
 /** One glyph of the icon font, hidden from screen readers (the control around it carries the label). */
 export function MdiGlyph({ glyph, size, color }: Props) {
   return (
-    <span
-      aria-hidden="true"
-      style={{ fontFamily: appTheme.mdiFontFamily, fontSize: size, lineHeight: 1, color, flex: 'none' }}
-    >
+    <span aria-hidden="true" className="tvl-mdi-glyph" style={{ fontSize: size, color }}>
       {glyph}
     </span>
   );

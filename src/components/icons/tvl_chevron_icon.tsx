@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import chevron from '@/assets/components/chevron.svg?url';
 import { appTheme } from '@/globals/theme';
 import './icons.css';
 
@@ -34,10 +33,7 @@ export function TVLChevronIcon({
       aria-hidden="true"
       style={{ width: width ?? OWN_SIZE, height: height ?? OWN_SIZE, color, padding, margin }}
     >
-      <span
-        className="tvl-icon__picture"
-        style={{ maskImage: `url("${chevron}")`, WebkitMaskImage: `url("${chevron}")` }}
-      />
+      <span className="tvl-icon__picture tvl-icon__picture--chevron" />
     </span>
   );
 }

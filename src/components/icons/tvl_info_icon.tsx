@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import info from '@/assets/components/info_icon.svg?url';
 import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
 import './icons.css';
@@ -38,12 +37,7 @@ function targetStyle(width: number, height: number, padding = 0, margin = 0): CS
 export function TVLInfoIcon({ height, width, onTap, color = appTheme.textColor, padding, margin }: Props) {
   const s = useS();
   const style: CSSProperties = { width, height, color, padding, margin };
-  const picture = (
-    <span
-      className="tvl-icon__picture"
-      style={{ maskImage: `url("${info}")`, WebkitMaskImage: `url("${info}")` }}
-    />
-  );
+  const picture = <span className="tvl-icon__picture tvl-icon__picture--info" />;
   if (!onTap) {
     return (
       <span className="tvl-icon" role="img" aria-label={s.information} style={style}>

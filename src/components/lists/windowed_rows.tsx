@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { RowsNearScreen } from './picture_loading';
+import './windowed_rows.css';
 
 /** What a row of a windowed list carries for assistive technology: its place in the whole list. */
 export interface RowPlace {
@@ -240,7 +241,8 @@ export function WindowedRows({ count, estimatedPitch, row, className, 'aria-labe
         <div
           key={`gap-${children.length}`}
           aria-hidden="true"
-          style={{ flex: 'none', height: rows * pitch, overflowAnchor: 'none' }}
+          className="tvl-windowed-rows__gap"
+          style={{ height: rows * pitch }}
         />,
       );
     }

@@ -1,10 +1,4 @@
-import type { CSSProperties } from 'react';
+import './loading.css';
 
-/** A box that fills its parent and centres what it holds: the frame of the loading and error views. */
-export const centredFill: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: '100%',
-  height: '100%',
-};
+/** The class of a box that fills its parent and centres what it holds: the frame of the loading and error views. */
+export const centredFill = 'tvl-centred-fill';

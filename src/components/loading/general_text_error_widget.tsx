@@ -18,31 +18,15 @@ interface Props {
 export function GeneralTextErrorWidget({ message, error, onRetry }: Props) {
   useS();
   const text = message ?? failureText(error);
-  const style = { ...appTheme.body1Style, margin: 0, textAlign: 'center' as const };
   return (
-    <div style={centredFill}>
+    <div className={centredFill}>
       {onRetry ? (
-        <button
-          type="button"
-          className="tvl-retry"
-          onClick={onRetry}
-          style={{
-            ...style,
-            border: 'none',
-            background: 'none',
-            padding: 16,
-            cursor: 'pointer',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 8,
-          }}
-        >
+        <button type="button" className="tvl-retry tvl-error-text tvl-error-text--retry" onClick={onRetry}>
           <MdiGlyph glyph={MdiGlyphs.refresh} size={28} color={appTheme.accentColor} />
           <span>{text}</span>
         </button>
       ) : (
-        <p style={style}>{text}</p>
+        <p className="tvl-error-text">{text}</p>
       )}
     </div>
   );

@@ -23,7 +23,7 @@ export function SpinnerNoDataWidget({ message }: Props) {
   }, []);
   if (timedOut) return <GeneralTextErrorWidget message={message} />;
   return (
-    <div style={centredFill}>
+    <div className={centredFill}>
       <TVLSpinner />
     </div>
   );

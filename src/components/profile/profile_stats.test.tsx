@@ -7,6 +7,7 @@ import { S } from '@/l10n/l10n';
 import { AppState, SMALLER_EUROPEAN_NATIONS } from '@/models/app_state';
 import { TVLUser } from '@/models/tvl/tvl_user';
 import { freshSession, unmount } from '@/test/session_harness';
+import { cssRule } from '@/test/css_rules';
 import { recordTimeText } from './record_time';
 import { UserStatisticSlideContainer } from './user_statistic_slide_container';
 import { YouCountryContainer, type CountryGroupDialogProps } from './you_country_container';
@@ -90,6 +91,10 @@ describe('the profile statistic blocks', () => {
     expect(screen.getByText('12,037')).toBeInTheDocument();
     const line = screen.getByText(s.seeHowTeamIsDoing, { exact: false });
     expect(line.textContent).toBe(`${s.seeHowTeamIsDoing}  South East England`);
-    expect(within(line).getByText('South East England', { exact: false })).toHaveStyle({ fontWeight: '700' });
+    const name = within(line).getByText('South East England', { exact: false });
+    expect(name).toHaveClass('tvl-stat-slide__name');
+    expect(cssRule('components/profile/profile_stats.css', '.tvl-stat-slide__name')['font-weight']).toBe(
+      '700',
+    );
   });
 });

@@ -15,19 +15,9 @@ interface Props {
 export function UserStatisticSlideContainer({ value, name }: Props) {
   const s = useS();
   const bs = appTheme.blockSize;
-  const line = { ...appTheme.subheading2Style, color: appTheme.whiteColor };
   return (
-    <div className="tvl-stat-slide" style={{ paddingInlineEnd: 4 * bs }}>
-      <div
-        className="tvl-stat-slide__box"
-        style={{
-          background: appTheme.brandGradient,
-          borderRadius: appTheme.tvlRadius,
-          paddingBlock: 2.5 * bs,
-          paddingInlineStart: 6 * bs,
-          paddingInlineEnd: 4 * bs,
-        }}
-      >
+    <div className="tvl-stat-slide">
+      <div className="tvl-stat-slide__box">
         <div className="tvl-stat-slide__top">
           <AutoSizeText
             style={{
@@ -44,12 +34,8 @@ export function UserStatisticSlideContainer({ value, name }: Props) {
           </AutoSizeText>
           <TVLInfoIcon width={7 * bs} height={7 * bs} color={appTheme.whiteColor} padding={0} />
         </div>
-        <p className="tvl-stat-slide__line" style={line}>
-          {s.seeHowTeamIsDoing}{' '}
-          <span style={{ ...line, fontWeight: appTheme.boldFontWeight, color: appTheme.darkTextColor }}>
-            {' '}
-            {name}
-          </span>
+        <p className="tvl-stat-slide__line">
+          {s.seeHowTeamIsDoing} <span className="tvl-stat-slide__name"> {name}</span>
         </p>
       </div>
     </div>

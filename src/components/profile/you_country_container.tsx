@@ -46,26 +46,15 @@ export function YouCountryContainer({ dialog: Dialog }: Props) {
   };
 
   return (
-    <button
-      type="button"
-      className="tvl-you-country"
-      onClick={open}
-      style={{
-        background: appTheme.whiteColor,
-        borderRadius: appTheme.tvlRadius,
-        boxShadow: appTheme.tvlBoxShadow,
-        marginBottom: 4 * bs,
-        padding: 4 * bs,
-      }}
-    >
+    <button type="button" className="tvl-you-country" onClick={open}>
       {flagUrl !== null && (
-        <div style={{ flex: 'none', width: 14 * bs, height: 14 * bs }}>
+        <div className="tvl-you-country__flag">
           <FlagImage url={flagUrl} radius={7 * bs} alignment="bottomEnd" />
         </div>
       )}
       <TVLSpacer factor={1} />
-      <div className="tvl-you-country__texts" style={{ height: 14 * bs }}>
-        <span style={appTheme.body2Style}>{s.competingFor}</span>
+      <div className="tvl-you-country__texts">
+        <span className="tvl-you-country__label">{s.competingFor}</span>
         <AutoSizeText
           as="span"
           style={{
@@ -77,7 +66,7 @@ export function YouCountryContainer({ dialog: Dialog }: Props) {
         >
           {groupName ?? s.noCountry}
         </AutoSizeText>
-        <span style={{ ...appTheme.body1Style, textDecoration: 'underline' }}>{s.whyGrouped}</span>
+        <span className="tvl-you-country__why">{s.whyGrouped}</span>
       </div>
     </button>
   );

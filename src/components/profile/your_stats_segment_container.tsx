@@ -15,25 +15,17 @@ const NUMBER_ONE_TEAMS = 3;
 const CHILDREN_VACCINATED = 4;
 
 function Picture({ src }: { src: string }) {
-  return (
-    <img
-      className="tvl-your-stats__picture"
-      src={src}
-      alt=""
-      decoding="async"
-      style={{ height: 10 * appTheme.blockSize }}
-    />
-  );
+  return <img className="tvl-your-stats__picture" src={src} alt="" decoding="async" />;
 }
 
 function PersonalRecordStat({ label, seconds }: { label: string; seconds: number }) {
   const text = appTheme.subheading2Style;
   return (
     <div className="tvl-your-stats__half">
-      <div className="tvl-your-stats__icon" style={{ flex: 1 }}>
+      <div className="tvl-your-stats__icon">
         <Picture src={medal} />
       </div>
-      <div className="tvl-your-stats__line" style={{ flex: 3 }}>
+      <div className="tvl-your-stats__line tvl-your-stats__line--record">
         <TVLSpacer factor={1} />
         <AutoSizeText as="span" style={{ ...text, whiteSpace: 'nowrap', flex: 'none' }}>
           {label}
@@ -54,14 +46,14 @@ function CountStat({ picture, message, count }: { picture: string; message: stri
   const text = appTheme.subheading2Style;
   return (
     <div className="tvl-your-stats__row">
-      <div className="tvl-your-stats__icon" style={{ flex: 1 }}>
+      <div className="tvl-your-stats__icon">
         <Picture src={picture} />
       </div>
-      <div className="tvl-your-stats__line" style={{ flex: 7 }}>
+      <div className="tvl-your-stats__line tvl-your-stats__line--count">
         <TVLSpacer factor={1} />
         <AutoSizeText as="span" style={{ ...text, whiteSpace: 'nowrap' }}>
           {message}
-          <b style={{ fontWeight: appTheme.boldFontWeight }}> {count}</b>
+          <b className="tvl-your-stats__count"> {count}</b>
         </AutoSizeText>
       </div>
     </div>
@@ -71,9 +63,7 @@ function CountStat({ picture, message, count }: { picture: string; message: stri
 /** The runner's statistics: two personal records, the teams they lead and the children vaccinated. */
 export function YourStatsSegmentContainer() {
   const s = useS();
-  const divider = (
-    <hr className="tvl-your-stats__divider" style={{ borderColor: appTheme.borderGreyColor }} />
-  );
+  const divider = <hr className="tvl-your-stats__divider" />;
   return (
     <div className="tvl-your-stats">
       <TVLSpacer factor={0.5} />

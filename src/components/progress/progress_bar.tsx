@@ -1,4 +1,4 @@
-import { appTheme } from '@/globals/theme';
+import './progress_bar.css';
 
 interface Props {
   /** The filled share of the width, 0 to 1. */
@@ -29,23 +29,14 @@ export function ProgressBar({ fraction, height, label }: Props) {
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}
-      style={{
-        width: '100%',
-        height,
-        overflow: share < CLIPPED_BELOW ? 'hidden' : undefined,
-        borderRadius: 100,
-        background: appTheme.borderGreyColor,
-      }}
+      className="tvl-progress-bar"
+      style={{ height, overflow: share < CLIPPED_BELOW ? 'hidden' : undefined }}
     >
       {share > 0 && (
         <div
           data-testid="progress-fill"
-          style={{
-            width: `${share * 100}%`,
-            height: '100%',
-            borderRadius: 100,
-            background: appTheme.brandGradient,
-          }}
+          className="tvl-progress-bar__fill"
+          style={{ width: `${share * 100}%` }}
         />
       )}
     </div>

@@ -5,7 +5,6 @@ import { TVLSpinner } from '@/components/tvl/tvl_spinner';
 import { useS } from '@/l10n/l10n';
 import { WEEKLY_TARGET_KM } from '@/globals/event_calendar';
 import { getFullWeekDate } from '@/globals/extensions';
-import { appTheme } from '@/globals/theme';
 import { runMinutes } from '@/models/runs/run_weeks';
 import type { TVLActivity } from '@/models/tvl/tvl_activity';
 import { appClock } from '@/core/clock';
@@ -53,17 +52,16 @@ export function RecentActivitySegmentContainer() {
     return history.loaded ? (
       <GeneralTextErrorWidget message={s.noActivitiesFound} />
     ) : (
-      <div style={centredFill} aria-busy="true">
+      <div className={centredFill} aria-busy="true">
         <TVLSpinner />
       </div>
     );
   }
   const today = appClock().now();
   const totals = recentTotals(week.runs, today);
-  const bs = appTheme.blockSize;
   return (
-    <div style={{ height: 20 * bs, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div className="tvl-recent-activity">
+      <div className="tvl-recent-activity__half">
         <WeekSummaryContainer
           distance={totals.weekDistance}
           target={WEEKLY_TARGET_KM}
@@ -71,7 +69,7 @@ export function RecentActivitySegmentContainer() {
           showLabel
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="tvl-recent-activity__half">
         <UserDaySummaryContainer minutes={totals.dayMinutes} distance={totals.dayDistance} today={today} />
       </div>
     </div>

@@ -5,7 +5,6 @@ import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { locator } from '@/core/locator';
 import { formatDate } from '@/l10n/date_format';
 import { useS } from '@/l10n/l10n';
-import { appTheme } from '@/globals/theme';
 import { Connections } from '@/models/connections';
 import './runs.css';
 
@@ -36,49 +35,31 @@ export const RunQuickSummaryContainer = memo(function RunQuickSummaryContainer({
   valid,
 }: Props) {
   const s = useS();
-  const bs = appTheme.blockSize;
   // The logo is looked up, not listened to: the list above redraws when the platforms change.
   const logo = locator.isRegistered(Connections)
     ? locator.get(Connections).getPlatformLogoUrl(platformName)
     : null;
   return (
-    <div className="tvl-run-row" style={{ height: 10 * bs, marginBlock: bs }}>
-      <div className="tvl-run-row__part" style={{ flex: 2 }}>
+    <div className="tvl-run-row">
+      <div className="tvl-run-row__part tvl-run-row__part--platform">
         <PlatformTile url={logo} />
       </div>
-      <div className="tvl-run-row__part" style={{ flex: 4, paddingInlineStart: 4 * bs }}>
+      <div className="tvl-run-row__part tvl-run-row__part--distance">
         {valid === true && (
           <>
-            <span
-              aria-hidden="true"
-              style={{
-                fontFamily: appTheme.mdiFontFamily,
-                fontSize: 4 * bs,
-                width: 4 * bs,
-                height: 4 * bs,
-                lineHeight: 1,
-                color: appTheme.accentColor,
-                flex: 'none',
-              }}
-            >
+            <span aria-hidden="true" className="tvl-run-row__trophy">
               {MdiGlyphs.trophy}
             </span>
             <TVLSpacer factor={0.5} />
           </>
         )}
-        <span
-          className="tvl-one-line"
-          style={{ ...appTheme.body1Style, fontWeight: appTheme.boldFontWeight }}
-        >
+        <span className="tvl-one-line tvl-run-text tvl-run-text--bold">
           {distanceText(distance, s.kmMetric)}
         </span>
       </div>
-      <div
-        className="tvl-run-row__part"
-        style={{ flex: 4, paddingInlineEnd: 2.5 * bs, justifyContent: 'flex-end' }}
-      >
+      <div className="tvl-run-row__part tvl-run-row__part--date">
         {/* Digits and dashes read left to right in every language. */}
-        <span className="tvl-one-line" dir="ltr" style={appTheme.body1Style}>
+        <span className="tvl-one-line tvl-run-text" dir="ltr">
           {formatDate(new Date(startDate), RUN_START_PATTERN)}
         </span>
       </div>

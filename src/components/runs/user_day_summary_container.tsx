@@ -24,39 +24,28 @@ export const UserDaySummaryContainer = memo(function UserDaySummaryContainer({
   today,
 }: Props) {
   const s = useS();
-  const bs = appTheme.blockSize;
   const bold = { ...appTheme.body1Style, fontWeight: appTheme.boldFontWeight };
   const whole = Math.floor(minutes);
   return (
-    <div className="tvl-summary-box" style={{ padding: 2.5 * bs }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+    <div className="tvl-summary-box">
+      <div className="tvl-summary-box__side">
         <RunnerAvatar />
       </div>
-      <div className="tvl-summary-box__column" style={{ flex: 4, paddingInlineStart: 4 * bs }}>
+      <div className="tvl-summary-box__column tvl-summary-box__column--day">
         <AlternateTextInParagraph
           text={`<a>${s.daySubtitle}</a> ${formatDate(today, 'dd MMM')}`}
           style={appTheme.body1Style}
           alternateStyle={bold}
           maxLines={1}
         />
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <span
-            aria-hidden="true"
-            style={{
-              fontFamily: appTheme.mdiFontFamily,
-              fontSize: 4 * bs,
-              lineHeight: 1,
-              color: appTheme.accentColor,
-            }}
-          >
+        <div className="tvl-summary-box__line">
+          <span aria-hidden="true" className="tvl-summary-box__glyph">
             {MdiGlyphs.run}
           </span>
           <TVLSpacer factor={0.5} />
-          <span className="tvl-one-line" style={appTheme.body1Style}>
-            {`${whole} ${s.minutesMetric(whole)}`}
-          </span>
+          <span className="tvl-one-line tvl-run-text">{`${whole} ${s.minutesMetric(whole)}`}</span>
           <TVLSpacer factor={1} />
-          <span className="tvl-one-line" style={bold}>{`${distance.toFixed(2)}km`}</span>
+          <span className="tvl-one-line tvl-run-text tvl-run-text--bold">{`${distance.toFixed(2)}km`}</span>
         </div>
       </div>
     </div>

@@ -36,13 +36,12 @@ export const WeekSummaryContainer = memo(function WeekSummaryContainer({
   trailing,
 }: Props) {
   const s = useS();
-  const bs = appTheme.blockSize;
   const bold = { ...appTheme.body1Style, fontWeight: appTheme.boldFontWeight };
   const shown = distance ?? 0;
   return (
-    <div className="tvl-summary-box" style={{ padding: 2.5 * bs }}>
-      <div style={{ flex: 2, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-        <div style={{ width: 13 * bs, height: 13 * bs }}>
+    <div className="tvl-summary-box">
+      <div className="tvl-summary-box__side tvl-summary-box__side--ring">
+        <div className="tvl-summary-box__ring">
           {/* A new distance makes a new ring, which fills from empty. */}
           <TVLRadialChart
             key={shown.toString()}
@@ -52,7 +51,7 @@ export const WeekSummaryContainer = memo(function WeekSummaryContainer({
           />
         </div>
       </div>
-      <div className="tvl-summary-box__column" style={{ flex: 7, paddingInlineStart: 4 * bs }}>
+      <div className="tvl-summary-box__column tvl-summary-box__column--week">
         {showLabel ? (
           <AlternateTextInParagraph
             text={`<a>${s.weekSubtitle}</a> ${dateText}`}
@@ -61,17 +60,15 @@ export const WeekSummaryContainer = memo(function WeekSummaryContainer({
             maxLines={1}
           />
         ) : (
-          <span className="tvl-one-line" style={appTheme.body1Style}>
-            {dateText}
-          </span>
+          <span className="tvl-one-line tvl-run-text">{dateText}</span>
         )}
         {distance !== undefined && distance !== null && (
-          <span className="tvl-one-line" style={bold}>
+          <span className="tvl-one-line tvl-run-text tvl-run-text--bold">
             {weekDistanceText(distance, target)}
           </span>
         )}
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>{trailing?.()}</div>
+      <div className="tvl-summary-box__side">{trailing?.()}</div>
     </div>
   );
 });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { TVLBackButton } from '@/components/tvl/tvl_app_bar';
 import { useRouteEntry, useRouter } from '@/core/router';
-import { appTheme } from '@/globals/theme';
 import { NoGlowScrollBehavior } from './no_glow_scroll_behavior';
 import { TOOLBAR_HEIGHT, useCollapsingHeader } from './use_collapsing_header';
 import './collapsing_header_view.css';
@@ -29,7 +28,7 @@ export function CollapsingHeaderView({ expandedHeight, color, space, fadeGradien
   const canGoBack = stack.findIndex((entry) => entry.key === key) > 0;
   const { scroller, header } = useCollapsingHeader(Math.max(0, expandedHeight - TOOLBAR_HEIGHT));
   return (
-    <div className="tvl-collapsing" style={{ background: appTheme.whiteColor }}>
+    <div className="tvl-collapsing">
       <div ref={scroller} className="tvl-collapsing__scroll">
         <NoGlowScrollBehavior>
           <header
@@ -39,12 +38,9 @@ export function CollapsingHeaderView({ expandedHeight, color, space, fadeGradien
           >
             <div
               className={`tvl-collapsing__gradient${fadeGradient ? ' tvl-collapsing__gradient--fades' : ''}`}
-              style={{ background: appTheme.brandGradient }}
             />
             <div className="tvl-collapsing__space">{space}</div>
-            <div className="tvl-collapsing__toolbar" style={{ height: TOOLBAR_HEIGHT }}>
-              {canGoBack && <TVLBackButton />}
-            </div>
+            <div className="tvl-collapsing__toolbar">{canGoBack && <TVLBackButton />}</div>
           </header>
           <div className="tvl-collapsing__body">{children}</div>
         </NoGlowScrollBehavior>

@@ -8,19 +8,14 @@ import './breakdown.css';
 function StatRow({ label }: { label: string }) {
   const bs = appTheme.blockSize;
   return (
-    <div className="tvl-breakdown__row" style={{ padding: `${0.5 * bs}px 0` }}>
+    <div className="tvl-breakdown__row">
       <AutoSizeText
         style={{ ...appTheme.subheading2Style, paddingInlineStart: 3 * bs, flex: '3 1 0' }}
         className="tvl-breakdown__label"
       >
         {label}
       </AutoSizeText>
-      <span
-        className="tvl-breakdown__value"
-        style={{ ...appTheme.subheading2Style, fontWeight: appTheme.boldFontWeight, flex: '1 1 0' }}
-      >
-        -
-      </span>
+      <span className="tvl-breakdown__value tvl-breakdown__value--country">-</span>
     </div>
   );
 }

@@ -81,7 +81,6 @@ export function StatisticContainer({ title, value, tooltip, icon, onTap, selecte
   const balloon = useRef<HTMLDivElement>(null);
   const [{ shift, below }, setPlace] = useState<Place>({ shift: 0, below: false });
   const balloonId = useId();
-  const bs = appTheme.blockSize;
 
   useEffect(() => {
     const pending = timers.current;
@@ -133,41 +132,30 @@ export function StatisticContainer({ title, value, tooltip, icon, onTap, selecte
         </AutoSizeText>
         {icon !== undefined && icon !== null && (
           <>
-            <span style={{ width: 2, flex: 'none' }} />
+            <span className="tvl-stat-box__gap" />
             {icon}
           </>
         )}
       </span>
-      <span
-        aria-hidden="true"
-        className="tvl-stat-box__bar"
-        style={{ width: 25 * bs, height: 0.5 * bs, bottom: bs, background: appTheme.whiteColor }}
-      />
+      <span aria-hidden="true" className="tvl-stat-box__bar" />
     </>
   );
-  const boxStyle = {
-    height: 19 * bs,
-    background: selected ? appTheme.lightGreyColor : appTheme.whiteColor,
-    borderRadius: `${appTheme.tvlBorderRadius} ${appTheme.tvlBorderRadius} 0 0`,
-  };
+  const boxClass = `tvl-stat-box${selected ? ' tvl-stat-box--selected' : ''}`;
 
   return (
     <div className="tvl-stat-box-frame">
       {tooltip !== undefined || onTap !== undefined ? (
         <button
           type="button"
-          className="tvl-stat-box"
+          className={boxClass}
           onClick={tap}
           aria-expanded={tooltip === undefined ? undefined : tooltipVisible}
           aria-describedby={tooltipVisible ? balloonId : undefined}
-          style={boxStyle}
         >
           {body}
         </button>
       ) : (
-        <div className="tvl-stat-box" style={boxStyle}>
-          {body}
-        </div>
+        <div className={boxClass}>{body}</div>
       )}
       {tooltip !== undefined && (
         <div
@@ -177,10 +165,6 @@ export function StatisticContainer({ title, value, tooltip, icon, onTap, selecte
           className={`tvl-stat-box__balloon${tooltipVisible ? ' tvl-stat-box__balloon--open' : ''}${below ? ' tvl-stat-box__balloon--below' : ''}`}
           aria-hidden={!tooltipVisible}
           style={{
-            width: 45 * bs,
-            background: appTheme.whiteColor,
-            boxShadow: appTheme.tvlBoxShadow,
-            borderRadius: appTheme.tvlBorderRadius,
             translate: `calc(-50% + ${shift}px) 0`,
             ['--tvl-balloon-arrow' as string]: `${-shift}px`,
           }}
@@ -190,7 +174,6 @@ export function StatisticContainer({ title, value, tooltip, icon, onTap, selecte
             className="tvl-stat-box__balloon-text"
             tabIndex={tooltipVisible ? 0 : -1}
             onClick={() => setTooltipVisible((visible) => !visible)}
-            style={appTheme.body1Style}
           >
             {tooltip}
           </button>

@@ -61,9 +61,8 @@ describe('StatisticContainer tooltips', () => {
 describe('TabbedStatistics', () => {
   it('with details shades the third box and shows its detail below; without, neither', () => {
     const { container, rerender } = render(<TabbedStatistics leading={null} tabs={tabs()} showDetails />);
-    const shaded = [...container.querySelectorAll<HTMLElement>('.tvl-stat-box')].map(
-      (box) =>
-        box.style.background === 'rgb(239, 239, 239)' || box.style.background === appTheme.lightGreyColor,
+    const shaded = [...container.querySelectorAll<HTMLElement>('.tvl-stat-box')].map((box) =>
+      box.classList.contains('tvl-stat-box--selected'),
     );
     expect(shaded).toEqual([false, false, true]);
     expect(screen.getByText('points detail')).toBeInTheDocument();

@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { appTheme } from '@/globals/theme';
 import { StatisticContainer } from './statistic_container';
 import type { TabData } from './tab_data';
 import './tabbed_statistics.css';
@@ -18,8 +17,6 @@ const SELECTED_INDEX = 2;
 /** A row of statistic boxes after a leading view, with the selected box's detail panel below. */
 export function TabbedStatistics({ leading, tabs, showDetails }: Props) {
   const [selectedIndex] = useState(SELECTED_INDEX);
-  const bs = appTheme.blockSize;
-  const radius = appTheme.tvlBorderRadius;
 
   const statBox = (tab: TabData, index: number) => (
     <StatisticContainer
@@ -35,21 +32,12 @@ export function TabbedStatistics({ leading, tabs, showDetails }: Props) {
   return (
     <div className="tvl-tabbed-stats">
       <div className="tvl-tabbed-stats__row">
-        <div className="tvl-tabbed-stats__leading" style={{ padding: 2.5 * bs }}>
-          {leading}
-        </div>
+        <div className="tvl-tabbed-stats__leading">{leading}</div>
         {tabs.map(statBox)}
       </div>
       {showDetails && (
         <div
-          className="tvl-tabbed-stats__panel"
-          style={{
-            padding: `${2.5 * bs}px 0`,
-            background: appTheme.lightGreyColor,
-            borderRadius: radius,
-            // The corner under the shaded box (the last column) is square, to join it.
-            borderStartEndRadius: selectedIndex === SELECTED_INDEX ? 0 : radius,
-          }}
+          className={`tvl-tabbed-stats__panel${selectedIndex === SELECTED_INDEX ? ' tvl-tabbed-stats__panel--joined' : ''}`}
         >
           {tabs[selectedIndex]?.detail}
         </div>

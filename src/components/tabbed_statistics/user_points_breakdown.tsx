@@ -15,19 +15,15 @@ export interface BonusRow {
 }
 
 const StatRow = memo(function StatRow({ name, points, completed }: BonusRow) {
-  const bs = appTheme.blockSize;
   return (
-    <div className="tvl-breakdown__row" style={{ padding: `${0.5 * bs}px 0` }}>
-      <span className="tvl-breakdown__tick" style={{ paddingInlineStart: 3 * bs, flex: '1 1 0' }}>
+    <div className="tvl-breakdown__row">
+      <span className="tvl-breakdown__tick">
         <CircleTick completed={completed} />
       </span>
       <AutoSizeText style={{ ...appTheme.subheading2Style, flex: '5 1 0' }} className="tvl-breakdown__label">
         {name}
       </AutoSizeText>
-      <span
-        className="tvl-breakdown__value"
-        style={{ ...appTheme.subheading2Style, fontWeight: appTheme.boldFontWeight, flex: '2 1 0' }}
-      >
+      <span className="tvl-breakdown__value tvl-breakdown__value--runner">
         {points === 0 ? '-' : String(points)}
       </span>
     </div>

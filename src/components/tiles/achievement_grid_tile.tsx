@@ -32,21 +32,12 @@ export function AchievementGridTile({ achievement, onOpen }: Props) {
     pushWithSharedPicture(picture.current?.querySelector('img') ?? null, achievement.name, onOpen);
 
   return (
-    <button
-      type="button"
-      className="tvl-achievement-tile"
-      style={{
-        background: appTheme.whiteColor,
-        borderRadius: appTheme.tvlBorderRadius,
-        boxShadow: appTheme.tvlBoxShadow,
-      }}
-      onClick={open}
-    >
-      <div ref={picture} className="tvl-achievement-tile__picture" style={{ flex: 4, margin: 2.5 * bs }}>
+    <button type="button" className="tvl-achievement-tile" onClick={open}>
+      <div ref={picture} className="tvl-achievement-tile__picture">
         <TrophyPicture src={achievement.imagePath} earned={earned} tag={achievement.name} />
       </div>
       <TVLSpacer factor={0.5} />
-      <div className="tvl-achievement-tile__line" style={{ flex: 1 }}>
+      <div className="tvl-achievement-tile__line">
         <AutoSizeText
           maxLines={1}
           minFontSize={8}
@@ -57,19 +48,19 @@ export function AchievementGridTile({ achievement, onOpen }: Props) {
         </AutoSizeText>
       </div>
       <TVLSpacer factor={0.25} />
-      <div className="tvl-achievement-tile__line" style={{ flex: 1, paddingInline: 2.5 * bs }}>
+      <div className="tvl-achievement-tile__line tvl-achievement-tile__line--status">
         {completed ? (
-          <span style={{ ...bold, fontSize: appTheme.subheading1Size, color: appTheme.greenColor }}>
-            {s.completed}
-          </span>
+          <span className="tvl-achievement-tile__completed">{s.completed}</span>
         ) : (
           <div className="tvl-achievement-tile__progress">
-            <div className="tvl-achievement-tile__figures" style={{ fontSize: appTheme.body1Size }}>
+            <div className="tvl-achievement-tile__figures">
               <span>{s.next}</span>
-              <span style={bold}>{Number.isFinite(ratio) ? `${Math.round(ratio * 100)}%` : '–'}</span>
+              <span className="tvl-achievement-tile__share">
+                {Number.isFinite(ratio) ? `${Math.round(ratio * 100)}%` : '–'}
+              </span>
             </div>
             <TVLSpacer factor={0.25} />
-            <div style={{ paddingInline: 4 }}>
+            <div className="tvl-achievement-tile__bar">
               <ProgressBar fraction={ratio} height={1.75 * bs} label={s.next} />
             </div>
           </div>

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { formatDate } from '@/l10n/date_format';
 import { useS } from '@/l10n/l10n';
 import { isoWeekMonday, isoWeekSunday } from '@/globals/extensions';
-import { appTheme } from '@/globals/theme';
 import '@/components/runs/runs.css';
 import './tiles.css';
 
@@ -21,25 +20,12 @@ export function groupedWeeksDate(fromDate: Date, toDate: Date): string {
 /** The short card between two weeks with runs when whole weeks without runs lie between them. */
 export const EmptyWeekTile = memo(function EmptyWeekTile({ fromDate, toDate }: Props) {
   const s = useS();
-  const bs = appTheme.blockSize;
   return (
-    <div
-      className="tvl-empty-week-tile"
-      style={{
-        height: 10 * bs,
-        margin: 2.5 * bs,
-        paddingInline: 4 * bs,
-        background: appTheme.whiteColor,
-        borderRadius: appTheme.tvlBorderRadius,
-        boxShadow: appTheme.tvlBoxShadow,
-      }}
-    >
-      <span className="tvl-one-line" style={appTheme.body1Style}>
+    <div className="tvl-empty-week-tile">
+      <span className="tvl-one-line tvl-run-text">
         {groupedWeeksDate(new Date(fromDate), new Date(toDate))}
       </span>
-      <span className="tvl-one-line" style={appTheme.body1Style}>
-        {s.noRunsFoundMsg}
-      </span>
+      <span className="tvl-one-line tvl-run-text">{s.noRunsFoundMsg}</span>
     </div>
   );
 });

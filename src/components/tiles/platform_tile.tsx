@@ -9,18 +9,10 @@ interface Props {
 
 /** The square logo tile of a tracker platform: the logo fitted inside, or "-" when there is none. */
 export const PlatformTile = memo(function PlatformTile({ url }: Props) {
+  // The logo's size for the browser to reserve before it loads; the sheet draws the tile.
   const side = 10 * appTheme.blockSize;
   return (
-    <div
-      className="tvl-platform-tile"
-      style={{
-        width: side,
-        height: side,
-        borderRadius: appTheme.tvlBorderRadius,
-        boxShadow: appTheme.tvlBoxShadow,
-        background: appTheme.whiteColor,
-      }}
-    >
+    <div className="tvl-platform-tile">
       {url ? (
         <img
           className="tvl-platform-tile__logo"
@@ -32,7 +24,7 @@ export const PlatformTile = memo(function PlatformTile({ url }: Props) {
           decoding="async"
         />
       ) : (
-        <span style={{ ...appTheme.body1Style, whiteSpace: 'nowrap' }}>-</span>
+        <span className="tvl-platform-tile__none">-</span>
       )}
     </div>
   );

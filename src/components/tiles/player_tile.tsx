@@ -46,25 +46,10 @@ export const PlayerTile = memo(function PlayerTile({
   ...place
 }: Props) {
   const bs = appTheme.blockSize;
-  const grey = { ...appTheme.subheading2Style, color: appTheme.subtleGreyColor };
   return (
-    <div
-      {...listItemAttributes(place)}
-      className="tvl-player-tile"
-      style={{
-        marginBlock: bs,
-        padding: 2.5 * bs,
-        borderRadius: appTheme.tvlBorderRadius,
-        boxShadow: appTheme.tvlBoxShadow,
-      }}
-    >
-      <span
-        className="tvl-player-tile__rank"
-        style={{ ...appTheme.subheading2Style, fontWeight: appTheme.boldFontWeight }}
-      >
-        {rank === null ? '-' : String(rank)}
-      </span>
-      <span className="tvl-player-tile__avatar" style={{ paddingInlineEnd: 1.5 * bs }}>
+    <div {...listItemAttributes(place)} className="tvl-player-tile">
+      <span className="tvl-player-tile__rank">{rank === null ? '-' : String(rank)}</span>
+      <span className="tvl-player-tile__avatar">
         <Avatar
           country={avatarData.country}
           initials={avatarData.initials}
@@ -74,20 +59,17 @@ export const PlayerTile = memo(function PlayerTile({
         />
       </span>
       <span className="tvl-player-tile__text">
-        <span
-          className="tvl-player-tile__name"
-          style={{ ...appTheme.subheading2Style, fontWeight: appTheme.boldFontWeight }}
-        >
+        <span className="tvl-player-tile__name">
           <bdi>{name}</bdi>
         </span>
-        <span style={{ ...appTheme.body1Style, color: appTheme.subtleGreyColor }}>{role}</span>
+        <span className="tvl-player-tile__role">{role}</span>
         <TVLSpacer factor={0.3} />
         <ProgressBar fraction={getPercentage(distance, maxDistance)} height={5} label={name} />
       </span>
       <span className="tvl-player-tile__distance">
         <MdiGlyph glyph={MdiGlyphs.lightningBolt} size={7 * bs} color={appTheme.accentColor} />
         <TVLSpacer factor={0.4} />
-        <span className="tvl-player-tile__km" dir="ltr" style={grey}>
+        <span className="tvl-player-tile__km" dir="ltr">
           {Helpers.numInKm(distance)}
         </span>
       </span>

@@ -1,5 +1,6 @@
 import { useId, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
+import './trophy_picture.css';
 
 /** Red, green and blue each become the pixel's luminance (BT.709 weights); alpha is kept. */
 export const GREYSCALE_MATRIX =
@@ -28,7 +29,7 @@ export function TrophyPicture({ src, earned, tag, page, className, style }: Prop
   return (
     <>
       {!earned && (
-        <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
+        <svg width="0" height="0" aria-hidden="true" className="tvl-trophy-filter">
           <filter id={filterId} colorInterpolationFilters="sRGB">
             <feColorMatrix type="matrix" values={GREYSCALE_MATRIX} />
           </filter>

@@ -10,6 +10,7 @@ import { getFullWeekDate } from '@/globals/extensions';
 import { appTheme } from '@/globals/theme';
 import { qualifyingTotals, runningTimeText } from '@/models/runs/run_weeks';
 import type { TVLActivity } from '@/models/tvl/tvl_activity';
+import '@/components/runs/runs.css';
 import './tiles.css';
 
 /** How long the body takes to open or close, and the chevron to turn. */
@@ -81,25 +82,9 @@ export const WeeklyActivityTile = memo(function WeeklyActivityTile({ activities,
     [open],
   );
 
-  const heading = { ...appTheme.heading3Style, fontWeight: appTheme.boldFontWeight };
   return (
-    <div
-      className="tvl-week-tile"
-      data-week-open={open}
-      style={{
-        margin: 2.5 * bs,
-        background: appTheme.whiteColor,
-        borderRadius: appTheme.tvlBorderRadius,
-        boxShadow: appTheme.tvlBoxShadow,
-      }}
-    >
-      <button
-        type="button"
-        className="tvl-week-tile__header"
-        aria-expanded={open}
-        onClick={toggle}
-        style={{ height: 20 * bs }}
-      >
+    <div className="tvl-week-tile" data-week-open={open}>
+      <button type="button" className="tvl-week-tile__header" aria-expanded={open} onClick={toggle}>
         <WeekSummaryContainer
           distance={distance}
           target={WEEKLY_TARGET_KM}
@@ -115,45 +100,29 @@ export const WeeklyActivityTile = memo(function WeeklyActivityTile({ activities,
         {bodyShown && (
           <>
             <div className="tvl-week-tile__divider" />
-            <div style={{ display: 'flex', alignItems: 'center', height: 20 * bs }}>
-              <div style={{ flex: 2, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-                <div
-                  style={{
-                    width: 14 * bs,
-                    height: 14 * bs,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
+            <div className="tvl-week-tile__total">
+              <div className="tvl-summary-box__side tvl-summary-box__side--ring">
+                <div className="tvl-week-tile__avatar">
                   <RunnerAvatar />
                 </div>
               </div>
-              <div className="tvl-summary-box__column" style={{ flex: 7, paddingInlineStart: 4 * bs }}>
-                <span className="tvl-one-line" style={heading}>{`${distance.toFixed(2)}km`}</span>
-                <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-                  <span
-                    aria-hidden="true"
-                    style={{
-                      fontFamily: appTheme.mdiFontFamily,
-                      fontSize: appTheme.body1Size,
-                      lineHeight: 1,
-                      color: appTheme.textColor,
-                    }}
-                  >
+              <div className="tvl-summary-box__column tvl-summary-box__column--week">
+                <span className="tvl-one-line tvl-week-tile__distance">{`${distance.toFixed(2)}km`}</span>
+                <div className="tvl-summary-box__line">
+                  <span aria-hidden="true" className="tvl-week-tile__glyph">
                     {MdiGlyphs.run}
                   </span>
                   <TVLSpacer factor={0.5} />
                   {/* A fixed English text: it keeps its own reading order in right-to-left layouts. */}
-                  <span className="tvl-one-line" dir="ltr" style={appTheme.body1Style}>
+                  <span className="tvl-one-line tvl-run-text" dir="ltr">
                     {runningTimeText(minutes)}
                   </span>
                 </div>
               </div>
-              <div style={{ flex: 1 }} />
+              <div className="tvl-week-tile__end" />
             </div>
             <div className="tvl-week-tile__divider" />
-            <div style={{ padding: 2.5 * bs }}>
+            <div className="tvl-week-tile__runs">
               {activities.map((run, i) => (
                 <RunQuickSummaryContainer
                   key={`${run.id}-${i}`}

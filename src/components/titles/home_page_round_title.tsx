@@ -47,19 +47,8 @@ function Chevron({ glyph, label, onTap }: ChevronProps) {
     }, CHEVRON_LOCK_MS);
   };
   return (
-    <button
-      type="button"
-      className="tvl-round-title__chevron"
-      aria-label={label}
-      onClick={tap}
-      style={{ height: 7 * appTheme.blockSize, color: appTheme.accentColor }}
-    >
-      <span
-        aria-hidden="true"
-        style={{ fontFamily: appTheme.mdiFontFamily, fontSize: 7 * appTheme.blockSize }}
-      >
-        {glyph}
-      </span>
+    <button type="button" className="tvl-round-title__chevron" aria-label={label} onClick={tap}>
+      <span aria-hidden="true">{glyph}</span>
     </button>
   );
 }
@@ -70,50 +59,44 @@ function Chevron({ glyph, label, onTap }: ChevronProps) {
  */
 export function HomePageRoundTitle({ title, startDate, endDate, onLeftTap, onRightTap }: Props) {
   const s = useS();
-  const bs = appTheme.blockSize;
   const short = title.length <= SHORT_TITLE;
   const large = short && !isJapaneseRunner();
   const dateSize = large ? appTheme.subheading3Size : appTheme.body1Size;
-  const base: CSSProperties = {
-    fontFamily: appTheme.fontFamilyStack,
-    color: appTheme.textColor,
-    lineHeight: 1.2,
-    whiteSpace: 'pre',
-  };
-  const regular: CSSProperties = { ...base, fontSize: dateSize, fontWeight: appTheme.regularFontWeight };
-  const bold: CSSProperties = { ...regular, fontWeight: appTheme.boldFontWeight };
+  // The sizes follow the title's length and the runner's language; the rest of the look is in the sheet.
+  const dates: CSSProperties = { fontSize: dateSize };
   const startMonth = formatDate(startDate, 'MMM');
   const endMonth = formatDate(endDate, 'MMM');
   const monthsDiffer = startDate.getMonth() !== endDate.getMonth();
   // Left and right are those of the reading direction: the row mirrors in right-to-left locales.
   return (
-    <div className="tvl-round-title" style={{ margin: `${4 * bs}px 0`, padding: `0 ${4 * bs}px` }}>
+    <div className="tvl-round-title">
       <div className="tvl-round-title__side">
         {onLeftTap && <Chevron glyph={MdiGlyphs.chevronLeft} label={s.tabLeft} onTap={onLeftTap} />}
       </div>
-      <h2 className="tvl-round-title__middle" style={{ height: 7 * bs }}>
+      <h2 className="tvl-round-title__middle">
         <span className="tvl-round-title__row">
           <span
-            className="tvl-round-title__name"
-            style={{
-              ...base,
-              fontSize: large ? appTheme.heading3Size : appTheme.subheading2Size,
-              fontWeight: appTheme.boldFontWeight,
-            }}
+            className="tvl-round-title__text tvl-round-title__text--bold tvl-round-title__name"
+            style={{ fontSize: large ? appTheme.heading3Size : appTheme.subheading2Size }}
           >
             {title}
           </span>
-          <span style={{ width: 10, flex: 'none' }} />
-          <span style={regular}>{`${startDate.getDate()} `}</span>
+          <span className="tvl-round-title__gap tvl-round-title__gap--wide" />
+          <span className="tvl-round-title__text" style={dates}>{`${startDate.getDate()} `}</span>
           {monthsDiffer && (
             <>
-              <span style={{ width: 5, flex: 'none' }} />
-              <span style={bold}>{`${startMonth} `}</span>
+              <span className="tvl-round-title__gap" />
+              <span className="tvl-round-title__text tvl-round-title__text--bold" style={dates}>
+                {`${startMonth} `}
+              </span>
             </>
           )}
-          <span style={regular}>{`- ${endDate.getDate()}`}</span>
-          <span style={{ width: 5, flex: 'none' }} />
-          <span style={{ ...bold, fontSize: short ? appTheme.subheading3Size : appTheme.body1Size }}>
+          <span className="tvl-round-title__text" style={dates}>{`- ${endDate.getDate()}`}</span>
+          <span className="tvl-round-title__gap" />
+          <span
+            className="tvl-round-title__text tvl-round-title__text--bold"
+            style={{ fontSize: short ? appTheme.subheading3Size : appTheme.body1Size }}
+          >
             {endMonth}
           </span>
         </span>

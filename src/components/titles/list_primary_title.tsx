@@ -1,5 +1,5 @@
-import { appTheme } from '@/globals/theme';
 import { MessageText } from '@/components/text/message_text';
+import './list_titles.css';
 
 interface Props {
   title: string;
@@ -8,14 +8,7 @@ interface Props {
 /** A bold section title at the start of its line. */
 export function ListPrimaryTitle({ title }: Props) {
   return (
-    <h2
-      style={{
-        ...appTheme.subheading1Style,
-        fontWeight: appTheme.boldFontWeight,
-        margin: 0,
-        textAlign: 'start',
-      }}
-    >
+    <h2 className="tvl-list-title tvl-list-title--primary">
       <MessageText text={title} />
     </h2>
   );

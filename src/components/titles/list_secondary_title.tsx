@@ -1,5 +1,5 @@
-import { appTheme } from '@/globals/theme';
 import { MessageText } from '@/components/text/message_text';
+import './list_titles.css';
 
 interface Props {
   title: string;
@@ -7,17 +7,8 @@ interface Props {
 
 /** A grey section title with room above and below. */
 export function ListSecondaryTitle({ title }: Props) {
-  const gap = 2.5 * appTheme.blockSize;
   return (
-    <h3
-      style={{
-        ...appTheme.subheading2Style,
-        color: appTheme.hintTextColor,
-        margin: 0,
-        paddingBlock: gap,
-        textAlign: 'start',
-      }}
-    >
+    <h3 className="tvl-list-title tvl-list-title--secondary">
       <MessageText text={title} />
     </h3>
   );

@@ -3,7 +3,6 @@ import logo from '@/components/tvl/assets/tvl_main_logo.svg?url';
 import { backLabel } from '@/components/tvl/back_label';
 import { router, useRouter } from '@/core/router';
 import { S, useS } from '@/l10n/l10n';
-import { appTheme } from '@/globals/theme';
 import './white_header.css';
 
 /**
@@ -14,21 +13,19 @@ export function WhiteHeader() {
   useS();
   const { stack } = useRouter();
   const canGoBack = stack.filter((entry) => entry.kind === 'page').length > 1;
-  const bs = appTheme.blockSize;
   return (
-    <header className="tvl-white-header" style={{ height: 15 * bs }}>
+    <header className="tvl-white-header">
       {canGoBack && (
         <button
           type="button"
           className="tvl-white-header__back"
           aria-label={backLabel(S.localeName)}
           onClick={() => router.systemBack()}
-          style={{ color: appTheme.accentColor }}
         >
           <span aria-hidden="true">{MdiGlyphs.arrowLeft}</span>
         </button>
       )}
-      <img className="tvl-white-header__logo" src={logo} alt="Kelvor Tarvola" style={{ height: 10 * bs }} />
+      <img className="tvl-white-header__logo" src={logo} alt="Kelvor Tarvola" />
     </header>
   );
 }

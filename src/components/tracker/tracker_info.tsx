@@ -5,7 +5,6 @@ import { useListen } from '@/core/hooks';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
 import { useS, type S } from '@/l10n/l10n';
-import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { Tracker } from '@/models/tracker';
 import { appClock, type TimerHandle } from '@/core/clock';
@@ -45,19 +44,7 @@ function confirmStop(s: S, appState: AppState, tracker: Tracker): void {
 /** The raised button of the card and of the start box, its label in capitals. */
 export function CardButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="tvl-tracker-card__button"
-      onClick={onTap}
-      style={{
-        ...appTheme.body1Style,
-        color: appTheme.accentColor,
-        background: appTheme.whiteColor,
-        fontWeight: appTheme.boldFontWeight,
-        fontSize: 16,
-        borderRadius: appTheme.tvlBorderRadius,
-      }}
-    >
+    <button type="button" className="tvl-tracker-card__button" onClick={onTap}>
       {label.toUpperCase()}
     </button>
   );
@@ -65,43 +52,25 @@ export function CardButton({ label, onTap }: { label: string; onTap: () => void 
 
 /** The gradient box across the top of the map. */
 export function CardBox({ children }: { children: ReactNode }) {
-  return (
-    <div
-      className="tvl-tracker-card"
-      style={{ background: appTheme.brandGradient, borderRadius: appTheme.tvlBorderRadius }}
-    >
-      {children}
-    </div>
-  );
+  return <div className="tvl-tracker-card">{children}</div>;
 }
 
 function Name({ name, width }: { name: string; width: number }) {
   return (
-    <div
-      className="tvl-tracker-card__name"
-      style={{
-        ...appTheme.subheading2Style,
-        maxWidth: width,
-        color: appTheme.whiteColor,
-        fontWeight: appTheme.boldFontWeight,
-      }}
-    >
+    <div className="tvl-tracker-card__name" style={{ maxWidth: width }}>
       {name}
     </div>
   );
 }
 
 function Stat({ value, unit, label }: { value: string; unit?: string; label: string }) {
-  const small = { fontSize: 12, fontWeight: appTheme.semiBoldFontWeight, color: appTheme.whiteColor };
   return (
     <div className="tvl-tracker-card__stat">
       <div>
-        <span style={{ fontSize: 18, fontWeight: appTheme.semiBoldFontWeight, color: appTheme.whiteColor }}>
-          {value}
-        </span>
-        {unit !== undefined && <span style={small}> {unit}</span>}
+        <span className="tvl-tracker-card__value">{value}</span>
+        {unit !== undefined && <span className="tvl-tracker-card__small"> {unit}</span>}
       </div>
-      <div style={small}>{label}</div>
+      <div className="tvl-tracker-card__small">{label}</div>
     </div>
   );
 }
@@ -175,7 +144,7 @@ export function TrackerInfo() {
         <div className="tvl-tracker-card__row">
           {!narrow && flag !== null && <IconFlag url={flag} radius={28} />}
           <div className="tvl-tracker-card__middle">
-            <div style={{ ...appTheme.body1Style, color: appTheme.whiteColor }}>{s.areYouReady}</div>
+            <div className="tvl-tracker-card__ready">{s.areYouReady}</div>
             <Name name={name} width={250} />
           </div>
           {button}

@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import type { AbstractNode, IconDefinition } from '@ant-design/icons-svg/es/types';
+import './ant_icon.css';
 
 interface Props {
   icon: IconDefinition;
@@ -29,7 +30,7 @@ export function AntIcon({ icon, size, color }: Props) {
       fill={color}
       aria-hidden="true"
       focusable="false"
-      style={{ display: 'block', flex: 'none' }}
+      className="tvl-ant-icon"
     >
       {(root.children ?? []).map((child, i) => toReact(child, i))}
     </svg>

@@ -16,9 +16,6 @@ interface Props {
   showBackButton: boolean;
 }
 
-/** Height of the bar in pixels. */
-const APP_BAR_HEIGHT = 55;
-
 /** The page's own stack entry, or null for a bar shown outside the page stack. */
 function useOwnEntry(): RouteEntry | null {
   try {
@@ -44,11 +41,7 @@ export function TVLBackButton() {
       aria-label={backLabel(S.localeName)}
       onClick={() => router.systemBack()}
     >
-      <span
-        className="tvl-app-bar__back-glyph"
-        aria-hidden="true"
-        style={{ fontFamily: appTheme.mdiFontFamily }}
-      >
+      <span className="tvl-app-bar__back-glyph" aria-hidden="true">
         {MdiGlyphs.arrowLeft}
       </span>
     </button>
@@ -63,11 +56,8 @@ export function TVLAppBar({ title, actions, showBackButton }: Props) {
   const showBack = showBackButton && canGoBack(entry, stack);
 
   return (
-    <header
-      className="tvl-app-bar"
-      style={{ height: APP_BAR_HEIGHT, background: appTheme.accentColor, color: appTheme.whiteColor }}
-    >
-      <div className="tvl-app-bar__gradient" style={{ background: appTheme.brandGradient }} />
+    <header className="tvl-app-bar">
+      <div className="tvl-app-bar__gradient" />
       <div className="tvl-app-bar__leading">{showBack && <TVLBackButton />}</div>
       <h1 className="tvl-app-bar__title">
         <AutoSizeText

@@ -14,7 +14,6 @@ import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { AntIcon } from './ant_icon';
 import type { ShellKey } from './shell_key';
-import logo from './assets/logo_white_with_background.svg';
 import './tvl_bottom_nav.css';
 
 /** The tab pages, by button index. */
@@ -26,7 +25,6 @@ const TRACK_INDEX = 2;
 /** The labels never shrink below this size, in pixels. */
 const MIN_LABEL_SIZE = 8;
 const UNSELECTED_ICON_COLOR = 'rgba(0, 0, 0, 0.54)';
-const UNSELECTED_LABEL_COLOR = '#000000';
 
 interface Props {
   shellKey: ShellKey;
@@ -65,30 +63,21 @@ export function TVLBottomNav({ shellKey }: Props) {
 
   const navButton = (icon: ReactNode, label: string, index: number) => {
     const selected = navIndex === index;
-    const color = selected ? appTheme.accentColor : UNSELECTED_ICON_COLOR;
+    const classes = ['tvl-bottom-nav__button'];
+    if (selected) classes.push('tvl-bottom-nav__button--selected');
+    // The trackers' tab is marked by the raised button alone.
+    if (selected && navIndex !== TRACK_INDEX) classes.push('tvl-bottom-nav__button--marked');
     return (
       <button
         key={index}
         type="button"
-        className="tvl-bottom-nav__button"
+        className={classes.join(' ')}
         aria-current={selected && index !== MORE_INDEX ? 'page' : undefined}
         onClick={() => gotoPage(index)}
-        style={{
-          borderTop: `${0.3 * bs}px solid ${selected && navIndex !== TRACK_INDEX ? appTheme.accentColor : 'transparent'}`,
-        }}
       >
         <RippleEffect />
-        <span className="tvl-bottom-nav__icon" style={{ color }}>
-          {icon}
-        </span>
-        <span
-          className="tvl-bottom-nav__label"
-          data-tab-label=""
-          style={{
-            ...appTheme.body2Style,
-            color: selected ? appTheme.accentColor : UNSELECTED_LABEL_COLOR,
-          }}
-        >
+        <span className="tvl-bottom-nav__icon">{icon}</span>
+        <span className="tvl-bottom-nav__label" data-tab-label="">
           {label}
         </span>
       </button>
@@ -104,22 +93,15 @@ export function TVLBottomNav({ shellKey }: Props) {
   );
 
   return (
-    <nav className="tvl-bottom-nav" data-testid="bottom-nav" style={{ height: 20 * bs }}>
-      <div
-        className="tvl-bottom-nav__bar"
-        style={{ height: 12 * bs, background: appTheme.whiteColor, borderTopColor: appTheme.lightGreyColor }}
-      />
-      <div ref={row} className="tvl-bottom-nav__row" style={{ top: 8 * bs, height: 12 * bs }}>
+    <nav className="tvl-bottom-nav" data-testid="bottom-nav">
+      <div className="tvl-bottom-nav__bar" />
+      <div ref={row} className="tvl-bottom-nav__row">
         {navButton(antIcon(LineChartOutlined, 0), s.progressTitle, 0)}
         {navButton(antIcon(TrophyOutlined, 1), s.tournamentTitle, 1)}
         {navButton(null, s.trackTitle, TRACK_INDEX)}
         {navButton(antIcon(TeamOutlined, 3), s.teamsTitle, 3)}
         {navButton(
-          <span
-            className="tvl-bottom-nav__glyph"
-            style={{ fontFamily: appTheme.faSolidFontFamily, fontSize: iconSize }}
-            aria-hidden="true"
-          >
+          <span className="tvl-bottom-nav__glyph" aria-hidden="true">
             {FaGlyphs.ellipsisH}
           </span>,
           s.more,
@@ -133,15 +115,8 @@ export function TVLBottomNav({ shellKey }: Props) {
         tabIndex={-1}
         aria-hidden="true"
         onClick={() => gotoPage(TRACK_INDEX)}
-        style={{
-          width: 16 * bs,
-          height: 16 * bs,
-          bottom: 4 * bs,
-          background: appTheme.whiteColor,
-          ['--tvl-hairline' as string]: appTheme.lightGreyColor,
-        }}
       >
-        <span className="tvl-bottom-nav__logo" style={{ backgroundImage: `url("${logo}")` }} />
+        <span className="tvl-bottom-nav__logo" />
       </button>
     </nav>
   );

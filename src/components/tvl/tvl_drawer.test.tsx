@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '@/core/router';
 import { Settings } from '@/globals/settings';
-import { appTheme } from '@/globals/theme';
 import {
   endSession,
   loadBottomBar,
@@ -11,6 +10,7 @@ import {
   startSession,
   type ShellSession,
 } from './testing/shell_test_kit';
+import { cssRule } from '@/test/css_rules';
 
 vi.mock('@/components/ionic/ion_menu', () => import('./testing/fake_ion_menu'));
 
@@ -84,11 +84,10 @@ describe('entries', () => {
   it('keeps its content 2.5 blockSize in from every edge and clear of the home indicator', async () => {
     renderShell('/app/home');
     await openMenu();
-    const body = menu().querySelector<HTMLElement>('.tvl-drawer__body')!;
-    const inset = `${2.5 * appTheme.blockSize}px`;
-    expect(body.style.paddingTop).toBe(inset);
-    expect(body.style.paddingInline || body.style.paddingLeft).toBe(inset);
-    expect(body.style.paddingBottom).toBe(`calc(${inset} + env(safe-area-inset-bottom, 0px))`);
+    expect(menu().querySelector('.tvl-drawer__body')).not.toBeNull();
+    const rule = cssRule('components/tvl/tvl_drawer.css', '.tvl-drawer__body');
+    expect(rule.padding).toBe('calc(2.5 * var(--tvl-block))');
+    expect(rule['padding-bottom']).toBe('calc(2.5 * var(--tvl-block) + env(safe-area-inset-bottom, 0px))');
   });
 
   it('"Send Feedback" closes the menu and opens the feedback dialog; "Logout" signs out', async () => {

@@ -139,32 +139,22 @@ export function TVLDrawer({ shellKey }: Props) {
   );
 
   const menuBar = (label: string, onTap: () => void) => (
-    <div style={{ paddingBlock: 12 }}>
+    <div className="tvl-drawer__menu-bar">
       <DrawerMenuButton label={label} onTap={onTap} />
     </div>
   );
   const infoText = (text: string) => (
-    <p className="tvl-drawer__info-text" style={{ ...appTheme.body2Style, background: 'transparent' }}>
+    <p className="tvl-drawer__info-text">
       <MessageText text={text} />
     </p>
   );
 
   return (
-    <div
-      className={`tvl-drawer${snackBar ? ' tvl-drawer--snack-bar' : ''}`}
-      style={{ background: appTheme.whiteColor }}
-    >
+    <div className={`tvl-drawer${snackBar ? ' tvl-drawer--snack-bar' : ''}`}>
       <div className="tvl-drawer__scroll">
-        <div className="tvl-drawer__header" style={{ background: appTheme.brandGradient }}>
-          <div className="tvl-drawer__header-row" style={{ height: 8 * bs, paddingInline: 2.5 * bs }}>
-            <h2
-              className="tvl-drawer__title"
-              style={{
-                ...appTheme.subheading1Style,
-                fontWeight: appTheme.boldFontWeight,
-                color: appTheme.whiteColor,
-              }}
-            >
+        <div className="tvl-drawer__header">
+          <div className="tvl-drawer__header-row">
+            <h2 className="tvl-drawer__title">
               <MessageText text={s.more} />
             </h2>
             <TVLInfoIcon
@@ -178,19 +168,9 @@ export function TVLDrawer({ shellKey }: Props) {
             />
           </div>
         </div>
-        <div
-          className="tvl-drawer__body"
-          style={{
-            padding: 2.5 * bs,
-            // Clear of the home indicator as well; the inline padding would otherwise replace it.
-            paddingBottom: `calc(${2.5 * bs}px + env(safe-area-inset-bottom, 0px))`,
-          }}
-        >
+        <div className="tvl-drawer__body">
           {devMode && (
-            <div
-              className="tvl-drawer__dev-banner"
-              style={{ border: `2px solid ${appTheme.accentColor}`, borderRadius: appTheme.tvlBorderRadius }}
-            >
+            <div className="tvl-drawer__dev-banner">
               <AutoSizeText
                 minFontSize={12}
                 textAlign="center"
@@ -213,17 +193,7 @@ export function TVLDrawer({ shellKey }: Props) {
             <DrawerMenuOptionCard
               key={card.location}
               name={card.name}
-              background={
-                <img
-                  className="tvl-drawer__card-picture"
-                  src={card.location}
-                  alt=""
-                  style={{
-                    borderTopLeftRadius: appTheme.tvlRadius,
-                    borderTopRightRadius: appTheme.tvlRadius,
-                  }}
-                />
-              }
+              background={<img className="tvl-drawer__card-picture" src={card.location} alt="" />}
               onTap={() => route(card.route)}
             />
           ))}
@@ -243,8 +213,8 @@ export function TVLDrawer({ shellKey }: Props) {
             void appState.logout();
           })}
           <SocialMediaContainer />
-          <img className="tvl-drawer__logo" src={mainLogo} alt="Kelvor Tarvola" style={{ width: 50 * bs }} />
-          <div className="tvl-drawer__info" style={{ marginBlock: 12 * bs }}>
+          <img className="tvl-drawer__logo" src={mainLogo} alt="Kelvor Tarvola" />
+          <div className="tvl-drawer__info">
             {infoText(s.privacyPolicy)}
             <TVLSpacer factor={0.5} />
             {infoText(s.termsAndConditions)}
@@ -254,7 +224,6 @@ export function TVLDrawer({ shellKey }: Props) {
               ref={versionLine}
               className="tvl-drawer__version"
               onClick={appVersionPressed}
-              style={{ ...appTheme.body2Style }}
             >
               {`${s.appVersion} ${version}${devMode ? ' - Dev Mode' : ''}`}
             </button>

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { appTheme } from '@/globals/theme';
 import { TVLAppBar } from './tvl_app_bar';
 import './tvl_page.css';
 
@@ -22,11 +21,9 @@ interface Props {
  */
 export function TVLPage({ body, title, actions, showBackButton, showAppBar }: Props) {
   return (
-    <div className="tvl-page" style={{ background: appTheme.whiteColor }}>
+    <div className="tvl-page">
       {showAppBar && <TVLAppBar title={title ?? ''} actions={actions} showBackButton={showBackButton} />}
-      <div className="tvl-page__body" style={{ background: appTheme.whiteColor }}>
-        {body}
-      </div>
+      <div className="tvl-page__body">{body}</div>
     </div>
   );
 }

@@ -160,10 +160,12 @@ describe('bottom bar', () => {
   it('"Track" and the raised middle button both lead to the trackers, where no tab shows the top line', async () => {
     session = startSession();
     const { container } = renderShell('/app/home');
+    expect(tab('Progress')).toHaveClass('tvl-bottom-nav__button--marked');
     await userEvent.click(tab('Track'));
     expect(currentPage()).toBe('/app/trackers');
+    expect(tab('Track')).toHaveClass('tvl-bottom-nav__button--selected');
     for (const button of within(screen.getByTestId('bottom-nav')).getAllByRole('button')) {
-      expect(button.style.borderTopColor).toBe('transparent');
+      expect(button).not.toHaveClass('tvl-bottom-nav__button--marked');
     }
 
     act(() => void router.offNamed('/app/home'));

@@ -17,7 +17,6 @@ import { useListen, useObservable } from '@/core/hooks';
 import { router, type RouteEntry } from '@/core/router';
 import { useS } from '@/l10n/l10n';
 import { NO_NAV_INDEX } from '@/globals/constants';
-import { appTheme } from '@/globals/theme';
 import { AppState } from '@/models/app_state';
 import { ShellKey } from './shell_key';
 import './tvl_scaffold.css';
@@ -143,7 +142,7 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
   } as CSSProperties;
 
   return (
-    <div className="tvl-scaffold" style={{ background: appTheme.whiteColor }}>
+    <div className="tvl-scaffold">
       <div id={contentId} className="tvl-scaffold__content" style={barRoom}>
         <main className="tvl-scaffold__pages">{children}</main>
         {showBottomNav && (

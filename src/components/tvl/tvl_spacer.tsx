@@ -1,4 +1,5 @@
-import { appTheme } from '@/globals/theme';
+import type { CSSProperties } from 'react';
+import './tvl_spacer.css';
 
 interface Props {
   /** The gap is a square of 4 x `blockSize` x `factor`. */
@@ -7,6 +8,11 @@ interface Props {
 
 /** The square gap that spaces the app's layouts. */
 export function TVLSpacer({ factor }: Props) {
-  const side = 4 * appTheme.blockSize * factor;
-  return <div aria-hidden="true" style={{ width: side, height: side, flex: 'none' }} />;
+  return (
+    <div
+      aria-hidden="true"
+      className="tvl-spacer"
+      style={{ '--tvl-spacer-factor': factor } as CSSProperties}
+    />
+  );
 }

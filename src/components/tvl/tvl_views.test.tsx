@@ -9,6 +9,7 @@ import { goalPercentage, TVLRadialChart } from './tvl_radial_chart';
 import { TVLPage } from './tvl_page';
 import { TVLSearchBar } from './tvl_search_bar';
 import { TVLSpacer } from './tvl_spacer';
+import { cssRule } from '@/test/css_rules';
 
 beforeEach(() => {
   void appTheme.initTextAndSize({ width: 360 });
@@ -19,9 +20,12 @@ describe('TVLSpacer', () => {
   it('is a square of 4 x blockSize x factor', () => {
     const { container } = render(<TVLSpacer factor={0.5} />);
     const gap = container.firstElementChild as HTMLElement;
-    expect(appTheme.blockSize).toBe(3.6);
-    expect(gap.style.width).toBe('7.2px');
-    expect(gap.style.height).toBe('7.2px');
+    expect(gap).toHaveClass('tvl-spacer');
+    expect(gap.style.getPropertyValue('--tvl-spacer-factor')).toBe('0.5');
+    const rule = cssRule('components/tvl/tvl_spacer.css', '.tvl-spacer');
+    expect(rule.width).toBe('calc(4 * var(--tvl-block) * var(--tvl-spacer-factor))');
+    expect(rule.height).toBe(rule.width);
+    expect(rule.flex).toBe('none');
   });
 });
 

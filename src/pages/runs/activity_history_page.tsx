@@ -76,7 +76,7 @@ export function ActivityHistoryPage() {
         {history.loaded ? (
           <GeneralTextErrorWidget message={s.noActivitiesFound} />
         ) : (
-          <div style={centredFill} aria-busy="true">
+          <div className={centredFill} aria-busy="true">
             <TVLSpinner />
           </div>
         )}

@@ -40,11 +40,11 @@ export function SearchTeamsPage() {
   let list;
   if (teams.length === 0) {
     list = store.isLoading ? (
-      <div style={centredFill}>
+      <div className={centredFill}>
         <TVLSpinner />
       </div>
     ) : store.hasError ? (
-      <div style={centredFill}>{retry}</div>
+      <div className={centredFill}>{retry}</div>
     ) : (
       <div
         className="tvl-team-column tvl-team-column--centred"

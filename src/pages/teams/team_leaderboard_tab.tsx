@@ -24,7 +24,7 @@ export const TeamLeaderboardTab = memo(function TeamLeaderboardTab({ team }: { t
         {read.status === 'failed' && !read.reading ? (
           <GeneralTextErrorWidget onRetry={() => void store.loadLeaderboardFor(team)} />
         ) : (
-          <div style={{ ...centredFill, minHeight: 120 }}>
+          <div className={centredFill} style={{ minHeight: 120 }}>
             <TVLSpinner />
           </div>
         )}

@@ -150,7 +150,7 @@ function Members({ store, team }: { store: Team; team: TVLTeam }) {
   }
   if (!held && read.status !== 'loaded') {
     return (
-      <div style={centredFill}>
+      <div className={centredFill}>
         <TVLSpinner />
       </div>
     );

@@ -128,7 +128,7 @@ export const TeamOptionsTab = memo(function TeamOptionsTab({ team }: { team: TVL
   const row = store.member(appState.user?.id ?? null, Number(team.id));
   if (row === null) {
     return (
-      <div style={centredFill}>
+      <div className={centredFill}>
         <TVLSpinner />
       </div>
     );

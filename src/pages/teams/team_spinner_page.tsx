@@ -10,7 +10,7 @@ export function TeamSpinnerPage() {
       showBackButton={false}
       title=""
       body={
-        <div style={centredFill}>
+        <div className={centredFill}>
           <TVLSpinner />
         </div>
       }

@@ -201,7 +201,7 @@ export function LeaderBoardTab({ stage, stageNumber, stageCount, tournamentId, c
             ) : first === 'read' ? (
               <GeneralTextErrorWidget message={s.noTournamentData} />
             ) : (
-              <div style={centredFill} aria-busy="true">
+              <div className={centredFill} aria-busy="true">
                 <TVLSpinner />
               </div>
             )}

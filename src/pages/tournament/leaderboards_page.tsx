@@ -127,7 +127,7 @@ export function LeaderboardsPage() {
     body = <GeneralTextErrorWidget message={s.noTournamentData} />;
   } else {
     body = (
-      <div style={centredFill} aria-busy="true">
+      <div className={centredFill} aria-busy="true">
         <TVLSpinner />
       </div>
     );

@@ -67,7 +67,7 @@ function TournamentList({ selectedTournamentId, onTileTap }: ListProps) {
         {failed ? (
           <GeneralTextErrorWidget error={controller.loadError} onRetry={() => void controller.reload()} />
         ) : (
-          <div style={centredFill} aria-busy="true">
+          <div className={centredFill} aria-busy="true">
             <TVLSpinner />
           </div>
         )}
