@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/change_notifier';
+import { loadOnce } from '@/core/load_once';
 import { locator } from '@/core/locator';
 import { Observable } from '@/core/observable';
 import { router, type RouteEntry } from '@/core/router';
@@ -167,8 +168,11 @@ const readers: { offers: OfferReader | null; fixtures: FixturesReader | null } =
   offers: null,
   fixtures: null,
 };
-const offerReader = async () => (readers.offers ??= await import('@/models/tvl/tvl_offer'));
-const fixturesReader = async () => (readers.fixtures ??= await import('@/services/fixtures_loader'));
+// One fetch of each, shared by every caller while it is on its way.
+const offerReader = loadOnce(async () => (readers.offers = await import('@/models/tvl/tvl_offer')));
+const fixturesReader = loadOnce(
+  async () => (readers.fixtures = await import('@/services/fixtures_loader')),
+);
 const prefetchSignedInReaders = () => Promise.all([offerReader(), fixturesReader()]);
 
 function runQuietly(what: string, step: () => unknown): void {
@@ -210,6 +214,8 @@ export class AppState extends ChangeNotifier {
   private _fixturesAsked: Promise<Fixture[] | null> | null = null;
   private _initTimer: ReturnType<typeof setTimeout> | undefined;
   private _initDone: Promise<void>;
+  /** The locator's generation this state was made in; see `_live`. */
+  private readonly _generation = locator.generation;
 
   /** True from a sign-in or restore until sign-out; setting it does not notify. */
   loggedIn = false;
@@ -271,6 +277,14 @@ export class AppState extends ChangeNotifier {
   override dispose(): void {
     if (this._initTimer !== undefined) clearTimeout(this._initTimer);
     super.dispose();
+  }
+
+  /**
+   * False once this state is disposed or the locator has forgotten its singletons: a sign-in step
+   * still waiting for code or an answer then stops rather than act on the singletons that follow.
+   */
+  private get _live(): boolean {
+    return !this.isDisposed && locator.generation === this._generation;
   }
 
   // ---- Derived values ----
@@ -488,7 +502,8 @@ export class AppState extends ChangeNotifier {
       const stop = router.addObserver({ didPush: onPage, didReplace: onPage });
       return;
     }
-    await this._sessionStores();
+    // The runner is restored at once, so that the loading page paints while the stores' code is
+    // still on its way; the sign-in's steps that need the stores wait for them on their own.
     this._auth = locator.get(Auth);
     const json: unknown = JSON.parse(storedUser);
     if (!isJsonObject(json)) throw new TypeError('The stored runner is not a record');
@@ -496,6 +511,7 @@ export class AppState extends ChangeNotifier {
     const user = TVLUser.fromJson(json);
     this.loginSuccessHandler(user);
     this.notifyListeners();
+    await this._sessionStores().catch(() => undefined);
   }
 
   /**
@@ -505,6 +521,8 @@ export class AppState extends ChangeNotifier {
   private _sessionStores(): Promise<SessionStores> {
     this._storesLoad ??= import('./session_stores').then(
       (module) => {
+        // Stores made now would belong to the singletons that replaced this state's.
+        if (!this._live) throw new Error('The start-up was cancelled');
         module.registerSessionStores();
         const stores = module.sessionStores();
         this._stores = stores;
@@ -585,6 +603,7 @@ export class AppState extends ChangeNotifier {
   async loadOffers(): Promise<void> {
     try {
       const { TVLOffer } = readers.offers ?? (await offerReader());
+      if (!this._live) return;
       const offers = await TVLOffer.load();
       if (offers === null) throw new Error('The offers could not be loaded');
       this.offers = offers;
@@ -602,7 +621,9 @@ export class AppState extends ChangeNotifier {
       this.currentFixture = this.getFixtureById(Number.parseInt(storedFixture, 10));
     }
     if (this._stores === null) await this._sessionStores().catch(() => undefined);
+    if (!this._live) return;
     await this._tracker?.init();
+    if (!this._live) return;
     if (this._tracker?.isTracking) {
       // The tracker screens do without the fixtures: their answer is not kept.
       this._fixturesAsked = null;
@@ -612,7 +633,7 @@ export class AppState extends ChangeNotifier {
       return;
     }
     await this.updateFixtures();
-    if (!this.loggedIn) return;
+    if (!this.loggedIn || !this._live) return;
     this.currentEvent = null;
     this._currentFixture = null;
     this._clearStackTo(justRegistered || this._startRegisterFlow ? '/auth/questionnaire' : '/app/home');
@@ -655,7 +676,9 @@ export class AppState extends ChangeNotifier {
   /** Sends the fixtures' request; its answer waits for `updateFixtures`, which handles its failure. */
   private _askFixtures(): Promise<Fixture[] | null> {
     const reader = readers.fixtures;
-    const asked = reader ? reader.loadFixtures() : fixturesReader().then((r) => r.loadFixtures());
+    const asked = reader
+      ? reader.loadFixtures()
+      : fixturesReader().then((r) => (this._live ? r.loadFixtures() : null));
     asked.catch(() => undefined);
     this._fixturesAsked = asked;
     return asked;
