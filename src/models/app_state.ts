@@ -170,9 +170,7 @@ const readers: { offers: OfferReader | null; fixtures: FixturesReader | null } =
 };
 // One fetch of each, shared by every caller while it is on its way.
 const offerReader = loadOnce(async () => (readers.offers = await import('@/models/tvl/tvl_offer')));
-const fixturesReader = loadOnce(
-  async () => (readers.fixtures = await import('@/services/fixtures_loader')),
-);
+const fixturesReader = loadOnce(async () => (readers.fixtures = await import('@/services/fixtures_loader')));
 const prefetchSignedInReaders = () => Promise.all([offerReader(), fixturesReader()]);
 
 function runQuietly(what: string, step: () => unknown): void {
@@ -456,10 +454,11 @@ export class AppState extends ChangeNotifier {
       await this._prefs.open();
       if (this._prefs.get(Prefs.user) === null) return null;
       // A stored runner needs the stores at once: they are fetched beside the token, and the first
-      // signed-in page's code beside them.
+      // signed-in page's code beside them. The readers of the sign-in's requests come first, so that
+      // the requests are not queued behind the larger code.
+      prefetchSignedInReaders().catch(() => undefined);
       this._sessionStores().catch(() => undefined);
       runQuietly('Fetching the first page', () => this.prefetchSignedIn?.());
-      prefetchSignedInReaders().catch(() => undefined);
       return platform.secureStorage.get(API_TOKEN_KEY).catch(() => null);
     };
     const [storedToken] = await Promise.all([readToken(), DeviceLocale.load()]);

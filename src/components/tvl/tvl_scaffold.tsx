@@ -103,6 +103,19 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
     focusBefore.current = null;
   }, []);
 
+  // The side menu's code waits until a page other than the loading page is on top, so that it does
+  // not hold up the first signed-in page of a start.
+  const [pageShown, setPageShown] = useState(() =>
+    router.stack.some((r) => r.kind === 'page' && r.name !== '/'),
+  );
+  useEffect(() => {
+    if (pageShown) return;
+    const onPage = (route: RouteEntry) => {
+      if (route.kind === 'page' && route.name !== '/') setPageShown(true);
+    };
+    return router.addObserver({ didPush: onPage, didReplace: onPage });
+  }, [pageShown]);
+
   useEffect(() => {
     const log = () => console.log('Scaffold Update Triggered');
     appState.addListener(log);
@@ -162,6 +175,7 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
           side="end"
           contentId={contentId}
           swipeGesture={loggedIn && !forcedDialogShown}
+          deferCode={!pageShown}
           label={s.more}
           className="tvl-scaffold__drawer"
           handle={shellKey.attachEndDrawer}
