@@ -10,8 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { IonMenu, preloadIonMenu } from '@/components/ionic/ion_menu';
 import { whenIdle } from '@/core/idle';
+import { loadOnce } from '@/core/load_once';
 import { locator } from '@/core/locator';
 import { useListen, useObservable } from '@/core/hooks';
 import { router, type RouteEntry } from '@/core/router';
@@ -32,6 +32,15 @@ interface Props {
    */
   forcedOverlay?: ReactNode;
 }
+
+// The side menu itself is only for a signed-in runner: the welcome page's script does without it.
+const loadMenu = loadOnce(() => import('@/components/ionic/ion_menu'));
+const IonMenu = lazy(async () => ({ default: (await loadMenu()).IonMenu }));
+const preloadIonMenu = () =>
+  loadMenu().then(
+    (menu) => menu.preloadIonMenu(),
+    (e: unknown) => console.log('The side menu could not be fetched', e),
+  );
 
 // The side menu's content (with the feedback dialog it opens) is fetched after the first page,
 // so the first page does not wait for it.
@@ -133,7 +142,7 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
   useEffect(() => {
     if (menuMounted) return;
     const onPage = (route: RouteEntry) => {
-      if (route.kind === 'page' && route.name !== '/start') preloadIonMenu();
+      if (route.kind === 'page' && route.name !== '/start') void preloadIonMenu();
     };
     return router.addObserver({ didPush: onPage, didReplace: onPage });
   }, [menuMounted]);
@@ -171,23 +180,25 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
         )}
       </div>
       {menuMounted && (
-        <IonMenu
-          side="end"
-          contentId={contentId}
-          swipeGesture={loggedIn && !forcedDialogShown}
-          deferCode={!pageShown}
-          label={s.more}
-          className="tvl-scaffold__drawer"
-          handle={shellKey.attachEndDrawer}
-          onWillOpen={onWillOpen}
-          onDidClose={onDidClose}
-        >
-          {opening !== null && (
-            <Suspense fallback={null}>
-              <TVLDrawer key={opening} shellKey={shellKey} />
-            </Suspense>
-          )}
-        </IonMenu>
+        <Suspense fallback={null}>
+          <IonMenu
+            side="end"
+            contentId={contentId}
+            swipeGesture={loggedIn && !forcedDialogShown}
+            deferCode={!pageShown}
+            label={s.more}
+            className="tvl-scaffold__drawer"
+            handle={shellKey.attachEndDrawer}
+            onWillOpen={onWillOpen}
+            onDidClose={onDidClose}
+          >
+            {opening !== null && (
+              <Suspense fallback={null}>
+                <TVLDrawer key={opening} shellKey={shellKey} />
+              </Suspense>
+            )}
+          </IonMenu>
+        </Suspense>
       )}
     </div>
   );
