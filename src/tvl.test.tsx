@@ -98,6 +98,7 @@ describe('the first page', () => {
     vi.mocked(loadFixtures).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const { container } = mount({ user: storedRunner('en') });
     await waitFor(() => expect(shownRoute(container)).toBe('/'));
+    await waitFor(() => expect(answer).toBeDefined());
     await act(async () => answer([]));
     await waitFor(() => expect(shownRoute(container)).toBe('/app/home'));
     expect(fake.analytics.screenViews).toEqual(['/', '/app/home']);

@@ -129,7 +129,7 @@ describe('start-up', () => {
     expect(appState.loggedIn).toBe(true);
     expect(fake.preferences.values.get('user')).not.toContain('secret-token');
     expect(JSON.parse(fake.preferences.values.get('user')!)).not.toHaveProperty('api_token');
-    expect(router.currentRoute).toBe('/app/home');
+    await vi.waitFor(() => expect(router.currentRoute).toBe('/app/home'));
     expect(stores.goals.init).toHaveBeenCalled();
     expect(stores.localHealth.init).toHaveBeenCalled();
     expect(stores.connections.init).toHaveBeenCalled();
@@ -318,6 +318,49 @@ describe('the sign-in sequence', () => {
     appState.currentFixture = null;
     expect(appState.currentEvent).toBeNull();
     expect(fake.preferences.values.has('currentFixture')).toBe(false);
+  });
+});
+
+describe('a sign-in still running when the singletons are made anew', () => {
+  const runner = () => TVLUser.fromJson(runnerJson({ api_token: 't' }));
+
+  /** What the next test's set-up does: new singletons, page stack and platform, with no runner stored. */
+  const startAgain = async () => {
+    locator.reset();
+    router.reset();
+    fake = createFakePlatform();
+    fake.device.data.localeName = 'en_GB';
+    setPlatform(fake);
+    openApp();
+    return start();
+  };
+
+  it('does not reach the new stores or pages once the stores it waited for arrive', async () => {
+    openApp();
+    const { appState } = await start();
+    // No runner was stored: the stores are fetched by this sign-in, and arrive after the reset.
+    appState.loginSuccessHandler(runner());
+    await startAgain();
+    await import('./session_stores');
+    await settle();
+    expect(stores.tracker.init).not.toHaveBeenCalled();
+    expect(stores.goals.init).not.toHaveBeenCalled();
+    expect(stores.connections.init).not.toHaveBeenCalled();
+    expect(router.currentRoute).toBe('/start');
+  });
+
+  it('opens no page of the new stack when its tracker or fixtures answer after the reset', async () => {
+    openApp();
+    const { appState } = await start();
+    let trackerReady!: () => void;
+    stores.tracker.init.mockImplementationOnce(() => new Promise<void>((r) => (trackerReady = r)));
+    appState.loginSuccessHandler(runner());
+    await vi.waitFor(() => expect(trackerReady).toBeDefined());
+    await startAgain();
+    trackerReady();
+    await settle();
+    expect(router.currentRoute).toBe('/start');
+    expect(loadFixtures).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/change_notifier';
+import { loadOnce } from '@/core/load_once';
 import { locator } from '@/core/locator';
 import { Observable } from '@/core/observable';
 import { router, type RouteEntry } from '@/core/router';
@@ -168,8 +169,9 @@ const readers: { offers: OfferReader | null; fixtures: FixturesReader | null } =
   offers: null,
   fixtures: null,
 };
-const offerReader = async () => (readers.offers ??= await import('@/models/tvl/tvl_offer'));
-const fixturesReader = async () => (readers.fixtures ??= await import('@/services/fixtures_loader'));
+// One fetch of each, shared by every caller while it is on its way.
+const offerReader = loadOnce(async () => (readers.offers = await import('@/models/tvl/tvl_offer')));
+const fixturesReader = loadOnce(async () => (readers.fixtures = await import('@/services/fixtures_loader')));
 const prefetchSignedInReaders = () => Promise.all([offerReader(), fixturesReader()]);
 
 function runQuietly(what: string, step: () => unknown): void {
@@ -211,6 +213,8 @@ export class AppState extends ChangeNotifier implements TokenProvider, SignInHan
   private _fixturesAsked: Promise<Fixture[] | null> | null = null;
   private _initTimer: ReturnType<typeof setTimeout> | undefined;
   private _initDone: Promise<void>;
+  /** The locator's generation this state was made in; see `_live`. */
+  private readonly _generation = locator.generation;
 
   /** True from a sign-in or restore until sign-out; setting it does not notify. */
   loggedIn = false;
@@ -272,6 +276,14 @@ export class AppState extends ChangeNotifier implements TokenProvider, SignInHan
   override dispose(): void {
     if (this._initTimer !== undefined) clearTimeout(this._initTimer);
     super.dispose();
+  }
+
+  /**
+   * False once this state is disposed or the locator has forgotten its singletons: a sign-in step
+   * still waiting for code or an answer then stops rather than act on the singletons that follow.
+   */
+  private get _live(): boolean {
+    return !this.isDisposed && locator.generation === this._generation;
   }
 
   // ---- Derived values ----
@@ -448,10 +460,11 @@ export class AppState extends ChangeNotifier implements TokenProvider, SignInHan
       await this._prefs.open();
       if (this._prefs.get(Prefs.user) === null) return null;
       // A stored runner needs the stores at once: they are fetched beside the token, and the first
-      // signed-in page's code beside them.
+      // signed-in page's code beside them. The readers of the sign-in's requests come first, so that
+      // the requests are not queued behind the larger code.
+      prefetchSignedInReaders().catch(() => undefined);
       this._sessionStores().catch(() => undefined);
       runQuietly('Fetching the first page', () => this.prefetchSignedIn?.());
-      prefetchSignedInReaders().catch(() => undefined);
       return platform.secureStorage.get(API_TOKEN_KEY).catch(() => null);
     };
     const [storedToken] = await Promise.all([readToken(), DeviceLocale.load()]);
@@ -494,7 +507,8 @@ export class AppState extends ChangeNotifier implements TokenProvider, SignInHan
       const stop = router.addObserver({ didPush: onPage, didReplace: onPage });
       return;
     }
-    await this._sessionStores();
+    // The runner is restored at once, so that the loading page paints while the stores' code is
+    // still on its way; the sign-in's steps that need the stores wait for them on their own.
     this._auth = locator.get(Auth);
     const json: unknown = JSON.parse(storedUser);
     if (!isJsonObject(json)) throw new TypeError('The stored runner is not a record');
@@ -502,6 +516,7 @@ export class AppState extends ChangeNotifier implements TokenProvider, SignInHan
     const user = TVLUser.fromJson(json);
     this.loginSuccessHandler(user);
     this.notifyListeners();
+    await this._sessionStores().catch(() => undefined);
   }
 
   /**
@@ -511,6 +526,8 @@ export class AppState extends ChangeNotifier implements TokenProvider, SignInHan
   private _sessionStores(): Promise<SessionStores> {
     this._storesLoad ??= import('./session_stores').then(
       (module) => {
+        // Stores made now would belong to the singletons that replaced this state's.
+        if (!this._live) throw new Error('The start-up was cancelled');
         module.registerSessionStores();
         const stores = module.sessionStores();
         this._stores = stores;
@@ -591,6 +608,7 @@ export class AppState extends ChangeNotifier implements TokenProvider, SignInHan
   async loadOffers(): Promise<void> {
     try {
       const { TVLOffer } = readers.offers ?? (await offerReader());
+      if (!this._live) return;
       const offers = await TVLOffer.load();
       if (offers === null) throw new Error('The offers could not be loaded');
       this.offers = offers;
@@ -608,7 +626,9 @@ export class AppState extends ChangeNotifier implements TokenProvider, SignInHan
       this.currentFixture = this.getFixtureById(Number.parseInt(storedFixture, 10));
     }
     if (this._stores === null) await this._sessionStores().catch(() => undefined);
+    if (!this._live) return;
     await this._tracker?.init();
+    if (!this._live) return;
     if (this._tracker?.isTracking) {
       // The tracker screens do without the fixtures: their answer is not kept.
       this._fixturesAsked = null;
@@ -618,7 +638,7 @@ export class AppState extends ChangeNotifier implements TokenProvider, SignInHan
       return;
     }
     await this.updateFixtures();
-    if (!this.loggedIn) return;
+    if (!this.loggedIn || !this._live) return;
     this.currentEvent = null;
     this._currentFixture = null;
     this._clearStackTo(justRegistered || this._startRegisterFlow ? '/auth/questionnaire' : '/app/home');
@@ -661,7 +681,9 @@ export class AppState extends ChangeNotifier implements TokenProvider, SignInHan
   /** Sends the fixtures' request; its answer waits for `updateFixtures`, which handles its failure. */
   private _askFixtures(): Promise<Fixture[] | null> {
     const reader = readers.fixtures;
-    const asked = reader ? reader.loadFixtures() : fixturesReader().then((r) => r.loadFixtures());
+    const asked = reader
+      ? reader.loadFixtures()
+      : fixturesReader().then((r) => (this._live ? r.loadFixtures() : null));
     asked.catch(() => undefined);
     this._fixturesAsked = asked;
     return asked;

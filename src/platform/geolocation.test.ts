@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createGeolocation } from './geolocation';
+import { deferredGeolocation } from './native';
 
 interface Stub {
   getCurrentPosition: ReturnType<typeof vi.fn>;
@@ -46,5 +47,42 @@ describe("the browser's position source", () => {
     expect(seen).toEqual([{ latitude: 51.5, longitude: -0.1, accuracy: 4 }]);
     stop();
     expect(stub.clearWatch).toHaveBeenCalledWith(7);
+  });
+});
+
+describe('the position source fetched at its first call', () => {
+  /** A source whose code comes when `arrive` is called. */
+  function deferred() {
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const source = deferredGeolocation(async () => {
+      await code;
+      return createGeolocation();
+    });
+    return { source, arrive };
+  }
+
+  it('asks once its code has come', async () => {
+    stubBrowser((ok) => ok({ coords } as GeolocationPosition));
+    const { source, arrive } = deferred();
+    const asked = source.currentPosition();
+    arrive();
+    expect(await asked).toEqual({ latitude: 51.5, longitude: -0.1, accuracy: 4 });
+  });
+
+  it.each([
+    ['ended before its code came, never starts', true, 0],
+    ['started, is ended by its id', false, 1],
+  ])('a watch %s', async (_what, endEarly, clears) => {
+    const stub = stubBrowser(() => undefined);
+    const { source, arrive } = deferred();
+    const stop = source.watch(vi.fn(), vi.fn());
+    if (endEarly) stop();
+    arrive();
+    // A question asked after the watch settles after the watch's own wait for the code.
+    await source.checkPermission();
+    if (!endEarly) stop();
+    expect(stub.watchPosition).toHaveBeenCalledTimes(endEarly ? 0 : 1);
+    expect(stub.clearWatch).toHaveBeenCalledTimes(clears);
   });
 });

@@ -11,8 +11,7 @@ import { createBackButton } from './back_button';
 import { createDeviceInfo } from './device_info';
 import { createEnvFile, loadEnvFile } from './env_file';
 import { createFakePlatform } from './fakes/fake_platform';
-import { deferredMember } from './native';
-import { createGeolocation } from './geolocation';
+import { deferredGeolocation, deferredMember } from './native';
 import { createHostedServices, type HostedServices } from './hosted_backend';
 import { createOrientation } from './orientation';
 import { createPreferences } from './preferences';
@@ -69,7 +68,7 @@ const liveFactories: { [K in Key]: () => Platform[K] } = {
     ),
   share: () => deferredMember(async () => (await import('./share_sheet')).createShareSheet(), ['shareText']),
   appSettings: createAppSettingsPage,
-  geolocation: createGeolocation,
+  geolocation: () => deferredGeolocation(async () => (await import('./geolocation')).createGeolocation()),
   lifecycle: createAppLifecycle,
   env: () => createEnvFile(loadEnvFile()),
 };

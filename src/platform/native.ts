@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { loadOnce } from '@/core/load_once';
+import type { Geolocation } from './types';
 
 /** True inside the iOS or Android app, false in a browser. */
 export function isNative(): boolean {
@@ -27,4 +28,31 @@ export function deferredMember<T extends AsyncMethods<T>>(
       },
     ]),
   ) as unknown as T;
+}
+
+/**
+ * The location services, whose code is fetched at the first call: the first page never asks where
+ * the runner is. A watch ended before the code has come never starts.
+ */
+export function deferredGeolocation(load: () => Promise<Geolocation>): Geolocation {
+  const made = loadOnce(load);
+  const asks = deferredMember<Omit<Geolocation, 'watch'>>(made, [
+    'checkPermission',
+    'requestPermission',
+    'currentPosition',
+  ]);
+  return {
+    ...asks,
+    watch(onPosition, onError) {
+      let ended = false;
+      let stop: (() => void) | null = null;
+      made().then((geolocation) => {
+        if (!ended) stop = geolocation.watch(onPosition, onError);
+      }, onError);
+      return () => {
+        ended = true;
+        stop?.();
+      };
+    },
+  };
 }

@@ -82,6 +82,11 @@ interface Props {
   onDidOpen?: () => void;
   onWillClose?: () => void;
   onDidClose?: () => void;
+  /**
+   * While true, the element's code is not fetched ahead (for a drag from the edge, or when the page
+   * is idle); opening the menu still fetches it.
+   */
+  deferCode?: boolean;
   children?: ReactNode;
 }
 
@@ -100,6 +105,7 @@ export function IonMenu({
   onDidOpen,
   onWillClose,
   onDidClose,
+  deferCode = false,
   children,
 }: Props) {
   const ref = useRef<MenuElement>(null);
@@ -115,8 +121,11 @@ export function IonMenu({
   // A menu that a drag from the edge can open must be ready for the first drag; any other waits for
   // the page to be idle.
   useEffect(() => {
-    if (swipeGesture) void define();
-  }, [swipeGesture]);
+    if (swipeGesture && !deferCode) void define();
+  }, [swipeGesture, deferCode]);
+  useEffect(() => {
+    if (!deferCode) whenIdle(() => void define());
+  }, [deferCode]);
 
   useEffect(() => {
     const menu = ref.current;
@@ -150,7 +159,6 @@ export function IonMenu({
       },
     };
     for (const [name, listener] of Object.entries(listeners)) menu.addEventListener(name, listener);
-    whenIdle(() => void define());
     handle({
       open: () => void ready(menu).then((m) => m.open()),
       close: () => {

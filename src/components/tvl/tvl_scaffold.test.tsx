@@ -68,13 +68,13 @@ describe('visibility', () => {
     },
   );
 
-  it("fetches the menu's code once the welcome page is left, before any sign-in", () => {
+  it("fetches the menu's code once the welcome page is left, before any sign-in", async () => {
     preloadIonMenu.mockClear();
     session = startSession({ signedIn: false });
     renderShell('/start');
     expect(preloadIonMenu).not.toHaveBeenCalled();
     act(() => void router.toNamed('/app/trackers'));
-    expect(preloadIonMenu).toHaveBeenCalled();
+    await vi.waitFor(() => expect(preloadIonMenu).toHaveBeenCalled());
     expect(screen.queryByTestId('side-menu')).toBeNull();
   });
 

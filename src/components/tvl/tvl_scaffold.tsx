@@ -10,8 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { IonMenu, preloadIonMenu } from '@/components/ionic/ion_menu';
 import { whenIdle } from '@/core/idle';
+import { loadOnce } from '@/core/load_once';
 import { locator } from '@/core/locator';
 import { useListen, useObservable } from '@/core/hooks';
 import { router, type RouteEntry } from '@/core/router';
@@ -31,6 +31,15 @@ interface Props {
    */
   forcedOverlay?: ReactNode;
 }
+
+// The side menu itself is only for a signed-in runner: the welcome page's script does without it.
+const loadMenu = loadOnce(() => import('@/components/ionic/ion_menu'));
+const IonMenu = lazy(async () => ({ default: (await loadMenu()).IonMenu }));
+const preloadIonMenu = () =>
+  loadMenu().then(
+    (menu) => menu.preloadIonMenu(),
+    (e: unknown) => console.log('The side menu could not be fetched', e),
+  );
 
 // The side menu's content (with the feedback dialog it opens) is fetched after the first page,
 // so the first page does not wait for it.
@@ -102,6 +111,19 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
     focusBefore.current = null;
   }, []);
 
+  // The side menu's code waits until a page other than the loading page is on top, so that it does
+  // not hold up the first signed-in page of a start.
+  const [pageShown, setPageShown] = useState(() =>
+    router.stack.some((r) => r.kind === 'page' && r.name !== '/'),
+  );
+  useEffect(() => {
+    if (pageShown) return;
+    const onPage = (route: RouteEntry) => {
+      if (route.kind === 'page' && route.name !== '/') setPageShown(true);
+    };
+    return router.addObserver({ didPush: onPage, didReplace: onPage });
+  }, [pageShown]);
+
   useEffect(() => {
     const log = () => console.log('Scaffold Update Triggered');
     appState.addListener(log);
@@ -119,7 +141,7 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
   useEffect(() => {
     if (menuMounted) return;
     const onPage = (route: RouteEntry) => {
-      if (route.kind === 'page' && route.name !== '/start') preloadIonMenu();
+      if (route.kind === 'page' && route.name !== '/start') void preloadIonMenu();
     };
     return router.addObserver({ didPush: onPage, didReplace: onPage });
   }, [menuMounted]);
@@ -157,22 +179,25 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
         )}
       </div>
       {menuMounted && (
-        <IonMenu
-          side="end"
-          contentId={contentId}
-          swipeGesture={loggedIn && !forcedDialogShown}
-          label={s.more}
-          className="tvl-scaffold__drawer"
-          handle={shellKey.attachEndDrawer}
-          onWillOpen={onWillOpen}
-          onDidClose={onDidClose}
-        >
-          {opening !== null && (
-            <Suspense fallback={null}>
-              <TVLDrawer key={opening} shellKey={shellKey} />
-            </Suspense>
-          )}
-        </IonMenu>
+        <Suspense fallback={null}>
+          <IonMenu
+            side="end"
+            contentId={contentId}
+            swipeGesture={loggedIn && !forcedDialogShown}
+            deferCode={!pageShown}
+            label={s.more}
+            className="tvl-scaffold__drawer"
+            handle={shellKey.attachEndDrawer}
+            onWillOpen={onWillOpen}
+            onDidClose={onDidClose}
+          >
+            {opening !== null && (
+              <Suspense fallback={null}>
+                <TVLDrawer key={opening} shellKey={shellKey} />
+              </Suspense>
+            )}
+          </IonMenu>
+        </Suspense>
       )}
     </div>
   );

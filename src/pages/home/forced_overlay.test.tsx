@@ -38,7 +38,7 @@ describe('the forced overlay', () => {
     await act(async () => clock.advance(4999));
     expect(dialog()).toBeNull();
     await act(async () => clock.advance(1));
-    expect(screen.getByRole('dialog', { name: 'Action Required' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Action Required' })).toBeInTheDocument();
     expect(screen.getByText(/United Kingdom/, { selector: 'p' })).toBeInTheDocument();
     expect([...country().options].map((o) => o.textContent)).not.toContain('United Kingdom');
     expect(country().value).toBe('');
@@ -107,7 +107,7 @@ describe('the forced overlay', () => {
     const { clock, appState } = await overlayFor('MC', 'Monaco');
     expect(appState.forcedDialogType.value).toBe('COUNTRY_INFO');
     await act(async () => clock.advance(5000));
-    const info = screen.getByRole('dialog', { name: 'Information' });
+    const info = await screen.findByRole('dialog', { name: 'Information' });
     expect(info).toHaveTextContent('(Monaco)');
     expect(info).toHaveTextContent('Smaller European Nations');
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));

@@ -1,12 +1,25 @@
-import { useEffect, useRef, useState } from 'react';
-import { CountryGroupInfoDialog } from '@/components/dialogs/country_group_info_dialog';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useObservable } from '@/core/hooks';
+import { loadOnce } from '@/core/load_once';
 import { locator } from '@/core/locator';
 import { router } from '@/core/router';
 import { AppState } from '@/models/app_state';
 import { closeForcedDialog, ForcedDialogCheck } from './forced_dialog_check';
-import { SelectCountryDialog } from './select_country_dialog';
 import './forced_overlay.css';
+
+// The dialogs' code is fetched once a check has decided on one (it waits 5 s before it shows), so
+// that a start whose runner needs none does not fetch it, and the first page never waits for it.
+const loadInfoDialog = loadOnce(() => import('@/components/dialogs/country_group_info_dialog'));
+const loadCountryDialog = loadOnce(() => import('./select_country_dialog'));
+const CountryGroupInfoDialog = lazy(async () => ({
+  default: (await loadInfoDialog()).CountryGroupInfoDialog,
+}));
+const SelectCountryDialog = lazy(async () => ({ default: (await loadCountryDialog()).SelectCountryDialog }));
+
+function preloadDialog(type: string): void {
+  const load = type === 'COUNTRY_INFO' ? loadInfoDialog : type === 'NONE' ? null : loadCountryDialog;
+  load?.().catch((e: unknown) => console.log('The dialog could not be fetched', e));
+}
 
 /** The page stack and the bottom bar beside the overlay's slot in the shell. */
 function beneath(layer: HTMLElement): HTMLElement[] {
@@ -40,6 +53,8 @@ export function ForcedOverlayComponents() {
 
   const showing = dialogShown && type !== 'NONE';
 
+  useEffect(() => preloadDialog(type), [type]);
+
   useEffect(() => {
     if (!showing || !layer.current) return;
     const release = router.blockBack();
@@ -72,7 +87,7 @@ export function ForcedOverlayComponents() {
   return (
     <div ref={layer} className="tvl-forced-overlay" data-testid="forced-overlay">
       <div className="tvl-forced-overlay__scrim" aria-hidden="true" />
-      {dialog}
+      <Suspense fallback={null}>{dialog}</Suspense>
     </div>
   );
 }
