@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/locator';
 import { router, RouterView } from '@/core/router';
 import { DeveloperMode } from '@/models/developer_mode';
-import { stub } from '@/pages/testing/session_harness';
+import { stub } from '@/test/session_harness';
 import { ForcedOverlayComponents } from './forced_overlay';
 import { signedInSession, unmount } from './home_test_harness';
 
