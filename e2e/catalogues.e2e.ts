@@ -105,6 +105,14 @@ describe.each(LANGUAGES)('the app in %s', (language, locale, runnerLanguage, cat
       await home.getByRole('button', { name: text('goToTeams') }).waitFor();
       await shot(page, `catalogue-${code}-home`);
       expect(await unfitTexts(home)).toEqual([]);
+      // The tab labels share one size that fits them all, but never one below 12 px.
+      const tabLabels = page.getByTestId('bottom-nav').locator('[data-tab-label]');
+      await tabLabels.first().waitFor();
+      const labelSizes = await tabLabels.evaluateAll((labels) =>
+        labels.map((label) => parseFloat(getComputedStyle(label).fontSize)),
+      );
+      expect(labelSizes.length).toBeGreaterThanOrEqual(4);
+      expect(Math.min(...labelSizes), language).toBeGreaterThanOrEqual(12);
       await page.getByTestId('bottom-nav').getByRole('button').nth(3).click();
       const teams = await topPage(page, '/app/teams');
       await teams.getByRole('button', { name: text('createTeamBtn') }).waitFor();

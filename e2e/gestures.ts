@@ -18,6 +18,10 @@ export async function swipe(page: Page, dx: number, y = 400): Promise<void> {
  * the left in right-to-left layouts.
  */
 export async function dragFromEndEdge(page: Page, rtl: boolean, inset = 2): Promise<void> {
+  // The side menu's code arrives after the first page: a drag before its swipe is set up does nothing.
+  await page.waitForFunction(() =>
+    Boolean((document.querySelector('ion-menu') as { gesture?: unknown } | null)?.gesture),
+  );
   const edge = rtl ? inset : PHONE_WIDTH - inset;
   const towards = (x: number) => (rtl ? x : PHONE_WIDTH - x);
   await page.mouse.move(edge, 420);

@@ -72,7 +72,8 @@ export function JoinTeamCard() {
                       maxLines={2}
                     />
                   )}
-                  <AutoSizeText style={appTheme.subheading2Style} textAlign="end" maxLines={2}>
+                  {/* A third line rather than a text cut short at the 12 px floor (German, Bengali). */}
+                  <AutoSizeText style={appTheme.subheading2Style} textAlign="end" maxLines={3}>
                     {s.createJoinTeamWithFriends}
                   </AutoSizeText>
                 </div>

@@ -11,6 +11,7 @@ import { locator } from '@/core/locator';
 import { router } from '@/core/router';
 import { useS } from '@/l10n/l10n';
 import { appTheme } from '@/globals/theme';
+import { MIN_READABLE } from '@/components/text/auto_size_text';
 import { AppState } from '@/models/app_state';
 import { AntIcon } from './ant_icon';
 import type { ShellKey } from './shell_key';
@@ -22,8 +23,6 @@ const TAB_ROUTES = ['/app/home', '/app/tournament/leaderboards', '/app/trackers'
 const MORE_INDEX = 4;
 /** The tab under the raised middle button. */
 const TRACK_INDEX = 2;
-/** The labels never shrink below this size, in pixels. */
-const MIN_LABEL_SIZE = 8;
 const UNSELECTED_ICON_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 interface Props {
@@ -44,7 +43,8 @@ export function TVLBottomNav({ shellKey }: Props) {
     whenIdle(() => TAB_ROUTES.forEach((route) => router.preload(route)));
   }, []);
   const row = useRef<HTMLDivElement>(null);
-  useSharedLabelSize(row, appTheme.body2Size, MIN_LABEL_SIZE);
+  // Labels are read at a glance: never smaller than the app's readable floor, on a small screen too.
+  useSharedLabelSize(row, Math.max(appTheme.body2Size, MIN_READABLE), MIN_READABLE);
 
   const gotoPage = (index: number) => {
     if (index === MORE_INDEX) {
@@ -137,6 +137,7 @@ function useSharedLabelSize(row: RefObject<HTMLDivElement | null>, start: number
         return labels.every((label) => label.scrollWidth <= label.clientWidth + 0.5);
       };
       for (let size = start; size > min; size -= 1) if (fitsAt(size)) return;
+      // A label still too long at the floor ends in an ellipsis; its button keeps the whole name.
       fitsAt(min);
     };
     fit();
