@@ -10,12 +10,18 @@ vi.mock('react-dom/client', () => ({ createRoot: vi.fn(() => ({ render })) }));
 let fake: FakePlatform;
 
 beforeEach(() => {
+  // The start sets the singletons going, and they log their first steps (the stored runner) a moment
+  // later: quietly, and inside the test (see afterEach), not after the file has ended.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   fake = createFakePlatform();
   setPlatform(fake);
   render.mockClear();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Let the singletons' first steps settle inside the test, then forget them.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await new Promise((resolve) => setTimeout(resolve, 20));
   locator.reset();
   resetPlatform();
 });
