@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router, RouterView } from '@/core/router';
 import { PageErrorBoundary, RootErrorBoundary } from './error_boundaries';
 
@@ -17,6 +17,19 @@ const guarded = (name: string, page: () => React.ReactNode) => ({
   name,
   page: () => <PageErrorBoundary name={name}>{page()}</PageErrorBoundary>,
 });
+
+// The failure view's code is fetched when a page first fails; fetch it here, outside the tests' own
+// time, so that a loaded machine's module transform does not count against a test's waits.
+beforeAll(() => import('./page_failure'));
+
+/**
+ * Waits for the failed page's full view, not the interim error text it replaces once its code has
+ * come: an element found before that swap would be gone from the document. Returns its retry.
+ */
+async function failureView() {
+  await screen.findByRole('button', { name: /back/i });
+  return screen.getByRole('button', { name: generic });
+}
 
 let logged: ReturnType<typeof vi.spyOn>;
 
@@ -44,7 +57,7 @@ describe('a page that throws', () => {
       </div>,
     );
     act(() => void router.toNamed('/app/tvl_tracker'));
-    expect(await screen.findByRole('button', { name: generic })).toBeInTheDocument();
+    expect(await failureView()).toBeInTheDocument();
     expect(screen.getByRole('navigation', { name: 'Bottom bar' })).toBeInTheDocument();
     expect(screen.getByText('Home feed')).toBeInTheDocument();
     expect(logged).toHaveBeenCalledWith(
@@ -58,12 +71,9 @@ describe('a page that throws', () => {
     const user = userEvent.setup();
     render(<RouterView history={false} />);
     act(() => void router.toNamed('/app/tvl_tracker'));
-    const retry = await screen.findByRole('button', { name: generic });
-
-    await user.click(retry);
-    expect(await screen.findByRole('button', { name: generic })).toBeInTheDocument();
+    await user.click(await failureView());
     failing.now = false;
-    await user.click(screen.getByRole('button', { name: generic }));
+    await user.click(await failureView());
     expect(await screen.findByText('Tracking')).toBeInTheDocument();
 
     failing.now = true;
