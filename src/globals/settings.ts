@@ -17,7 +17,7 @@ const FLAG_PATH = '/ajax/libs/flag-icon-css/3.3.0/flags/4x3/';
 const TILE_PLACEHOLDERS = new Set(['z', 'x', 'y', 's', 'r', '-y']);
 
 /** The placeholders of a tile address that the map cannot fill, such as "{apikey}"; none when it can. */
-export function unknownTilePlaceholders(address: string): string[] {
+function unknownTilePlaceholders(address: string): string[] {
   // Read as the map reads them: "{ z }" names "z " there, which it cannot fill either.
   const found = [...address.matchAll(/\{ *([\w -]+) *\}/g)].map((m) => m[1]);
   return [...new Set(found.filter((name) => !TILE_PLACEHOLDERS.has(name)))];

@@ -2,7 +2,7 @@ import { S } from '@/l10n/l10n';
 import { CustomException, NO_INTERNET_CONNECTION } from '@/globals/exceptions';
 
 /** Whether a failure came from having no network: the request could not reach the server. */
-export function isOfflineFailure(error: unknown): boolean {
+function isOfflineFailure(error: unknown): boolean {
   if (error instanceof CustomException && error.payload === NO_INTERNET_CONNECTION) return true;
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }

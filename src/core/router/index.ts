@@ -22,7 +22,7 @@ export type {
   SheetOptions,
   SnackbarOptions,
 } from './types';
-export { Router, router, DEFAULT_SNACKBAR_DURATION_MS } from './router';
+export { router, DEFAULT_SNACKBAR_DURATION_MS } from './router';
 export { RouterView } from './router_view';
 export {
   openDialogOf,
@@ -33,4 +33,3 @@ export {
   type DialogViews,
 } from './dialog_kinds';
 export { useBackHandler, usePut, useRouteEntry, useRouter } from './hooks';
-export { setTransitionStyle, setTransitionsEnabled, type TransitionStyle } from './transition_settings';

@@ -25,11 +25,6 @@ export function loadedTransitions(): Transitions | null {
   return transitions;
 }
 
-/** The fetch of the animations while it is under way, else null (not started, or over). */
-export function transitionsOnTheWay(): Promise<Transitions> | null {
-  return transitions ? null : transitionsLoad;
-}
-
 /** Fetches the drag gestures (for bottom sheets) when a sheet first needs them. */
 export function loadGestures(): Promise<Gestures> {
   return import('./gestures');

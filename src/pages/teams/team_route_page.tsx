@@ -17,7 +17,7 @@ interface Props {
 const KEY_SHAPES = { id: /^[1-9]\d{0,8}$/, code: /^[A-Za-z0-9_-]{1,32}$/ } as const;
 
 /** Whether a route's team id or invitation code could name a team at all. */
-export function isTeamKey(by: 'id' | 'code', key: string | null): key is string {
+function isTeamKey(by: 'id' | 'code', key: string | null): key is string {
   return key !== null && KEY_SHAPES[by].test(key);
 }
 
