@@ -15,7 +15,7 @@ import {
 import { launchBrowser } from './browser';
 import { shot } from './shots';
 
-// Sample runners of the local event API's seed: Amelia owns two teams and is a member of two; Ben
+// Sample runners of the local event API's sample data: Amelia owns two teams and is a member of two; Ben
 // has no team.
 const AMELIA = 'runner@example.com';
 const BEN = 'newrunner@example.com';

@@ -5,7 +5,7 @@ import { launchBrowser } from './browser';
 import { shot } from './shots';
 import { textIn } from './texts';
 
-// Sample runners of the local event API's seed.
+// Sample runners of the local event API's sample data.
 const AMELIA = 'runner@example.com'; // adidas Running and Strava connected, six weeks of runs
 const INGRID = 'yearrunner@example.com'; // a year of runs
 
