@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { loadOnce } from '@/core/load_once';
+import './ripple_effect.css';
 
 interface RippleElement extends HTMLElement {
   addRipple(x: number, y: number): Promise<() => void>;
@@ -75,7 +76,8 @@ export function RippleEffect({ color }: Props) {
     <span
       ref={slot}
       aria-hidden="true"
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', color, borderRadius: 'inherit' }}
+      className="tvl-ripple"
+      style={{ color }}
     />
   );
 }
