@@ -22,9 +22,7 @@ export function Alert({ titleText, contentText }: Props) {
     <div className={`tvl-alert tvl-alert--message ${ios ? 'tvl-alert--ios' : 'tvl-alert--material'}`}>
       <div className="tvl-alert__text">
         <h2 className="tvl-alert__title">{titleText}</h2>
-        {contentText != null && (
-          <p className="tvl-alert__body">{contentText}</p>
-        )}
+        {contentText != null && <p className="tvl-alert__body">{contentText}</p>}
       </div>
       <div className="tvl-alert__actions">
         <button type="button" className="tvl-alert__action" onClick={() => close()}>

@@ -95,10 +95,7 @@ export function FormDropdown<T>({
       borderWidth={2}
       aspectRatio={large ? 6 : undefined}
     >
-      <div
-        className={`tvl-dropdown__shown${large ? '' : ' tvl-dropdown__shown--dense'}`}
-        aria-hidden="true"
-      >
+      <div className={`tvl-dropdown__shown${large ? '' : ' tvl-dropdown__shown--dense'}`} aria-hidden="true">
         {chosenItem === undefined ? (
           <span className="tvl-dropdown__text" style={hintStyle}>
             {hint}

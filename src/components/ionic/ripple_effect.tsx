@@ -72,12 +72,5 @@ export function RippleEffect({ color }: Props) {
     };
   }, []);
 
-  return (
-    <span
-      ref={slot}
-      aria-hidden="true"
-      className="tvl-ripple"
-      style={{ color }}
-    />
-  );
+  return <span ref={slot} aria-hidden="true" className="tvl-ripple" style={{ color }} />;
 }
