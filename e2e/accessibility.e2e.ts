@@ -139,6 +139,8 @@ describe.each([
     const { page, errors } = session;
     const feed = await topPage(page, '/app/home');
     await feed.getByTestId('join-team-card').locator('.tvl-join-team__dismiss').waitFor();
+    // The bar's code comes a moment after the feed: the screenshot waits for it.
+    await page.getByTestId('bottom-nav').waitFor({ state: 'visible' });
     await expectAccessible(page, `home-join-team-${tag}`);
     expect(errors).toEqual([]);
   });

@@ -103,6 +103,8 @@ describe.each(LANGUAGES)('the app in %s', (language, locale, runnerLanguage, cat
       const { context, page, errors } = await signInAs(browser, locale, NEWCOMER);
       const home = await topPage(page, '/app/home');
       await home.getByRole('button', { name: text('goToTeams') }).waitFor();
+      // The bar's code comes a moment after the feed: the screenshot waits for it.
+      await page.getByTestId('bottom-nav').waitFor({ state: 'visible' });
       await shot(page, `catalogue-${code}-home`);
       expect(await unfitTexts(home)).toEqual([]);
       // The tab labels share one size that fits them all, but never one below 12 px.

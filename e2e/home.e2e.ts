@@ -63,6 +63,8 @@ describe('the home feed', () => {
           .getByText(/\d+\/7/)
           .first()
           .waitFor({ state: 'visible' });
+        // The bar's code comes a moment after the feed: the screenshot waits for it.
+        await page.getByTestId('bottom-nav').waitFor({ state: 'visible' });
         // The second row of boxes is the runner's own: "Caps", "km" and "Bonus", each with a balloon.
         const row = feed(page).locator('.tvl-tabbed-stats').nth(1);
         const rowBox = (await row.boundingBox())!;

@@ -110,6 +110,40 @@ describe('lists while the API cannot be reached', () => {
     }
   });
 
+  it('a page whose code cannot be fetched shows the failure under a bar with the way back, mirrored in Arabic, and a tap brings the page', async () => {
+    for (const [locale, lang, email] of [
+      ['en-GB', null, AMELIA],
+      ['ar', 'AR', INGRID],
+    ] as const) {
+      const before = lang && (await setRunnerLanguage(lang, email));
+      try {
+        const session = await phone(browser, locale);
+        const { page, context } = session;
+        // The history page's code never comes, whenever it is asked for.
+        const pageCode = (url: URL) => /\/activity_history_page-[^/]*\.js$/.test(url.pathname);
+        await page.route(pageCode, (route) => route.abort('internetdisconnected'));
+        await signInOn(session, email);
+        const rtl = locale === 'ar';
+        const title = rtl ? textIn('ar', 'activityHistoryTitle') : 'Activity History';
+        const failed = await openFromMenu(page, title, '/app/myruns', rtl);
+        const back = failed.locator('header button');
+        await back.waitFor();
+        const retry = failed.locator('.tvl-error-text--retry');
+        await retry.waitFor();
+        // The arrow points to the start edge: left in English, right in Arabic.
+        const box = (await back.boundingBox())!;
+        expect(rtl ? box.x > 195 : box.x < 195).toBe(true);
+        await shot(page, `page-failure-${rtl ? 'ar' : 'en'}`);
+        await page.unroute(pageCode);
+        await retry.click();
+        await failed.locator('.tvl-week-tile').first().waitFor();
+        await context.close();
+      } finally {
+        if (lang) await setRunnerLanguage(before ?? null, email);
+      }
+    }
+  });
+
   it('the home feed says its offers could not be loaded, and shows them once the network is back', async () => {
     const session = await phone(browser, 'en-GB');
     const { page, context, errors } = session;

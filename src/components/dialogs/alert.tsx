@@ -18,32 +18,14 @@ export function Alert({ titleText, contentText }: Props) {
   const os = useDialogOs();
   const close = useCloseOwnEntry();
   const ios = os === 'ios';
-  const titleStyle = ios
-    ? { ...appTheme.subheading2Style, fontWeight: appTheme.semiBoldFontWeight }
-    : { ...appTheme.heading4Style, fontWeight: appTheme.semiBoldFontWeight };
   return (
-    <div className={`tvl-alert ${ios ? 'tvl-alert--ios' : 'tvl-alert--material'}`}>
+    <div className={`tvl-alert tvl-alert--message ${ios ? 'tvl-alert--ios' : 'tvl-alert--material'}`}>
       <div className="tvl-alert__text">
-        <h2 className="tvl-alert__title" style={titleStyle}>
-          {titleText}
-        </h2>
-        {contentText != null && (
-          <p className="tvl-alert__body" style={{ ...appTheme.body1Style, marginTop: ios ? 4 : undefined }}>
-            {contentText}
-          </p>
-        )}
+        <h2 className="tvl-alert__title">{titleText}</h2>
+        {contentText != null && <p className="tvl-alert__body">{contentText}</p>}
       </div>
       <div className="tvl-alert__actions">
-        <button
-          type="button"
-          className="tvl-alert__action"
-          onClick={() => close()}
-          style={{
-            ...appTheme.subheading2Style,
-            fontWeight: ios ? appTheme.semiBoldFontWeight : appTheme.boldFontWeight,
-            color: ios ? '#007AFF' : appTheme.accentTextColor,
-          }}
-        >
+        <button type="button" className="tvl-alert__action" onClick={() => close()}>
           {!ios && <RippleEffect color={appTheme.accentColor} />}
           OK
         </button>

@@ -1,9 +1,10 @@
 import { TVLSpinner } from '@/components/tvl/tvl_spinner';
+import './dialogs.css';
 
 /** The content of the modal spinner that screens show while a request runs. */
 export function BusySpinner() {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+    <div className="tvl-busy-spinner">
       <TVLSpinner />
     </div>
   );

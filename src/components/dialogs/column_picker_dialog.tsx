@@ -33,26 +33,16 @@ export function ColumnPickerDialog({ title, columns, initial }: Props) {
   const s = useS();
   const close = useCloseOwnEntry();
   const [values, setValues] = useState<string[]>(() => [...initial]);
-  const action = { ...appTheme.body1Style, fontWeight: appTheme.boldFontWeight, color: appTheme.accentColor };
   return (
     <div className="tvl-alert tvl-alert--material tvl-picker-dialog">
       <div className="tvl-alert__text">
-        <h2
-          className="tvl-alert__title"
-          style={{ ...appTheme.heading4Style, fontWeight: appTheme.boldFontWeight }}
-        >
-          {title}
-        </h2>
+        <h2 className="tvl-alert__title">{title}</h2>
       </div>
       <IonPicker>
         {columns.map((column, i) => (
           <Fragment key={column.label}>
             {column.separatorBefore !== undefined && (
-              <span
-                className="tvl-picker-dialog__separator"
-                aria-hidden="true"
-                style={appTheme.heading4Style}
-              >
+              <span className="tvl-picker-dialog__separator" aria-hidden="true">
                 {column.separatorBefore}
               </span>
             )}
@@ -66,11 +56,11 @@ export function ColumnPickerDialog({ title, columns, initial }: Props) {
         ))}
       </IonPicker>
       <div className="tvl-alert__actions">
-        <button type="button" className="tvl-alert__action" onClick={() => close()} style={action}>
+        <button type="button" className="tvl-alert__action" onClick={() => close()}>
           <RippleEffect color={appTheme.accentColor} />
           {s.cancel}
         </button>
-        <button type="button" className="tvl-alert__action" onClick={() => close(values)} style={action}>
+        <button type="button" className="tvl-alert__action" onClick={() => close(values)}>
           <RippleEffect color={appTheme.accentColor} />
           {s.confirm}
         </button>

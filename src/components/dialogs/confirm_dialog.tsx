@@ -35,42 +35,25 @@ export function ConfirmDialog({ title, body, cancelText, onCancel, confirmText, 
     (confirmed ? onConfirm : onCancel)?.();
   };
 
-  const label = { ...appTheme.body1Style, fontWeight: appTheme.boldFontWeight };
   return (
-    <div className={`tvl-alert ${material ? 'tvl-alert--material' : 'tvl-alert--ios'}`}>
+    <div className={`tvl-alert tvl-alert--confirm ${material ? 'tvl-alert--material' : 'tvl-alert--ios'}`}>
       <div className="tvl-alert__text">
-        <h2
-          className="tvl-alert__title"
-          style={{ ...appTheme.heading3Style, fontWeight: appTheme.boldFontWeight }}
-        >
-          {title}
-        </h2>
-        <p
-          className="tvl-alert__body"
-          style={{ ...appTheme.body1Style, marginTop: material ? undefined : 8 }}
-        >
-          {body}
-        </p>
+        <h2 className="tvl-alert__title">{title}</h2>
+        <p className="tvl-alert__body">{body}</p>
       </div>
       <div className="tvl-alert__actions">
         <button
           type="button"
-          className="tvl-alert__action"
+          className="tvl-alert__action tvl-alert__action--cancel"
           onClick={() => choose(false)}
-          style={{ ...label, color: appTheme.errorTextColor }}
         >
           {material && <RippleEffect color={appTheme.destructiveRedColor} />}
           {cancelText ?? s.cancel}
         </button>
         <button
           type="button"
-          className="tvl-alert__action"
+          className="tvl-alert__action tvl-alert__action--confirm"
           onClick={() => choose(true)}
-          style={
-            material
-              ? { ...label, color: appTheme.whiteColor, background: appTheme.greenColor }
-              : { ...label, color: appTheme.textColor }
-          }
         >
           {material && <RippleEffect color={appTheme.whiteColor} />}
           {confirmText ?? s.confirm}

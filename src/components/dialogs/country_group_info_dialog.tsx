@@ -19,9 +19,7 @@ export function CountryGroupInfoDialog({ countryName, groupName, onClose, inRout
   const bold = { fontWeight: appTheme.boldFontWeight };
   return (
     <ForcedDialogCard title={s.information} inRouterDialog={inRouterDialog}>
-      <h3 style={{ ...appTheme.subheading2Style, ...bold, margin: 0, textAlign: 'center' }}>
-        {s.yourCountryGroup}
-      </h3>
+      <h3 className="tvl-forced-dialog__subtitle">{s.yourCountryGroup}</h3>
       <AlternateTextInParagraph
         text={s.yourCountryGroupExplanation(placeholder(0), placeholder(1))}
         values={[countryName, groupName]}

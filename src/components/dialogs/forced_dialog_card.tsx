@@ -1,5 +1,4 @@
 import { useId, type ReactNode } from 'react';
-import { appTheme } from '@/globals/theme';
 import './forced_dialog_card.css';
 
 interface Props {
@@ -12,30 +11,14 @@ interface Props {
 /** The rounded card of a dialog that must be answered: a bold centred title over its content. */
 export function ForcedDialogCard({ title, children, inRouterDialog = false }: Props) {
   const titleId = useId();
-  const bs = appTheme.blockSize;
   return (
     <div
       role={inRouterDialog ? undefined : 'dialog'}
       aria-modal={inRouterDialog ? undefined : 'true'}
       aria-labelledby={inRouterDialog ? undefined : titleId}
       className="tvl-forced-dialog"
-      style={{
-        margin: `0 ${5 * bs}px`,
-        padding: 2.5 * bs,
-        gap: 2.5 * bs,
-        background: appTheme.whiteColor,
-        borderRadius: appTheme.tvlBorderRadius,
-      }}
     >
-      <h2
-        id={titleId}
-        style={{
-          ...appTheme.heading4Style,
-          fontWeight: appTheme.boldFontWeight,
-          margin: 0,
-          textAlign: 'center',
-        }}
-      >
+      <h2 id={titleId} className="tvl-forced-dialog__title">
         {title}
       </h2>
       {children}

@@ -1,5 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_widget';
+// The failed page's view comes later; its styles come with the app, so it is drawn at once.
+import './errors.css';
 
 type FailureView = typeof import('./page_failure').PageFailure;
 
@@ -67,7 +69,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div style={{ position: 'fixed', inset: 0, background: '#fff' }}>
+      <div className="tvl-root-failure">
         <GeneralTextErrorWidget onRetry={() => window.location.reload()} />
       </div>
     );

@@ -2,11 +2,8 @@ import { GeneralTextErrorWidget } from '@/components/loading/general_text_error_
 import { backLabel } from '@/components/tvl/back_label';
 import { router, useRouteEntry, useRouter } from '@/core/router';
 import { S } from '@/l10n/l10n';
-import { appTheme } from '@/globals/theme';
 import { MdiGlyphs } from '@/components/icons/glyphs';
-
-/** The height of the app's top bar. */
-const BAR_HEIGHT = 55;
+import './errors.css';
 
 /**
  * A failed page: a bar in the app's colour with the back arrow while a page lies beneath, over the
@@ -19,48 +16,22 @@ export function PageFailure({ onRetry }: { onRetry: () => void }) {
   const index = stack.findIndex((e) => e.key === entry.key);
   const canGoBack = stack.slice(0, Math.max(index, 0)).some((e) => e.kind === 'page');
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: appTheme.whiteColor }}
-    >
-      <header
-        style={{
-          flex: 'none',
-          height: BAR_HEIGHT,
-          display: 'flex',
-          alignItems: 'center',
-          paddingInlineStart: 4,
-          background: appTheme.brandGradient,
-        }}
-      >
+    <div className="tvl-page-failure">
+      <header className="tvl-page-failure__bar">
         {canGoBack && (
           <button
             type="button"
             aria-label={backLabel(S.localeName)}
+            className="tvl-page-failure__back"
             onClick={() => router.systemBack()}
-            style={{
-              width: 48,
-              height: 48,
-              border: 'none',
-              background: 'none',
-              color: appTheme.whiteColor,
-              fontFamily: appTheme.mdiFontFamily,
-              fontSize: 24,
-              cursor: 'pointer',
-            }}
           >
-            <span
-              aria-hidden="true"
-              style={{
-                display: 'inline-block',
-                transform: document.dir === 'rtl' ? 'scaleX(-1)' : undefined,
-              }}
-            >
+            <span aria-hidden="true" className="tvl-page-failure__arrow">
               {MdiGlyphs.arrowLeft}
             </span>
           </button>
         )}
       </header>
-      <div style={{ flex: 1, position: 'relative' }}>
+      <div className="tvl-page-failure__body">
         <GeneralTextErrorWidget onRetry={onRetry} />
       </div>
     </div>

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { appTheme } from '@/globals/theme';
 import './form.css';
 import { MessageText } from '@/components/text/message_text';
 
@@ -34,40 +33,26 @@ export function FieldFrame({
   children,
 }: Props) {
   const inError = errorText !== null && errorText !== undefined;
-  const bs = appTheme.blockSize;
-  const helperStyle: CSSProperties = {
-    ...appTheme.body2Style,
-    color: inError ? appTheme.errorTextColor : appTheme.subtleGreyColor,
-  };
   return (
     <div
       className={`tvl-field${inError ? ' tvl-field--error' : ''}`}
-      style={
-        {
-          '--tvl-field-inset': `${2.5 * bs}px`,
-          '--tvl-field-border': `${borderWidth}px`,
-          '--tvl-field-border-color': appTheme.borderGreyColor,
-          '--tvl-field-focus-color': appTheme.focusColor,
-          '--tvl-field-error-color': appTheme.destructiveRedColor,
-          '--tvl-field-hint-color': appTheme.hintTextColor,
-        } as CSSProperties
-      }
+      style={{ '--tvl-field-border': `${borderWidth}px` } as CSSProperties}
     >
-      <div className="tvl-field__box" style={{ borderRadius: appTheme.tvlBorderRadius, aspectRatio }}>
+      <div className="tvl-field__box" style={{ aspectRatio }}>
         {children}
         <label htmlFor={fieldId} className="tvl-field__label" style={labelStyle}>
           <MessageText text={label} />
         </label>
       </div>
       {/* Always there, so that screen readers announce an error text when it appears. */}
-      <div className="tvl-field__helper" style={helperStyle} aria-live="polite">
+      <div className="tvl-field__helper" aria-live="polite">
         {inError && (
           <span id={`${fieldId}-error`} className="tvl-field__error">
             {errorText}
           </span>
         )}
         {counter !== undefined && (
-          <span className="tvl-field__counter" style={{ color: appTheme.subtleGreyColor }} aria-hidden="true">
+          <span className="tvl-field__counter" aria-hidden="true">
             {counter}
           </span>
         )}

@@ -44,12 +44,6 @@ function dropdownEntryStyle(large: boolean): CSSProperties {
 }
 
 /**
- * The inner height of a dense drop-down that lines it up with a text field of the form kit beside it:
- * the text field's line (1.3 of its size) and its insets, less the drop-down's thicker outline.
- */
-const FIELD_HEIGHT = `calc(2 * var(--tvl-field-inset) + ${1.3 * appTheme.subheading2Size + 0.8 - 4}px)`;
-
-/**
  * The outlined drop-down of every form. It keeps no choice of its own: the form passes `value` in on
  * every render. A tap opens the system's picker of the entries' texts.
  */
@@ -81,7 +75,6 @@ export function FormDropdown<T>({
     fontWeight: appTheme.boldFontWeight,
     fontSize: large ? appTheme.subheading1Size : appTheme.body1Size,
   };
-  const bs = appTheme.blockSize;
   // Long lists (the countries) are the same on most renders: their options are made once.
   const options = useMemo(
     () =>
@@ -102,11 +95,7 @@ export function FormDropdown<T>({
       borderWidth={2}
       aspectRatio={large ? 6 : undefined}
     >
-      <div
-        className="tvl-dropdown__shown"
-        aria-hidden="true"
-        style={large ? undefined : { paddingBlock: 2 * bs, minHeight: FIELD_HEIGHT, boxSizing: 'border-box' }}
-      >
+      <div className={`tvl-dropdown__shown${large ? '' : ' tvl-dropdown__shown--dense'}`} aria-hidden="true">
         {chosenItem === undefined ? (
           <span className="tvl-dropdown__text" style={hintStyle}>
             {hint}
@@ -119,11 +108,7 @@ export function FormDropdown<T>({
           ))
         )}
       </div>
-      <span
-        className="tvl-dropdown__arrow"
-        aria-hidden="true"
-        style={{ fontSize: 5 * bs, color: appTheme.subtleGreyColor }}
-      >
+      <span className="tvl-dropdown__arrow" aria-hidden="true">
         {MdiGlyphs.menuDown}
       </span>
       <select

@@ -41,11 +41,12 @@ describe('FormInputText', () => {
     expect(label).toHaveStyle({ color: appTheme.darkTextColor });
   });
 
-  it('outlines a focused field in the focus colour, apart from the error red of its border', () => {
-    const { container } = render(<FormInputText label="E-mail" hint="h" value="a@b" />);
+  it('takes the outline of the error state (red, not the focus colour) exactly while an error is set', () => {
+    const { container, rerender } = render(<FormInputText label="E-mail" hint="h" value="a@b" />);
     const frame = container.querySelector<HTMLElement>('.tvl-field')!;
-    expect(frame.style.getPropertyValue('--tvl-field-focus-color')).toBe(appTheme.focusColor);
-    expect(frame.style.getPropertyValue('--tvl-field-error-color')).toBe(appTheme.destructiveRedColor);
+    expect(frame.classList).not.toContain('tvl-field--error');
+    rerender(<FormInputText label="E-mail" hint="h" value="a@b" errorText="Invalid e-mail" />);
+    expect(frame.classList).toContain('tvl-field--error');
   });
 
   it('reports the text exactly as typed, blanks included', async () => {

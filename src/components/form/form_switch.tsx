@@ -2,7 +2,6 @@ import { useState, type CSSProperties } from 'react';
 import { IonToggle } from '@/components/ionic/ion_toggle';
 import { AutoSizeText } from '@/components/text/auto_size_text';
 import { appTheme } from '@/globals/theme';
-import { switchColours } from './switch_colours';
 import './form.css';
 
 export interface FormSwitchProps {
@@ -19,7 +18,7 @@ export function FormSwitch({ title, value, onChanged }: FormSwitchProps) {
   const [on, setOn] = useState(value);
   const bs = appTheme.blockSize;
   return (
-    <div className="tvl-switch-row" style={{ paddingInline: 2.5 * bs, minHeight: 12 * bs }}>
+    <div className="tvl-switch-row tvl-switch-row--tall tvl-switch-row--inset">
       <IonToggle
         checked={on}
         ariaLabel={title}
@@ -27,8 +26,9 @@ export function FormSwitch({ title, value, onChanged }: FormSwitchProps) {
           setOn(next);
           onChanged(next);
         }}
-        style={{ ...switchColours(), '--tvl-switch-scale': 0.25 * bs } as CSSProperties}
-        className="tvl-switch--scaled"
+        // A scale is a number, which a style sheet cannot get from a length.
+        style={{ '--tvl-switch-scale': 0.25 * bs } as CSSProperties}
+        className="tvl-switch tvl-switch--scaled"
       >
         <AutoSizeText as="span" style={{ ...appTheme.subheading2Style, display: 'block' }} maxLines={1}>
           {title}

@@ -2,8 +2,6 @@ import { useState } from 'react';
 import { IonToggle } from '@/components/ionic/ion_toggle';
 import { useObservable } from '@/core/hooks';
 import { Observable } from '@/core/observable';
-import { appTheme } from '@/globals/theme';
-import { switchColours } from './switch_colours';
 import './form.css';
 
 export interface FormSwitchNotifierProps {
@@ -19,9 +17,9 @@ export function FormSwitchNotifier({ label, notifier, onChanged }: FormSwitchNot
   const [own] = useState(() => new Observable(false));
   const on = useObservable(notifier ?? own);
   return (
-    <div className="tvl-switch-row" style={{ minHeight: 12 * appTheme.blockSize }}>
-      <IonToggle checked={on} ariaLabel={label} onChange={onChanged} style={switchColours()}>
-        <span style={appTheme.subheading3Style}>{label}</span>
+    <div className="tvl-switch-row tvl-switch-row--tall">
+      <IonToggle checked={on} ariaLabel={label} onChange={onChanged} className="tvl-switch">
+        <span className="tvl-switch-row__label">{label}</span>
       </IonToggle>
     </div>
   );

@@ -1,8 +1,8 @@
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import type { Observable } from '@/core/observable';
 import { useS } from '@/l10n/l10n';
-import { appTheme } from '@/globals/theme';
 import { FormSwitchNotifier } from './form_switch_notifier';
+import './form.css';
 
 /** One setting of the group. */
 export interface GroupedSwitchItem {
@@ -58,31 +58,15 @@ function itemPressed(
 export function GroupedSwitches(props: GroupedSwitchesProps) {
   const s = useS();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <h3
-        style={{
-          ...appTheme.subheading2Style,
-          fontWeight: appTheme.boldFontWeight,
-          margin: 0,
-          textAlign: 'start',
-        }}
-      >
-        {s.subscriptions}
-      </h3>
+    <div className="tvl-grouped-switches">
+      <h3 className="tvl-grouped-switches__title">{s.subscriptions}</h3>
       <TVLSpacer factor={1} />
       <FormSwitchNotifier
         label={s.turnAllOnOff}
         notifier={props.allowAll}
         onChanged={(state) => allowAllPressed(props, state)}
       />
-      <hr
-        style={{
-          width: '100%',
-          border: 'none',
-          borderTop: `1px solid ${appTheme.borderGreyColor}`,
-          margin: 0,
-        }}
-      />
+      <hr className="tvl-grouped-switches__rule" />
       {props.items.map((item) => (
         <FormSwitchNotifier
           key={item.value}

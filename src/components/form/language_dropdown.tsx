@@ -2,9 +2,9 @@ import { LANGUAGE_REGIONS } from '@/models/app_state';
 import { FlagImage } from '@/components/flags/flag_image';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { Settings } from '@/globals/settings';
-import { appTheme } from '@/globals/theme';
 import { getLangValue, languages } from '@/globals/util';
 import { FormDropdown, type DropdownItem } from './form_dropdown';
+import './form.css';
 
 export interface LanguageDropdownProps {
   /** The chosen language's name ("Deutsch"); none shows English. */
@@ -26,15 +26,10 @@ function languageOptions(): DropdownItem<string>[] {
     value: name,
     text: name,
     view: (
-      <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <span className="tvl-language-option">
         <FlagImage url={languageFlagUrl(key)} radius={10} />
         <TVLSpacer factor={0.5} />
-        <span
-          className="tvl-dropdown__text"
-          style={{ ...appTheme.subheading2Style, color: appTheme.darkTextColor }}
-        >
-          {name}
-        </span>
+        <span className="tvl-dropdown__text tvl-language-option__name">{name}</span>
       </span>
     ),
   }));

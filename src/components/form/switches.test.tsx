@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Observable } from '@/core/observable';
 import { S } from '@/l10n/l10n';
-import { appTheme } from '@/globals/theme';
 import { FormSwitch } from './form_switch';
 import { FormSwitchNotifier } from './form_switch_notifier';
 import { GroupedSwitches, type GroupedSwitchItem } from './grouped_switches';
@@ -36,7 +35,7 @@ describe('FormSwitch', () => {
   it('keeps its row 2.5 blockSize clear of either side', () => {
     const { container } = render(<FormSwitch title="Private team" value={false} onChanged={vi.fn()} />);
     const row = container.querySelector<HTMLElement>('.tvl-switch-row')!;
-    expect(row.style.paddingInline).toBe(`${2.5 * appTheme.blockSize}px`);
+    expect(row.classList).toContain('tvl-switch-row--inset');
   });
 });
 

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { loadOnce } from '@/core/load_once';
+import './ripple_effect.css';
 
 interface RippleElement extends HTMLElement {
   addRipple(x: number, y: number): Promise<() => void>;
@@ -71,11 +72,5 @@ export function RippleEffect({ color }: Props) {
     };
   }, []);
 
-  return (
-    <span
-      ref={slot}
-      aria-hidden="true"
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', color, borderRadius: 'inherit' }}
-    />
-  );
+  return <span ref={slot} aria-hidden="true" className="tvl-ripple" style={{ color }} />;
 }

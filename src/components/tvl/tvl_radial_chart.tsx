@@ -3,6 +3,7 @@ import { MdiGlyphs } from '@/components/icons/glyphs';
 import { appTheme } from '@/globals/theme';
 import type { TVLGoal } from '@/models/tvl/tvl_goal';
 import { MyPainter } from './my_painter';
+import './tvl_radial_chart.css';
 
 /** Changes the chart's value after it has been created. */
 interface RadialChartHandle {
@@ -111,33 +112,13 @@ export function TVLRadialChart({ child, goal, thickness, ref }: Props) {
   }, [values, run, thickness]);
 
   return (
-    <div className="tvl-radial-chart" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <div style={{ position: 'absolute', inset: thickness / 2 }}>{child}</div>
-      <canvas
-        ref={canvas}
-        aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
-      />
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          display: 'flex',
-          background: appTheme.accentColor,
-          borderRadius: 25,
-        }}
-      >
-        <span
-          style={{
-            fontFamily: appTheme.mdiFontFamily,
-            fontSize: thickness,
-            lineHeight: 1,
-            color: appTheme.whiteColor,
-          }}
-        >
+    <div className="tvl-radial-chart">
+      <div className="tvl-radial-chart__inside" style={{ inset: thickness / 2 }}>
+        {child}
+      </div>
+      <canvas ref={canvas} aria-hidden="true" className="tvl-radial-chart__rings" />
+      <div aria-hidden="true" className="tvl-radial-chart__badge">
+        <span className="tvl-radial-chart__runner" style={{ fontSize: thickness }}>
           {MdiGlyphs.run}
         </span>
       </div>

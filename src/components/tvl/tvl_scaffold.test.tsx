@@ -68,6 +68,15 @@ describe('visibility', () => {
     },
   );
 
+  it("keeps the bar's room for the pages when the side menu clears the style of the content it slides over", () => {
+    session = startSession({ signedIn: true });
+    renderShell('/app/home');
+    // Ionic's menu removes the style attribute of its content element when it connects.
+    document.querySelector('.tvl-scaffold__content')!.removeAttribute('style');
+    expect(inheritedByPage('--tvl-bottom-nav-height')).toBe('calc(var(--tvl-block, 4px) * 20)');
+    expect(inheritedByPage('--tvl-snackbar-bottom')).toContain('* 12 + 8px');
+  });
+
   it("fetches the menu's code once the welcome page is left, before any sign-in", async () => {
     preloadIonMenu.mockClear();
     session = startSession({ signedIn: false });

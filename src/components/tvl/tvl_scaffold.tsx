@@ -154,7 +154,8 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
 
   // Snack bars rise above the bar, and pages can leave room for it. Only the pages and the snack bars read
   // these, so they are set where those are, with the bar's change: a change on the document's root would
-  // have the browser work out the styles of everything, the side menu included.
+  // have the browser work out the styles of everything, the side menu included. Not on the menu's content
+  // element: the menu clears that element's style attribute when it connects.
   const block = 'var(--tvl-block, 4px)';
   const barRoom = {
     '--tvl-bottom-nav-height': showBottomNav ? `calc(${block} * ${BOTTOM_NAV_HEIGHT})` : '0px',
@@ -165,8 +166,10 @@ export function TVLScaffold({ children, forcedOverlay }: Props) {
 
   return (
     <div className="tvl-scaffold">
-      <div id={contentId} className="tvl-scaffold__content" style={barRoom}>
-        <main className="tvl-scaffold__pages">{children}</main>
+      <div id={contentId} className="tvl-scaffold__content">
+        <main className="tvl-scaffold__pages" style={barRoom}>
+          {children}
+        </main>
         {showBottomNav && (
           <BottomNavSlot>
             <Suspense fallback={null}>

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { switchColours } from '@/components/form/switch_colours';
 import { IonToggle } from '@/components/ionic/ion_toggle';
 import { PlatformTile } from '@/components/tiles/platform_tile';
 import { TVLSpacer } from '@/components/tvl/tvl_spacer';
 import { appTheme } from '@/globals/theme';
+import '@/components/form/form.css';
 
 interface Props {
   platformName: string;
@@ -44,7 +44,7 @@ export const PlatformContainer = memo(function PlatformContainer({
         checked={connected}
         disabled={busy}
         ariaLabel={title}
-        style={switchColours()}
+        className="tvl-switch"
         onChange={(next) => onToggle(platformName, next)}
       />
     </div>

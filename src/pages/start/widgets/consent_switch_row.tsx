@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { switchColours } from '@/components/form/switch_colours';
 import { IonToggle } from '@/components/ionic/ion_toggle';
 import '@/components/form/form.css';
 import './consent_switch_row.css';
@@ -22,7 +21,7 @@ export function ConsentSwitchRow({ text, textStyle, on, onChange }: Props) {
         ariaLabel={text}
         labelPlacement="end"
         justify="start"
-        style={switchColours()}
+        className="tvl-switch"
       >
         <span style={textStyle}>{text}</span>
       </IonToggle>
