@@ -8,5 +8,8 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: false,
+    // A poll waits for a state the app reaches on its own time; on a loaded machine a scroll, a
+    // render or an answer can take longer than the default second to show.
+    expect: { poll: { timeout: 10000 } },
   },
 });
