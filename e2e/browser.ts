@@ -26,8 +26,24 @@ export const chromiumArgs = [
   '--disable-sync',
 ];
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumArgs,
+    headless: true,
+  });
+  // When the browser itself goes (a crash), a journey fails with "Target page, context or browser has
+  // been closed", which does not say whether the page or the whole browser went: say so.
+  let closing = false;
+  const close = browser.close.bind(browser);
+  browser.close = (options) => {
+    closing = true;
+    return close(options);
+  };
+  browser.once('disconnected', () => {
+    if (!closing) console.error(`Chromium ended by itself at ${new Date().toISOString()}`);
+  });
+  return browser;
 }
 
 /** A phone-sized context: 390x844 at 3x, touch, mobile, with any further options. */
