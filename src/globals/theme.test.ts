@@ -93,6 +93,7 @@ describe('TVLTheme styles', () => {
     expect(root.getPropertyValue('--tvl-body1-size')).toBe(`${theme.body1Size}px`);
     expect(root.getPropertyValue('--tvl-accent-color')).toBe('#ED5656');
     expect(root.getPropertyValue('--tvl-light-green-color')).toBe('#81F998');
+    expect(root.getPropertyValue('--tvl-accent-half-color')).toBe('rgba(237, 86, 86, 0.5)');
     expect(root.getPropertyValue('--tvl-brand-gradient')).toBe(theme.brandGradient);
   });
 

@@ -222,6 +222,8 @@ export class TVLTheme {
       if (name.endsWith('Color') && typeof value === 'string')
         root.setProperty(`--tvl-${kebab(name)}`, value);
     }
+    // The switches' track when on.
+    root.setProperty('--tvl-accent-half-color', this.withOpacity(this.accentColor, 0.5));
     root.setProperty('--tvl-radius', `${this.tvlRadius}px`);
     root.setProperty('--tvl-border-radius', this.tvlBorderRadius);
     root.setProperty('--tvl-box-shadow', this.tvlBoxShadow);
