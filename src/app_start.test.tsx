@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(async () => {
   // Let the singletons' first steps settle inside the test, then forget them.
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  if (locator.isRegistered(AppState)) await locator.get(AppState).initialized;
   locator.reset();
   resetPlatform();
 });
