@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import {
+  bottomBarShown,
   closeCountryGroupExplanation,
   dragOpenSideMenu,
   openApp,
@@ -139,8 +140,7 @@ describe.each([
     const { page, errors } = session;
     const feed = await topPage(page, '/app/home');
     await feed.getByTestId('join-team-card').locator('.tvl-join-team__dismiss').waitFor();
-    // The bar's code comes a moment after the feed: the screenshot waits for it.
-    await page.getByTestId('bottom-nav').waitFor({ state: 'visible' });
+    await bottomBarShown(page);
     await expectAccessible(page, `home-join-team-${tag}`);
     expect(errors).toEqual([]);
   });

@@ -66,6 +66,11 @@ export async function topPage(page: Page, route: string): Promise<Locator> {
   return top;
 }
 
+/** Waits for the bottom bar, whose code comes a moment after the first page: before a screenshot of it. */
+export async function bottomBarShown(page: Page): Promise<void> {
+  await page.getByTestId('bottom-nav').waitFor({ state: 'visible' });
+}
+
 // A sample runner of the local event API's sample data (README.md, "Sample runners").
 export const SAMPLE_EMAIL = 'runner@example.com';
 

@@ -12,7 +12,13 @@ import hindi from '../src/l10n/intl/messages_hi_IN';
 import bengali from '../src/l10n/intl/messages_bn_IN';
 import english from '../src/l10n/intl/messages_en_GB';
 import type { Catalogue, SimpleMessageKey } from '../src/l10n/intl/message_lookup';
-import { openApp, setRunnerLanguage as setLanguageOf, signIn as signInAs, topPage } from './app_session';
+import {
+  bottomBarShown,
+  openApp,
+  setRunnerLanguage as setLanguageOf,
+  signIn as signInAs,
+  topPage,
+} from './app_session';
 import { launchBrowser } from './browser';
 import { dragFromEndEdge, openedMenu, setRunnerLanguage, signIn } from './sample_runner';
 import { shot } from './shots';
@@ -103,8 +109,7 @@ describe.each(LANGUAGES)('the app in %s', (language, locale, runnerLanguage, cat
       const { context, page, errors } = await signInAs(browser, locale, NEWCOMER);
       const home = await topPage(page, '/app/home');
       await home.getByRole('button', { name: text('goToTeams') }).waitFor();
-      // The bar's code comes a moment after the feed: the screenshot waits for it.
-      await page.getByTestId('bottom-nav').waitFor({ state: 'visible' });
+      await bottomBarShown(page);
       await shot(page, `catalogue-${code}-home`);
       expect(await unfitTexts(home)).toEqual([]);
       // The tab labels share one size that fits them all, but never one below 12 px.

@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { currentRoute, patchSampleRunner, phone, setRunnerLanguage, signIn, signInOn } from './app_session';
+import {
+  bottomBarShown,
+  currentRoute,
+  patchSampleRunner,
+  phone,
+  setRunnerLanguage,
+  signIn,
+  signInOn,
+} from './app_session';
 import { launchBrowser } from './browser';
 import { shot } from './shots';
 
@@ -19,8 +27,7 @@ const feed = (page: Page) => page.locator('[data-route="/app/home"] [data-testid
 /** Scrolls the feed by a share of its height and saves a screenshot. */
 async function shootFeed(page: Page, name: string) {
   await feed(page).waitFor({ state: 'visible' });
-  // The bar's code comes on its own after the first page: every shot shows it.
-  await page.getByTestId('bottom-nav').waitFor({ state: 'visible' });
+  await bottomBarShown(page);
   await page
     .getByText(/\d+\/7/)
     .first()
@@ -63,8 +70,7 @@ describe('the home feed', () => {
           .getByText(/\d+\/7/)
           .first()
           .waitFor({ state: 'visible' });
-        // The bar's code comes a moment after the feed: the screenshot waits for it.
-        await page.getByTestId('bottom-nav').waitFor({ state: 'visible' });
+        await bottomBarShown(page);
         // The second row of boxes is the runner's own: "Caps", "km" and "Bonus", each with a balloon.
         const row = feed(page).locator('.tvl-tabbed-stats').nth(1);
         const rowBox = (await row.boundingBox())!;
