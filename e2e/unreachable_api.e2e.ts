@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { openFromMenu, phone, setRunnerLanguage, signIn, signInOn, topPage } from './app_session';
 import { launchBrowser } from './browser';
+import { PHONE_WIDTH } from './gestures';
 import { shot } from './shots';
 import { textIn } from './texts';
 
@@ -132,7 +133,7 @@ describe('lists while the API cannot be reached', () => {
         await retry.waitFor();
         // The arrow points to the start edge: left in English, right in Arabic.
         const box = (await back.boundingBox())!;
-        expect(rtl ? box.x > 195 : box.x < 195).toBe(true);
+        expect(rtl ? box.x > PHONE_WIDTH / 2 : box.x < PHONE_WIDTH / 2).toBe(true);
         await shot(page, `page-failure-${rtl ? 'ar' : 'en'}`);
         await page.unroute(pageCode);
         await retry.click();
